@@ -1,0 +1,3 @@
+import type { Router } from '../router';
+
+export function boardRoutes(_r: Router): void {}

@@ -1,0 +1,3 @@
+import type { Router } from '../router';
+
+export function pollRoutes(_r: Router): void {}

@@ -1,0 +1,3 @@
+import type { Router } from '../router';
+
+export function refundRoutes(_r: Router): void {}

@@ -1,0 +1,4 @@
+import type { DevDb } from '../db';
+
+/** Notices. */
+export function seedBoard(_db: DevDb): void {}

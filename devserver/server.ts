@@ -1,0 +1,175 @@
+// The stand-in service: the API routes over the in-memory state, and the web export on the same
+// origin. Tests start it in-process on a free port; `npm start` runs it through main.ts.
+import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { promises as fs } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
+import { DevDb } from './db';
+import { fail } from './envelope';
+import { DevRequest, DevResponse, Router } from './router';
+import { authRoutes } from './routes/auth';
+import { userRoutes } from './routes/user';
+import { pollRoutes } from './routes/poll';
+import { adRoutes } from './routes/ad';
+import { shopRoutes } from './routes/shop';
+import { refundRoutes } from './routes/refund';
+import { boardRoutes } from './routes/board';
+import { imageRoutes } from './routes/image';
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the web export to serve; nothing is served when absent. */
+  webRoot?: string;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  db: DevDb;
+  router: Router;
+  /** Starts again from the seed data. */
+  reset(): void;
+  /** Every issued access token answers 401 from now on (refresh tokens stay valid). */
+  expireTokens(): void;
+  /** Makes "METHOD /path" answer this instead of its route. */
+  failRoute(route: string, status: number, body?: string | Buffer, contentType?: string): void;
+  /** Requests seen since the last reset, as "METHOD /path?query". */
+  requests: string[];
+  close(): Promise<void>;
+}
+
+export function buildRouter(): Router {
+  const r = new Router();
+  for (const add of [authRoutes, userRoutes, pollRoutes, adRoutes, shopRoutes, refundRoutes, boardRoutes, imageRoutes]) add(r);
+  return r;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+};
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const c of req) chunks.push(c as Buffer);
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+function send(res: ServerResponse, out: DevResponse): void {
+  const status = out.status ?? 200;
+  if (out.json !== undefined) {
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify(out.json));
+  } else {
+    res.writeHead(status, { 'Content-Type': out.contentType ?? 'text/plain; charset=utf-8' });
+    res.end(out.body ?? '');
+  }
+}
+
+async function serveStatic(root: string, urlPath: string, res: ServerResponse): Promise<void> {
+  const base = resolve(root);
+  let file = normalize(join(base, decodeURIComponent(urlPath)));
+  if (!file.startsWith(base)) return send(res, { status: 403, body: 'forbidden' });
+  try {
+    if ((await fs.stat(file)).isDirectory()) file = join(file, 'index.html');
+  } catch {
+    file = join(base, 'index.html'); // the app's own routes
+  }
+  try {
+    const data = await fs.readFile(file);
+    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+    res.end(data);
+  } catch {
+    send(res, { status: 404, body: 'not found' });
+  }
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const router = buildRouter();
+  const state = { db: new DevDb(), requests: [] as string[] };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const method = req.method ?? 'GET';
+    const isApi = url.pathname.startsWith('/api/') || url.pathname.startsWith('/v1/') || url.pathname.startsWith('/dev/');
+    if (!isApi) {
+      if (options.webRoot) return serveStatic(options.webRoot, url.pathname, res);
+      return send(res, { status: 404, body: 'not found' });
+    }
+    state.requests.push(`${method} ${url.pathname}${url.search}`);
+    const failure = state.db.failures.get(`${method} ${url.pathname}`);
+    if (failure) return send(res, { status: failure.status, body: failure.body, contentType: failure.contentType });
+    const found = router.match(method, url.pathname);
+    if (!found) return send(res, fail(404, `없는 경로입니다: ${method} ${url.pathname}`));
+    const rawBody = await readBody(req);
+    const contentType = req.headers['content-type'] ?? '';
+    let json: unknown = null;
+    if (rawBody && contentType.includes('application/json')) {
+      try {
+        json = JSON.parse(rawBody);
+      } catch {
+        return send(res, fail(400, '잘못된 요청입니다.'));
+      }
+    }
+    const grant = state.db.grantOf(req.headers.authorization);
+    const devReq: DevRequest = {
+      method,
+      path: url.pathname,
+      params: found.params,
+      query: url.searchParams,
+      headers: req.headers,
+      rawBody,
+      json,
+      form: new URLSearchParams(contentType.includes('x-www-form-urlencoded') ? rawBody : ''),
+      user: grant?.userId != null ? (state.db.userById(grant.userId) ?? null) : null,
+      db: state.db,
+    };
+    try {
+      send(res, await found.route.handler(devReq));
+    } catch (e) {
+      send(res, fail(500, `서버 오류: ${(e as Error).message}`));
+    }
+  };
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch((e) => send(res, fail(500, String(e))));
+  });
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((ok) => server.listen(options.port ?? 0, host, ok));
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    router,
+    get db() {
+      return state.db;
+    },
+    get requests() {
+      return state.requests;
+    },
+    reset() {
+      state.db = new DevDb();
+      state.requests = [];
+    },
+    expireTokens() {
+      state.db.expireAllTokens();
+    },
+    failRoute(route, status, body = '', contentType = 'text/plain; charset=utf-8') {
+      state.db.failures.set(route, { status, body, contentType });
+    },
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections?.();
+        server.close(() => ok());
+      }),
+  };
+}

@@ -1,0 +1,20 @@
+// Two projects: `core` runs the logic in Node with its real fetch (HTTP is tested against the
+// stand-in service), `ui` runs components under jest-expo.
+module.exports = {
+  projects: [
+    {
+      displayName: 'core',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/devserver/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/core_setup.ts'],
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/ui_setup.ts'],
+    },
+  ],
+};

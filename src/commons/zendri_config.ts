@@ -1,0 +1,17 @@
+// Deployment settings, read in this one place from EXPO_PUBLIC_* variables (inlined into the web
+// build by Expo, read from the environment in Node). No value of a real deployment is committed;
+// tests and the stand-in service assign their own. Each variable is read literally so that Expo
+// can inline it.
+
+export class ZendriConfig {
+  /** Scheme and host of the API, without a trailing slash; empty means the web page's own origin. */
+  static API_BASE_URL: string = process.env.EXPO_PUBLIC_API_BASE_URL ?? '';
+  static ZENDRI_CLIENT_ID: string = process.env.EXPO_PUBLIC_ZENDRI_CLIENT_ID ?? '';
+  static ZENDRI_SECRET: string = process.env.EXPO_PUBLIC_ZENDRI_SECRET ?? '';
+  static ZENDRI_TRUST_CLIENT_ID: string = process.env.EXPO_PUBLIC_ZENDRI_TRUST_CLIENT_ID ?? '';
+  static ZENDRI_TRUST_SECRET: string = process.env.EXPO_PUBLIC_ZENDRI_TRUST_SECRET ?? '';
+  /** The outside image search: its own host and client credentials. */
+  static IMAGE_SEARCH_BASE_URL: string = process.env.EXPO_PUBLIC_IMAGE_SEARCH_BASE_URL ?? '';
+  static IMAGE_SEARCH_CLIENT_ID: string = process.env.EXPO_PUBLIC_IMAGE_SEARCH_CLIENT_ID ?? '';
+  static IMAGE_SEARCH_CLIENT_SECRET: string = process.env.EXPO_PUBLIC_IMAGE_SEARCH_CLIENT_SECRET ?? '';
+}

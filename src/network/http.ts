@@ -1,0 +1,109 @@
+// The one HTTP module: every request of the app is built, sent and decoded here.
+import { ZendriConfig } from '../commons/zendri_config';
+import { Platform } from '../platform/platform';
+import { Util } from '../util/util';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type Query = Record<string, string | number | boolean | null | undefined>;
+
+export interface RequestSpec {
+  method: HttpMethod;
+  /** Path on the host; build it with `path` so that every value is encoded as one segment. */
+  path: string;
+  query?: Query;
+  /** A JSON body, written as one text. */
+  json?: unknown;
+  /** A form body (URL-encoded key=value pairs). */
+  form?: Record<string, string>;
+  /** "Content-type: application/json" on a request without a body. */
+  jsonContentType?: boolean;
+  /** Authorization header value; absent for requests without one. */
+  authorization?: string;
+  /** Further headers (the token endpoint's Basic credentials, the image search's client headers). */
+  headers?: Record<string, string>;
+  /** Another host than the API host (scheme and host, no trailing slash). */
+  baseUrl?: string;
+  /** Print the decoded body (development builds only). */
+  logBody?: boolean;
+}
+
+/** Builds a path whose interpolated values are each encoded as a single segment. */
+export function path(strings: TemplateStringsArray, ...values: (string | number)[]): string {
+  return strings.reduce((out, s, i) => out + s + (i < values.length ? encodeURIComponent(String(values[i])) : ''), '');
+}
+
+export function apiBaseUrl(): string {
+  return ZendriConfig.API_BASE_URL || Platform.get().webOrigin || '';
+}
+
+export function buildUrl(spec: Pick<RequestSpec, 'path' | 'query' | 'baseUrl'>): string {
+  let url = (spec.baseUrl ?? apiBaseUrl()) + spec.path;
+  if (spec.query) {
+    const params = new URLSearchParams();
+    for (const [k, v] of Object.entries(spec.query)) if (v != null) params.append(k, String(v));
+    const q = params.toString();
+    if (q) url += (url.includes('?') ? '&' : '?') + q;
+  }
+  return url;
+}
+
+export class HttpResponse {
+  constructor(
+    readonly spec: RequestSpec,
+    readonly status: number,
+    readonly contentType: string | null,
+    readonly bytes: Uint8Array,
+  ) {}
+
+  get ok(): boolean {
+    return this.status === 200;
+  }
+
+  /** The body as text: by the declared charset, else UTF-8 (JSON's own encoding). */
+  text(): string {
+    const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(this.contentType ?? '')?.[1] ?? 'utf-8';
+    let decoder: TextDecoder;
+    try {
+      decoder = new TextDecoder(charset);
+    } catch {
+      decoder = new TextDecoder('utf-8');
+    }
+    return decoder.decode(this.bytes);
+  }
+
+  /** The body as decoded JSON; a body that is not JSON fails with an error naming the request. */
+  json(): unknown {
+    const text = this.text();
+    try {
+      return JSON.parse(text);
+    } catch {
+      throw new Error(`${this.spec.method} ${this.spec.path}: the response (status ${this.status}) is not JSON`);
+    }
+  }
+}
+
+export const Http = {
+  async send(spec: RequestSpec): Promise<HttpResponse> {
+    const headers: Record<string, string> = { ...spec.headers };
+    if (spec.authorization !== undefined) headers['Authorization'] = spec.authorization;
+    let body: string | undefined;
+    if (spec.json !== undefined) {
+      headers['Content-type'] = 'application/json; charset=utf-8';
+      body = JSON.stringify(spec.json);
+    } else if (spec.form) {
+      headers['Content-type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+      body = new URLSearchParams(spec.form).toString();
+    } else if (spec.jsonContentType) {
+      headers['Content-type'] = 'application/json';
+    }
+    const res = await Platform.fetch(buildUrl(spec), { method: spec.method, headers, body });
+    const response = new HttpResponse(
+      spec,
+      res.status,
+      res.headers.get('content-type'),
+      new Uint8Array(await res.arrayBuffer()),
+    );
+    if (spec.logBody && Platform.get().isDevelopment) Util.longLog(response.text());
+    return response;
+  },
+};

@@ -1,0 +1,30 @@
+import { APIToken } from '../model/api_token';
+import { Platform } from '../platform/platform';
+import { Util } from '../util/util';
+
+const KEYS = ['access_token', 'refresh_token', 'token_type'] as const;
+
+/** The token's copy in the platform's store (the secure store on phones). */
+export class TokenPreference {
+  /**
+   * The empty token (sign-out) clears the preference store. Otherwise each present field is
+   * written and each missing one removed, so that no unrelated key is lost.
+   */
+  static async saveToken(token: APIToken): Promise<void> {
+    if (token.isEmpty) {
+      await Util.clearSharedPreferences();
+      return;
+    }
+    const values = [token.accessToken, token.refreshToken, token.tokenType];
+    for (let i = 0; i < KEYS.length; i++) {
+      const v = values[i];
+      if (v == null) await Platform.secure.remove(KEYS[i]);
+      else await Platform.secure.set(KEYS[i], v);
+    }
+  }
+
+  static async retrieveToken(): Promise<APIToken> {
+    const [access, refresh, type] = await Promise.all(KEYS.map((k) => Platform.secure.get(k)));
+    return new APIToken(access, refresh, type);
+  }
+}
