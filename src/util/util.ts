@@ -14,6 +14,16 @@ export const PREF_LOCK_SCREEN = 'pref_key_lock_screen';
 let reLogin: Promise<void> | null = null;
 
 export class Util {
+  // Values of remote configuration, with their in-app defaults.
+  static serviceEnabledValue = 1;
+  static serviceDisabledContent = '';
+  /** While false no request for ad polls is sent. */
+  static enabledAd = true;
+  /** User-poll votes a day that earn points. */
+  static dailyPointMax = 100;
+  /** Path on the API host of the reward-code check. */
+  static publicWifiEventApiUri = '/api/wifi/coupon/verify';
+
   /** True on Android; asks the running platform. */
   static isAndroid(): boolean {
     return Platform.get().os === 0;
