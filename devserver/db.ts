@@ -41,6 +41,7 @@ export interface Vote {
 export const DEV_CLIENTS = {
   client: { id: 'zendri-dev-client', secret: 'dev-client-secret' },
   trusted: { id: 'zendri-dev-trusted', secret: 'dev-trusted-secret' },
+  imageSearch: { id: 'zendri-dev-image', secret: 'dev-image-secret' },
 };
 
 export class DevDb {

@@ -15,6 +15,7 @@ import { shopRoutes } from './routes/shop';
 import { refundRoutes } from './routes/refund';
 import { boardRoutes } from './routes/board';
 import { imageRoutes } from './routes/image';
+import { configRoutes } from './routes/config';
 
 export interface DevServerOptions {
   port?: number;
@@ -36,12 +37,23 @@ export interface DevServer {
   failRoute(route: string, status: number, body?: string | Buffer, contentType?: string): void;
   /** Requests seen since the last reset, as "METHOD /path?query". */
   requests: string[];
+  /** The last API request in full, for tests of what the app sends. */
+  lastRequest: SeenRequest | null;
   close(): Promise<void>;
+}
+
+export interface SeenRequest {
+  method: string;
+  /** The path as it arrived, still percent-encoded. */
+  rawPath: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
 }
 
 export function buildRouter(): Router {
   const r = new Router();
-  for (const add of [authRoutes, userRoutes, pollRoutes, adRoutes, shopRoutes, refundRoutes, boardRoutes, imageRoutes]) add(r);
+  for (const add of [authRoutes, userRoutes, pollRoutes, adRoutes, shopRoutes, refundRoutes, boardRoutes, imageRoutes, configRoutes]) add(r);
   return r;
 }
 
@@ -94,7 +106,7 @@ async function serveStatic(root: string, urlPath: string, res: ServerResponse): 
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const router = buildRouter();
-  const state = { db: new DevDb(), requests: [] as string[] };
+  const state = { db: new DevDb(), requests: [] as string[], lastRequest: null as SeenRequest | null };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -110,6 +122,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const found = router.match(method, url.pathname);
     if (!found) return send(res, fail(404, `없는 경로입니다: ${method} ${url.pathname}`));
     const rawBody = await readBody(req);
+    state.lastRequest = {
+      method,
+      rawPath: (req.url ?? '/').split('?')[0],
+      query: Object.fromEntries(url.searchParams),
+      headers: req.headers,
+      body: rawBody,
+    };
     const contentType = req.headers['content-type'] ?? '';
     let json: unknown = null;
     if (rawBody && contentType.includes('application/json')) {
@@ -156,9 +175,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     get requests() {
       return state.requests;
     },
+    get lastRequest() {
+      return state.lastRequest;
+    },
     reset() {
       state.db = new DevDb();
       state.requests = [];
+      state.lastRequest = null;
     },
     expireTokens() {
       state.db.expireAllTokens();

@@ -16,6 +16,9 @@ export function buildWeb(): void {
       EXPO_PUBLIC_ZENDRI_SECRET: DEV_CLIENTS.client.secret,
       EXPO_PUBLIC_ZENDRI_TRUST_CLIENT_ID: DEV_CLIENTS.trusted.id,
       EXPO_PUBLIC_ZENDRI_TRUST_SECRET: DEV_CLIENTS.trusted.secret,
+      EXPO_PUBLIC_IMAGE_SEARCH_BASE_URL: '',
+      EXPO_PUBLIC_IMAGE_SEARCH_CLIENT_ID: DEV_CLIENTS.imageSearch.id,
+      EXPO_PUBLIC_IMAGE_SEARCH_CLIENT_SECRET: DEV_CLIENTS.imageSearch.secret,
     },
   });
 }

@@ -10,7 +10,7 @@ export class ZendriConfig {
   static ZENDRI_SECRET: string = process.env.EXPO_PUBLIC_ZENDRI_SECRET ?? '';
   static ZENDRI_TRUST_CLIENT_ID: string = process.env.EXPO_PUBLIC_ZENDRI_TRUST_CLIENT_ID ?? '';
   static ZENDRI_TRUST_SECRET: string = process.env.EXPO_PUBLIC_ZENDRI_TRUST_SECRET ?? '';
-  /** The outside image search: its own host and client credentials. */
+  /** The outside image search: its own host (the API host when empty) and client credentials. */
   static IMAGE_SEARCH_BASE_URL: string = process.env.EXPO_PUBLIC_IMAGE_SEARCH_BASE_URL ?? '';
   static IMAGE_SEARCH_CLIENT_ID: string = process.env.EXPO_PUBLIC_IMAGE_SEARCH_CLIENT_ID ?? '';
   static IMAGE_SEARCH_CLIENT_SECRET: string = process.env.EXPO_PUBLIC_IMAGE_SEARCH_CLIENT_SECRET ?? '';

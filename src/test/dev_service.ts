@@ -17,6 +17,9 @@ export function useDevService(): { server: DevServer } {
     ZendriConfig.ZENDRI_SECRET = DEV_CLIENTS.client.secret;
     ZendriConfig.ZENDRI_TRUST_CLIENT_ID = DEV_CLIENTS.trusted.id;
     ZendriConfig.ZENDRI_TRUST_SECRET = DEV_CLIENTS.trusted.secret;
+    ZendriConfig.IMAGE_SEARCH_BASE_URL = holder.server.url;
+    ZendriConfig.IMAGE_SEARCH_CLIENT_ID = DEV_CLIENTS.imageSearch.id;
+    ZendriConfig.IMAGE_SEARCH_CLIENT_SECRET = DEV_CLIENTS.imageSearch.secret;
   });
   beforeEach(async () => {
     holder.server.reset();
