@@ -16,6 +16,7 @@ import { refundRoutes } from './routes/refund';
 import { boardRoutes } from './routes/board';
 import { imageRoutes } from './routes/image';
 import { configRoutes } from './routes/config';
+import { socialRoutes } from './routes/social';
 
 export interface DevServerOptions {
   port?: number;
@@ -53,7 +54,7 @@ export interface SeenRequest {
 
 export function buildRouter(): Router {
   const r = new Router();
-  for (const add of [authRoutes, userRoutes, pollRoutes, adRoutes, shopRoutes, refundRoutes, boardRoutes, imageRoutes, configRoutes]) add(r);
+  for (const add of [authRoutes, userRoutes, pollRoutes, adRoutes, shopRoutes, refundRoutes, boardRoutes, imageRoutes, configRoutes, socialRoutes]) add(r);
   return r;
 }
 
