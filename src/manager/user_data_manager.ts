@@ -1,13 +1,33 @@
-// Holder of the signed-in user (filled in by the data model).
-export class UserDataManager {
-  private static userData: unknown = null;
+import { UserData, type UserDataFields } from '../model/user_data';
 
-  /** Without a record the signed-in user becomes empty. */
-  static setUserData(data?: unknown): void {
-    UserDataManager.userData = data ?? null;
+/** The two process-wide user records (Part 1.104): the signed-in user and the pending sign-up data. */
+export class UserDataManager {
+  private static data: UserData | null = null;
+  private static newData: UserData | null = null;
+
+  /** The signed-in user; an empty record (no `recomId`) until one is set, kept from its first read. */
+  static getUserData(): UserData {
+    return (UserDataManager.data ??= new UserData());
   }
 
-  static getUserData(): unknown {
-    return UserDataManager.userData;
+  /**
+   * Makes the record the signed-in user, or a new empty `UserData` when called without one (sign-out).
+   * Plain fields are accepted too and become a `UserData`.
+   */
+  static setUserData(data?: UserData | UserDataFields | null): void {
+    UserDataManager.data = data == null ? new UserData() : data instanceof UserData ? data : new UserData(data);
+  }
+
+  /** The pending sign-up record: created empty at its first read, the same record for the whole process. */
+  static getNewUserData(): UserData {
+    return (UserDataManager.newData ??= new UserData());
+  }
+
+  /**
+   * Empties the pending sign-up record in place (DESIGN F14: reset when a new sign-up starts); it stays
+   * the same record, so holders of it see the reset.
+   */
+  static resetNewUserData(): void {
+    Object.assign(UserDataManager.getNewUserData(), new UserData());
   }
 }

@@ -48,7 +48,7 @@ describe('Util.initSystem', () => {
     await Util.initSystem();
     expect(p.android.calls).toEqual(calls);
     expect(APITokenManager.getToken().isEmpty).toBe(true);
-    expect(UserDataManager.getUserData()).toBeNull();
+    expect(UserDataManager.getUserData()).toMatchObject({ id: null, recomId: null });
     expect(p.prefs.values.size).toBe(0);
   });
 });
