@@ -1,6 +1,12 @@
 import { registerRootComponent } from 'expo';
-import { App } from './src/app';
-import { installNativePlatform } from './src/platform/native';
+import { MyApp } from './src/app';
+import { installCrashReporting, installNativePlatform } from './src/platform/native';
 
-installNativePlatform();
-registerRootComponent(App);
+/** The entry point: the platform layer, crash reporting for uncaught errors, then the root. */
+function main(): void {
+  installNativePlatform();
+  installCrashReporting();
+  registerRootComponent(MyApp);
+}
+
+main();

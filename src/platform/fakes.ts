@@ -1,4 +1,5 @@
 // Recording fakes of the platform layer for tests (and nothing else).
+import { DocumentRemoteConfig } from '../util/remote_config_client';
 import {
   AndroidBridge,
   KeyboardControl,
@@ -6,9 +7,14 @@ import {
   Platform,
   PlatformServices,
   PreferenceStore,
+  RecordingCrashReporter,
+  ScreenInfo,
   SecureStore,
+  StatusBarStyle,
+  SystemBars,
   ToastPosition,
   Toaster,
+  WindowMetrics,
 } from './platform';
 
 export class MemoryPreferenceStore implements PreferenceStore {
@@ -89,12 +95,52 @@ export class RecordingLogger implements Logger {
   }
 }
 
+/** Remote configuration over a document the test sets; null = the service cannot be reached. */
+export class FakeRemoteConfig extends DocumentRemoteConfig {
+  document: unknown = {};
+  fetches = 0;
+  constructor() {
+    super(async () => {
+      this.fetches++;
+      if (this.document === null) throw new Error('remote configuration unreachable');
+      return this.document;
+    });
+  }
+}
+
+/** A window of the design size unless a test sets another (width 0 = not laid out yet). */
+export class FakeScreen implements ScreenInfo {
+  window: WindowMetrics = { width: 375, height: 812, topInset: 0 };
+  reads = 0;
+  metrics() {
+    this.reads++;
+    return { ...this.window };
+  }
+}
+
+export class FakeSystemBars implements SystemBars {
+  readonly calls: string[] = [];
+  async lockPortrait() {
+    this.calls.push('portrait');
+  }
+  async setVisible(visible: boolean) {
+    this.calls.push(visible ? 'bars shown' : 'bars hidden');
+  }
+  async setStatusBarStyle(background: string, style: StatusBarStyle) {
+    this.calls.push(`status bar ${background} ${style}`);
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   prefs: MemoryPreferenceStore;
   android: FakeAndroidBridge;
   toast: FakeToaster;
   keyboard: FakeKeyboard;
   logger: RecordingLogger;
+  remoteConfig: FakeRemoteConfig;
+  crash: RecordingCrashReporter;
+  screen: FakeScreen;
+  systemBars: FakeSystemBars;
 }
 
 /** Installs a fresh set of fakes and returns them. */
@@ -108,6 +154,10 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     keyboard: new FakeKeyboard(),
     logger: new RecordingLogger(),
     fetch: (input, init) => fetch(input, init),
+    remoteConfig: new FakeRemoteConfig(),
+    crash: new RecordingCrashReporter(),
+    screen: new FakeScreen(),
+    systemBars: new FakeSystemBars(),
     os: -1,
     isDevelopment: true,
     webOrigin: null,

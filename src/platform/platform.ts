@@ -41,6 +41,59 @@ export interface Logger {
 
 export type Transport = (input: string, init?: RequestInit) => Promise<Response>;
 
+/** Remote configuration: in-app defaults, optionally overridden by values fetched from the service. */
+export interface RemoteConfig {
+  /** Replaces every in-app default. */
+  setDefaults(defaults: Record<string, RemoteConfigDefault>): Promise<void>;
+  setConfigSettings(settings: { fetchTimeoutMs: number; minimumFetchIntervalMs: number }): Promise<void>;
+  /** Fetches the service's values and makes them current; fails when they cannot be fetched or read. */
+  fetchAndActivate(): Promise<void>;
+  /** The current value of a key: the fetched one, else the in-app default, else "". */
+  getString(key: string): string;
+  /** As an integer; a value that is not one gives the key's in-app default (0 without one). */
+  getInt(key: string): number;
+  /** As a flag ("true", "1", "yes", ...); a value that is not one gives the in-app default (false without one). */
+  getBool(key: string): boolean;
+}
+export type RemoteConfigDefault = string | number | boolean;
+
+/** Where uncaught errors go (a crash-reporting service on phones). */
+export interface CrashReporter {
+  recordError(error: unknown, fatal: boolean): void;
+}
+
+/** Keeps what was reported, for the web build and tests; prints nothing. */
+export class RecordingCrashReporter implements CrashReporter {
+  readonly errors: { error: unknown; fatal: boolean }[] = [];
+  recordError(error: unknown, fatal: boolean) {
+    this.errors.push({ error, fatal });
+  }
+}
+
+export interface WindowMetrics {
+  /** Logical size of the window. */
+  width: number;
+  height: number;
+  /** Top inset (status bar or notch), logical pixels. */
+  topInset: number;
+}
+
+export interface ScreenInfo {
+  /** The window as it is now; the width is 0 until the window has been laid out. */
+  metrics(): WindowMetrics;
+}
+
+export type StatusBarStyle = 'dark-content' | 'light-content';
+
+/** The system bars and the allowed orientations. */
+export interface SystemBars {
+  lockPortrait(): Promise<void>;
+  /** Shows or hides both system bars (status and navigation bar). */
+  setVisible(visible: boolean): Promise<void>;
+  /** Colour of the status bar ("transparent" or a colour) and its content style. */
+  setStatusBarStyle(background: string, style: StatusBarStyle): Promise<void>;
+}
+
 export interface PlatformServices {
   prefs: PreferenceStore;
   secure: SecureStore;
@@ -50,6 +103,10 @@ export interface PlatformServices {
   logger: Logger;
   /** The HTTP transport; fetch unless a test injects its own. */
   fetch: Transport;
+  remoteConfig: RemoteConfig;
+  crash: CrashReporter;
+  screen: ScreenInfo;
+  systemBars: SystemBars;
   /** 0 Android, 1 iOS, -1 anything else (the web). */
   os: number;
   /** Development build: response bodies may be printed. */
@@ -85,6 +142,18 @@ export const Platform = {
   },
   get logger(): Logger {
     return Platform.get().logger;
+  },
+  get remoteConfig(): RemoteConfig {
+    return Platform.get().remoteConfig;
+  },
+  get crash(): CrashReporter {
+    return Platform.get().crash;
+  },
+  get screen(): ScreenInfo {
+    return Platform.get().screen;
+  },
+  get systemBars(): SystemBars {
+    return Platform.get().systemBars;
   },
   fetch(input: string, init?: RequestInit): Promise<Response> {
     return Platform.get().fetch(input, init);

@@ -2,9 +2,22 @@
 import { BlocProvider } from '../bloc/bloc_provider';
 import { APITokenManager } from '../manager/api_token_manager';
 import { UserDataManager } from '../manager/user_data_manager';
+import { EventSurveyData, EventSurveyList } from '../commons/event_survey';
+import { UserDevice } from '../manager/user_device';
 import { APIToken } from '../model/api_token';
-import { Platform } from '../platform/platform';
+import { Platform, WindowMetrics } from '../platform/platform';
 import { MyNavigatorObserver } from '../route/my_navigator_observer';
+import {
+  BUILT_IN_BANKS,
+  DEFAULT_REWARD_API_PATH,
+  parseBankList,
+  parseWholeNumber,
+  remoteConfigDefaults,
+  remoteConfigKeys,
+  safeApiPath,
+  safeWebAddress,
+  SURVEY_SLOT_SUFFIXES,
+} from './remote_config';
 
 export const ANDROID_UTIL_CHANNEL = 'com.kqt.zendri/android_util';
 export const LOCK_SCREEN_CHANNEL = 'com.kqt.zendri/lock_screen_setting';
@@ -14,15 +27,172 @@ export const PREF_LOCK_SCREEN = 'pref_key_lock_screen';
 let reLogin: Promise<void> | null = null;
 
 export class Util {
+  // Layout: every design size is for a 375 x 812 screen; the splash sets these once.
+  /** 0 Android, 1 iOS, -1 neither. */
+  static platform = -1;
+  static statusBarHeight = 0;
+  static screenWidth = 0;
+  static screenHeight = 0;
+  /** Factor of horizontal sizes. */
+  static widthDensity = 1;
+  /** Factor of vertical sizes. */
+  static heightDensity = 1;
+  /** Factor of font sizes, corner radii, strokes and icons. */
+  static resDensity = 1;
+  static readonly fontFamily = 'AppleSDGothicNeo';
+
   // Values of remote configuration, with their in-app defaults.
+  /** The lowest build number still allowed; 0 = no requirement. */
+  static latestVersionCode = 0;
+  /** 0 closes the service (the splash shows `serviceDisabledContent`). */
   static serviceEnabledValue = 1;
   static serviceDisabledContent = '';
   /** While false no request for ad polls is sent. */
   static enabledAd = true;
+  /** 0 = buying gift coupons is closed. */
+  static enabledGiftishowPurchase = 0;
   /** User-poll votes a day that earn points. */
   static dailyPointMax = 100;
+  /** An interstitial after every this many user-poll votes. */
+  static voteFullScreenAdInterval = 10;
+  /** Milliseconds for which a newly shown card refuses votes. */
+  static voteDelayTime = 1500;
+  /** Banner image addresses and the search banner's link; "" = none. */
+  static pointPageImage = '';
+  static searchPageTopBannerImage = '';
+  static searchPageTopBannerLinkURL = '';
+  static mainNoticeTitle = '';
+  static mainNoticeContent = '';
+  static mainNoticeVersion = 0;
+  /** Local time yyyyMMddHHmm as a number, until which the notice is shown. */
+  static mainNoticeEndDate = 0;
+  /** Bank names of the refund form. */
+  static refundBankList: string[] = [...BUILT_IN_BANKS];
+  /** Whether the public Wi-Fi event's entry is shown, and whether it can be used. */
+  static enabledPublicWifiEvent = false;
+  static enabledFunctionPublicWifiEvent = false;
+  static publicWifiEventImageUrl = '';
+  static publicWifiEventText = '';
   /** Path on the API host of the reward-code check. */
-  static publicWifiEventApiUri = '/api/wifi/coupon/verify';
+  static publicWifiEventApiUri = DEFAULT_REWARD_API_PATH;
+
+  static getPlatform(): void {
+    if (Util.isAndroid()) Util.platform = 0;
+    else if (Util.isIOS()) Util.platform = 1;
+  }
+
+  /** Sets the layout factors from the window against the design screen of 375 x 812. */
+  static getDeviceRatio(metrics: WindowMetrics): void {
+    Util.statusBarHeight = metrics.topInset;
+    Util.screenWidth = metrics.width;
+    Util.screenHeight = metrics.height;
+    Util.widthDensity = metrics.width / 375;
+    Util.heightDensity = metrics.height / 812;
+    Util.resDensity = (metrics.width / 375 + metrics.height / 812) / 2;
+    const log = Platform.logger;
+    log.log(`logical screen size ( ${metrics.width} * ${metrics.height} )`);
+    log.log(`widthDensity : ${Util.widthDensity}`);
+    log.log(`heightDensity : ${Util.heightDensity}`);
+    log.log(`resDensity : ${Util.resDensity}`);
+  }
+
+  /** The splash's mode: portrait only, no system bars. Neither request is awaited. */
+  static async initEmptySystemStatusBar(): Promise<void> {
+    const bars = Platform.systemBars;
+    void bars.lockPortrait().catch(() => undefined);
+    void bars.setVisible(false).catch(() => undefined);
+  }
+
+  /** The normal mode of the main screen: both bars, and the status bar's look per platform. */
+  static async initSystemStatusBar(): Promise<void> {
+    const bars = Platform.systemBars;
+    await bars.setVisible(true);
+    if (Util.isAndroid()) await bars.setStatusBarStyle('transparent', 'dark-content');
+    else await bars.setStatusBarStyle('#000000', 'light-content');
+  }
+
+  /**
+   * Loads remote configuration into the statics and offers the event surveys. Fails only when there
+   * is no configuration client; any later failure stops reading and keeps what was not read yet.
+   */
+  static async initRemoteConfig(): Promise<void> {
+    const rc = Platform.remoteConfig;
+    const android = Util.isAndroid();
+    const k = remoteConfigKeys(android);
+    try {
+      await rc.setDefaults(remoteConfigDefaults(android));
+      await rc.setConfigSettings({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 10_000 });
+      await rc.fetchAndActivate();
+
+      Util.latestVersionCode = rc.getInt(k.releaseVersionCode);
+      rc.getString(k.releaseVersionName);
+      Util.enabledAd = rc.getInt('enabled_ad') !== 0;
+      Util.enabledGiftishowPurchase = rc.getInt('enabled_giftishow_purchase');
+      Util.dailyPointMax = rc.getInt('daily_point_max');
+      Util.voteFullScreenAdInterval = rc.getInt('vote_fullscreen_ad_interval');
+      Util.pointPageImage = safeWebAddress(rc.getString('point_page_image'));
+      Util.searchPageTopBannerImage = safeWebAddress(rc.getString('search_page_top_banner_image'));
+      Util.searchPageTopBannerLinkURL = safeWebAddress(rc.getString('search_page_top_banner_link_url'));
+      Util.voteDelayTime = rc.getInt('vote_delay_time');
+      Util.mainNoticeTitle = rc.getString(k.mainNoticeTitle);
+      Util.mainNoticeContent = rc.getString(k.mainNoticeContent);
+      Util.mainNoticeVersion = rc.getInt(k.mainNoticeVersion);
+      Util.mainNoticeEndDate = parseWholeNumber(rc.getString(k.mainNoticeEndDate));
+      Util.serviceEnabledValue = rc.getInt(k.serviceEnabledValue);
+      Util.serviceDisabledContent = rc.getString(k.serviceDisabledContent);
+
+      SURVEY_SLOT_SUFFIXES.forEach((suffix, index) => {
+        const survey = new EventSurveyData({
+          eventSurveyUrl: safeWebAddress(rc.getString('temp_survey_url' + suffix)),
+          eventSurveyAvailable: rc.getInt('temp_survey_available' + suffix),
+          eventSurveyPointMax: rc.getInt('temp_survey_point_max' + suffix),
+          eventSurveyPointMin: rc.getInt('temp_survey_point_min' + suffix),
+          eventSurveyTime: rc.getInt('temp_survey_time' + suffix),
+          eventSurveyTitle: rc.getString('temp_survey_title' + suffix),
+          eventSurveyId: rc.getInt('temp_survey_id' + suffix),
+          eventSurveyMinAge: rc.getInt('temp_survey_min_age' + suffix),
+          eventSurveyMaxAge: rc.getInt('temp_survey_max_age' + suffix),
+          eventSurveyTargetGender: rc.getInt('temp_survey_target_gender' + suffix),
+          eventSurveyIsOutBrowser: rc.getInt('temp_survey_is_out_browser' + suffix),
+          eventSurveyIndex: index,
+        });
+        const offered = EventSurveyList.list.some((s) => s.eventSurveyIndex === index);
+        if (survey.eventSurveyAvailable === 1 && !offered) EventSurveyList.list.push(survey);
+      });
+
+      const banks = parseBankList(rc.getString('refund_bank_list'));
+      if (banks) Util.refundBankList = banks;
+
+      Util.enabledPublicWifiEvent = rc.getBool('public_wifi_event');
+      Util.enabledFunctionPublicWifiEvent = rc.getBool('enabled_public_wifi_event');
+      Util.publicWifiEventImageUrl = safeWebAddress(rc.getString('public_wifi_event_image_url'));
+      Util.publicWifiEventText = rc.getString('public_wifi_event_text');
+      Util.publicWifiEventApiUri = safeApiPath(rc.getString('public_wifi_event_reward_api'), DEFAULT_REWARD_API_PATH);
+    } catch (e) {
+      Platform.logger.log(`initRemoteConfig: ${(e as Error)?.message ?? String(e)}`);
+    }
+  }
+
+  /** The current text of one key ("" when unset); its failures are only logged. */
+  static async getRemoteConfig(key: string): Promise<string> {
+    const rc = Platform.remoteConfig;
+    try {
+      await rc.setDefaults({ [key]: '' });
+      await rc.fetchAndActivate();
+      Platform.logger.log(`${key} : ${rc.getString(key)}`);
+    } catch (e) {
+      Platform.logger.log(`getRemoteConfig: ${(e as Error)?.message ?? String(e)}`);
+    }
+    return rc.getString(key);
+  }
+
+  /** False when the installed build is older than the lowest one allowed (or not known while one is required). */
+  static async checkLatestVersion(): Promise<boolean> {
+    const installed = UserDevice.versionCode;
+    Platform.logger.log(`versionCode : ${installed}, latestVersionCode : ${Util.latestVersionCode}`);
+    if (Util.latestVersionCode === 0) return true;
+    return installed != null && installed >= Util.latestVersionCode;
+  }
 
   /** True on Android; asks the running platform. */
   static isAndroid(): boolean {

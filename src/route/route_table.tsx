@@ -1,0 +1,167 @@
+// The one route table: every screen of the app is opened by one of these names, and its argument is
+// unpacked here before anything is pushed. A screen not built yet shows the stand-in.
+import type { ComponentType } from 'react';
+import { EventSurveyData } from '../commons/event_survey';
+import { StandInScreen } from '../ui/stand_in_screen';
+
+export type ArgumentMap = Record<string, unknown>;
+
+/** What a screen with one argument gets. */
+export interface ArgumentProps<T> {
+  argument: T;
+}
+
+/** The unpacked argument of "routePollList". */
+export interface PollListArgs {
+  polls: unknown[] | null;
+  pollListType: unknown;
+  searchKeyword: unknown;
+  searchCategory: unknown;
+  index: unknown;
+}
+
+/** The unpacked argument of "routeSinglePoll"; `poll` is a Poll or an Ad. */
+export interface SinglePollArgs {
+  poll: unknown;
+  pollListType: unknown;
+  searchKeyword: unknown;
+  searchCategory: unknown;
+  index: unknown;
+  onComment: unknown;
+}
+
+export interface RouteEntry<P extends object = object> {
+  name: string;
+  /** Takes the pushed argument apart for the screen; a wrong type fails here, before the push. */
+  unpack(argument: unknown, name: string): P;
+  screen: ComponentType<P>;
+}
+
+function isMap(v: unknown): v is ArgumentMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function castFailure(name: string, expected: string, v: unknown): TypeError {
+  const got = v === null ? 'null' : Array.isArray(v) ? 'a list' : typeof v;
+  return new TypeError(`${name}: the argument should be ${expected}, got ${got}`);
+}
+
+/** The argument is ignored. */
+const noArgument = (): object => ({});
+
+/** Any value, passed unchanged. */
+const anyArgument = (argument: unknown): ArgumentProps<unknown> => ({ argument });
+
+/** A map with text keys (or none), handed over whole. */
+function mapArgument(argument: unknown, name: string): ArgumentProps<ArgumentMap | null> {
+  if (argument == null) return { argument: null };
+  if (!isMap(argument)) throw castFailure(name, 'a map', argument);
+  return { argument };
+}
+
+function intArgument(argument: unknown, name: string): ArgumentProps<number | null> {
+  if (argument == null) return { argument: null };
+  if (typeof argument !== 'number' || !Number.isInteger(argument)) throw castFailure(name, 'an int', argument);
+  return { argument };
+}
+
+/** A record (or none); with a class, only an instance of it. */
+function recordArgument<T extends object>(type?: new (...a: never[]) => T) {
+  return (argument: unknown, name: string): ArgumentProps<T | null> => {
+    if (argument == null) return { argument: null };
+    if (!isMap(argument) || (type && !(argument instanceof type))) throw castFailure(name, type?.name ?? 'a record', argument);
+    return { argument: argument as T };
+  };
+}
+
+/** A key's value when present, else null. */
+function key(map: ArgumentMap, k: string): unknown {
+  return map[k] ?? null;
+}
+
+function listArgs(argument: unknown, name: string): ArgumentMap {
+  if (argument == null) return {};
+  if (!isMap(argument)) throw castFailure(name, 'a map', argument);
+  return argument;
+}
+
+export function unpackPollList(argument: unknown, name: string): PollListArgs {
+  const map = listArgs(argument, name);
+  const polls = key(map, 'polls');
+  if (polls !== null && !Array.isArray(polls)) throw castFailure(name, 'a list of polls', polls);
+  return {
+    polls,
+    pollListType: key(map, 'pollListType'),
+    searchKeyword: key(map, 'searchKeyword'),
+    searchCategory: key(map, 'searchCategory'),
+    index: key(map, 'index') ?? 0,
+  };
+}
+
+export function unpackSinglePoll(argument: unknown, name: string): SinglePollArgs {
+  const map = listArgs(argument, name);
+  return {
+    poll: key(map, 'poll'),
+    pollListType: key(map, 'pollListType'),
+    searchKeyword: key(map, 'searchKeyword'),
+    searchCategory: key(map, 'searchCategory'),
+    index: key(map, 'index') ?? 0,
+    onComment: key(map, 'onComment'),
+  };
+}
+
+function route<P extends object>(name: string, unpack: RouteEntry<P>['unpack'], screen: ComponentType<P>): RouteEntry<P> {
+  return { name, unpack, screen };
+}
+
+const standIn = StandInScreen as ComponentType<object>;
+
+/** In this order; the first equal name wins. */
+export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
+  route('routeEmailLogin', noArgument, standIn),
+  route('routeSignUpEmail', noArgument, standIn),
+  route('routeSignUpCert', mapArgument, standIn),
+  route('routeSignUpCategory', mapArgument, standIn),
+  route('routeSignUpInfoStart', mapArgument, standIn),
+  route('routeSignUpInfoGender', mapArgument, standIn),
+  route('routeSignUpInfoAge', mapArgument, standIn),
+  route('routeSignUpInfoJob', mapArgument, standIn),
+  route('routeSignUpInfoRegion', mapArgument, standIn),
+  route('routeMain', anyArgument, standIn),
+  route('routePoint', noArgument, standIn),
+  route('routePointHistory', noArgument, standIn),
+  route('routeAdCoupon', noArgument, standIn),
+  route('routeAdCouponDetail', recordArgument(), standIn),
+  route('routeCoupon', noArgument, standIn),
+  route('routeCouponDetail', recordArgument(), standIn),
+  route('routeCreatePoll', noArgument, standIn),
+  route('routeCreatePollChoice', noArgument, standIn),
+  route('routeEditProfile', noArgument, standIn),
+  route('routeEditNickname', noArgument, standIn),
+  route('routeMyFollowing', noArgument, standIn),
+  route('routeMyPolls', mapArgument, standIn),
+  route('routeSponsorProfile', recordArgument(), standIn),
+  route('routeNotice', noArgument, standIn),
+  route('routeSetting', noArgument, standIn),
+  route('routePollList', unpackPollList, standIn),
+  route('routeSinglePoll', unpackSinglePoll, standIn),
+  route('routeRecommend', noArgument, standIn),
+  route('routeGMOSurvey', recordArgument(), standIn),
+  route('routeEventSurvey', recordArgument(EventSurveyData), standIn),
+  route('routeEventSurveyList', noArgument, standIn),
+  route('routeBlockUser', mapArgument, standIn),
+  route('routeSearchImage', intArgument, standIn),
+  route('routePointRefund', noArgument, standIn),
+  route('routeShopCategory', noArgument, standIn),
+  route('routeShopCategoryDetail', noArgument, standIn),
+  route('routeShopItemDetail', recordArgument(), standIn),
+  route('routeSignUpAgreement', noArgument, standIn),
+  route('routeRewardCode', noArgument, standIn),
+];
+
+/** The entry and the unpacked screen props of a named push; an unknown name fails with "Invalid route: ". */
+export function getRoute(name: string, argument?: unknown): { entry: RouteEntry<object>; props: object } {
+  const entry = ROUTE_TABLE.find((e) => e.name === name);
+  if (!entry) throw new Error('Invalid route: ' + name);
+  return { entry, props: entry.unpack(argument, name) };
+}

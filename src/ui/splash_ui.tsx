@@ -1,0 +1,60 @@
+// The home screen: waits until the window has a size, computes the layout factors once and starts
+// the start-up sequence exactly once. The sequence itself replaces this screen with the main one.
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useBlocs } from '../bloc/bloc_provider';
+import { Platform } from '../platform/platform';
+import { AppColors } from '../res/app_colors';
+import { AppText } from '../res/app_text';
+import { Util } from '../util/util';
+
+/** How often the window size is looked at until it is known. */
+export const MEDIA_CHECK_INTERVAL_MS = 50;
+
+export function SplashUI() {
+  const { splashBloc } = useBlocs();
+  const navigation = useNavigation();
+  const started = useRef(false);
+  const [mediaReady, setMediaReady] = useState(false);
+
+  useEffect(() => {
+    void Util.initEmptySystemStatusBar();
+    splashBloc.splashContext = navigation;
+    splashBloc.isSplashing = true;
+
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const mediaCheck = () => {
+      if (started.current) return;
+      const metrics = Platform.screen.metrics();
+      if (metrics.width > 0) {
+        started.current = true;
+        Util.getPlatform();
+        Util.getDeviceRatio(metrics);
+        setMediaReady(true);
+        splashBloc.initialize().catch((e) => Platform.crash.recordError(e, false));
+      } else {
+        timer = setTimeout(mediaCheck, MEDIA_CHECK_INTERVAL_MS);
+      }
+    };
+    mediaCheck();
+    return () => clearTimeout(timer);
+    // Runs once for the splash's life: the sequence must start only once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The factors are exposed on the page for the browser tests.
+  const factors = mediaReady
+    ? { widthDensity: String(Util.widthDensity), heightDensity: String(Util.heightDensity), resDensity: String(Util.resDensity) }
+    : {};
+  return (
+    <View style={styles.page} testID="splash" {...({ dataSet: { mediaReady: String(mediaReady), ...factors } } as object)}>
+      {mediaReady ? <AppText style={[styles.mark, { fontSize: 40 * Util.resDensity }]}>젠드리</AppText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
+  mark: { fontWeight: '700', color: AppColors.lightBlue, fontFamily: Util.fontFamily },
+});
