@@ -2,6 +2,11 @@
 // unpacked here before anything is pushed. A screen not built yet shows the stand-in.
 import type { ComponentType } from 'react';
 import { EventSurveyData } from '../commons/event_survey';
+import { AdCoupon } from '../model/ad_coupon';
+import { AdUserInfo } from '../model/ad_user_info';
+import { Coupon } from '../model/coupon';
+import { GMOSurveyData } from '../model/gmo_survey_data';
+import { Goods } from '../model/goods';
 import { StandInScreen } from '../ui/stand_in_screen';
 
 export type ArgumentMap = Record<string, unknown>;
@@ -65,11 +70,11 @@ function intArgument(argument: unknown, name: string): ArgumentProps<number | nu
   return { argument };
 }
 
-/** A record (or none); with a class, only an instance of it. */
-function recordArgument<T extends object>(type?: new (...a: never[]) => T) {
+/** A record of the class (or none). */
+function recordArgument<T extends object>(type: abstract new (...a: never[]) => T) {
   return (argument: unknown, name: string): ArgumentProps<T | null> => {
     if (argument == null) return { argument: null };
-    if (!isMap(argument) || (type && !(argument instanceof type))) throw castFailure(name, type?.name ?? 'a record', argument);
+    if (!(argument instanceof type)) throw castFailure(name, `a ${type.name}`, argument);
     return { argument: argument as T };
   };
 }
@@ -131,22 +136,22 @@ export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routePoint', noArgument, standIn),
   route('routePointHistory', noArgument, standIn),
   route('routeAdCoupon', noArgument, standIn),
-  route('routeAdCouponDetail', recordArgument(), standIn),
+  route('routeAdCouponDetail', recordArgument(AdCoupon), standIn),
   route('routeCoupon', noArgument, standIn),
-  route('routeCouponDetail', recordArgument(), standIn),
+  route('routeCouponDetail', recordArgument(Coupon), standIn),
   route('routeCreatePoll', noArgument, standIn),
   route('routeCreatePollChoice', noArgument, standIn),
   route('routeEditProfile', noArgument, standIn),
   route('routeEditNickname', noArgument, standIn),
   route('routeMyFollowing', noArgument, standIn),
   route('routeMyPolls', mapArgument, standIn),
-  route('routeSponsorProfile', recordArgument(), standIn),
+  route('routeSponsorProfile', recordArgument(AdUserInfo), standIn),
   route('routeNotice', noArgument, standIn),
   route('routeSetting', noArgument, standIn),
   route('routePollList', unpackPollList, standIn),
   route('routeSinglePoll', unpackSinglePoll, standIn),
   route('routeRecommend', noArgument, standIn),
-  route('routeGMOSurvey', recordArgument(), standIn),
+  route('routeGMOSurvey', recordArgument(GMOSurveyData), standIn),
   route('routeEventSurvey', recordArgument(EventSurveyData), standIn),
   route('routeEventSurveyList', noArgument, standIn),
   route('routeBlockUser', mapArgument, standIn),
@@ -154,7 +159,7 @@ export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routePointRefund', noArgument, standIn),
   route('routeShopCategory', noArgument, standIn),
   route('routeShopCategoryDetail', noArgument, standIn),
-  route('routeShopItemDetail', recordArgument(), standIn),
+  route('routeShopItemDetail', recordArgument(Goods), standIn),
   route('routeSignUpAgreement', noArgument, standIn),
   route('routeRewardCode', noArgument, standIn),
 ];

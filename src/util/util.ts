@@ -5,7 +5,7 @@ import { UserDataManager } from '../manager/user_data_manager';
 import { EventSurveyData, EventSurveyList } from '../commons/event_survey';
 import { UserDevice } from '../manager/user_device';
 import { APIToken } from '../model/api_token';
-import { Platform, WindowMetrics } from '../platform/platform';
+import { Platform, RemoteConfig, WindowMetrics } from '../platform/platform';
 import { MyNavigatorObserver } from '../route/my_navigator_observer';
 import {
   BUILT_IN_BANKS,
@@ -116,7 +116,7 @@ export class Util {
    * is no configuration client; any later failure stops reading and keeps what was not read yet.
    */
   static async initRemoteConfig(): Promise<void> {
-    const rc = Platform.remoteConfig;
+    const rc = Util.remoteConfigClient();
     const android = Util.isAndroid();
     const k = remoteConfigKeys(android);
     try {
@@ -175,7 +175,7 @@ export class Util {
 
   /** The current text of one key ("" when unset); its failures are only logged. */
   static async getRemoteConfig(key: string): Promise<string> {
-    const rc = Platform.remoteConfig;
+    const rc = Util.remoteConfigClient();
     try {
       await rc.setDefaults({ [key]: '' });
       await rc.fetchAndActivate();
@@ -184,6 +184,12 @@ export class Util {
       Platform.logger.log(`getRemoteConfig: ${(e as Error)?.message ?? String(e)}`);
     }
     return rc.getString(key);
+  }
+
+  private static remoteConfigClient(): RemoteConfig {
+    const rc = Platform.remoteConfig;
+    if (!rc) throw new Error('No remote-configuration client');
+    return rc;
   }
 
   /** False when the installed build is older than the lowest one allowed (or not known while one is required). */
