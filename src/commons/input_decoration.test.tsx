@@ -1,0 +1,36 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Util } from '../util/util';
+import { DecoratedTextInput, formInputDecoration, formInputDecorationNoUnderLine } from './input_decoration';
+
+afterEach(() => Object.assign(Util, { widthDensity: 1, heightDensity: 1, resDensity: 1 }));
+
+describe('input decorations', () => {
+  it.each([
+    ['shows the counter when asked', { useCounterText: true }, '2/10'],
+    ['hides it by default', {}, null],
+  ])('%s', (_c, options, counter) => {
+    render(<DecoratedTextInput decoration={formInputDecoration('닉네임', 16, options)} value="ab" maxLength={10} />);
+    if (counter) expect(screen.getByText(counter)).toBeTruthy();
+    else expect(screen.queryByText(/\/10$/)).toBeNull();
+  });
+
+  it('scales the hint and underline and darkens the underline while focused', () => {
+    Object.assign(Util, { heightDensity: 2, resDensity: 1.5 });
+    render(<DecoratedTextInput decoration={formInputDecoration('이메일', 16)} />);
+    const input = screen.getByPlaceholderText('이메일');
+    expect(input).toHaveStyle({ fontSize: 24, fontFamily: 'AppleSDGothicNeo' });
+    expect(input.props.placeholderTextColor).toBe('#00000033');
+    expect(screen.getByTestId('input-underline')).toHaveStyle({ borderBottomWidth: 2, borderBottomColor: '#00000026' });
+    fireEvent(input, 'focus');
+    expect(screen.getByTestId('input-underline')).toHaveStyle({ borderBottomColor: '#000000' });
+    fireEvent(input, 'blur');
+    expect(screen.getByTestId('input-underline')).toHaveStyle({ borderBottomColor: '#00000026' });
+  });
+
+  it('gives the comment input a fixed hint and no border', () => {
+    Object.assign(Util, { resDensity: 2 });
+    const d = formInputDecorationNoUnderLine();
+    expect([d.hintText, d.hintColor, d.hintStyle.fontSize, d.underline, d.showCounter]).toEqual(['댓글 추가...', '#00000066', 15, null, false]);
+  });
+});

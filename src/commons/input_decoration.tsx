@@ -1,0 +1,97 @@
+// The shared looks of the text fields: the underlined form field and the borderless comment input.
+import React, { forwardRef, RefObject, useState } from 'react';
+import { StyleSheet, TextInput, TextInputProps, TextStyle, View, ViewStyle } from 'react-native';
+import { AppColors, blackAt } from '../res/app_colors';
+import { AppText, AppTextInput } from '../res/app_text';
+import { Util } from '../util/util';
+
+export interface InputDecoration {
+  hintText: string;
+  hintColor: string;
+  /** Font of the hint (and of the entered text unless the field sets its own). */
+  hintStyle: TextStyle;
+  dense: boolean;
+  /** The field's counter (characters used / maximum) is shown. */
+  showCounter: boolean;
+  /** The underline when not focused and when focused; none for a borderless field. */
+  underline: { idle: ViewStyle; focused: ViewStyle } | null;
+}
+
+/** The underlined field of the forms; callers pass 16 (or 12 in the poll-writing fields). */
+export function formInputDecoration(hintText: string, fontSize: number, options: { useCounterText?: boolean } = {}): InputDecoration {
+  const line = (color: string): ViewStyle => ({
+    borderBottomWidth: Util.heightDensity,
+    borderBottomColor: color,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+  });
+  return {
+    hintText,
+    hintColor: AppColors.hintGrey,
+    hintStyle: { fontSize: fontSize * Util.resDensity, fontWeight: '400', fontFamily: Util.fontFamily },
+    dense: true,
+    showCounter: options.useCounterText ?? false,
+    underline: { idle: line(blackAt(0.15)), focused: line(AppColors.black) },
+  };
+}
+
+/** The comment input: fixed hint size, no border. */
+export function formInputDecorationNoUnderLine(): InputDecoration {
+  return {
+    hintText: '댓글 추가...',
+    hintColor: blackAt(0.4),
+    hintStyle: { fontSize: 15, fontWeight: '400', fontFamily: Util.fontFamily },
+    dense: true,
+    showCounter: false,
+    underline: null,
+  };
+}
+
+export interface DecoratedTextInputProps extends TextInputProps {
+  decoration: InputDecoration;
+}
+
+/** A text field drawn with a decoration; the underline darkens while it has the focus. */
+export const DecoratedTextInput = forwardRef<TextInput, DecoratedTextInputProps>(function DecoratedTextInput(
+  { decoration, style, onFocus, onBlur, ...props },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const d = decoration;
+  const length = (props.value ?? '').length;
+  return (
+    <View>
+      <View style={d.underline ? (focused ? d.underline.focused : d.underline.idle) : null} testID="input-underline">
+        <AppTextInput
+          ref={ref}
+          placeholder={d.hintText}
+          placeholderTextColor={d.hintColor}
+          style={[d.hintStyle, d.dense ? styles.dense : null, style]}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+          {...props}
+        />
+      </View>
+      {d.showCounter && props.maxLength != null ? (
+        <AppText style={styles.counter}>{`${length}/${props.maxLength}`}</AppText>
+      ) : null}
+    </View>
+  );
+});
+
+/** Moves the focus from one field to the next (the keyboard's action key in the forms). */
+export function fieldFocusChange(current: RefObject<TextInput | null>, next: RefObject<TextInput | null>): void {
+  current.current?.blur();
+  next.current?.focus();
+}
+
+const styles = StyleSheet.create({
+  dense: { paddingVertical: 4 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: AppColors.deepGrey, marginTop: 2 },
+});
