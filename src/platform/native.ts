@@ -73,18 +73,19 @@ export const crashRecorder = new RecordingCrashReporter();
 
 /** Routes every uncaught error (and unhandled rejection on the web) to crash reporting. */
 export function installCrashReporting(): void {
-  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
-  if (errorUtils) {
-    const previous = errorUtils.getGlobalHandler();
-    errorUtils.setGlobalHandler((error, isFatal) => {
-      Platform.crash.recordError(error, !!isFatal);
-      previous?.(error, isFatal);
-    });
-  }
-  if (RNPlatform.OS === 'web' && typeof window !== 'undefined') {
+  if (RNPlatform.OS === 'web') {
+    if (typeof window === 'undefined') return;
     window.addEventListener('error', (e) => Platform.crash.recordError(e.error ?? e.message, true));
     window.addEventListener('unhandledrejection', (e) => Platform.crash.recordError(e.reason, false));
+    return;
   }
+  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
+  if (!errorUtils) return;
+  const previous = errorUtils.getGlobalHandler();
+  errorUtils.setGlobalHandler((error, isFatal) => {
+    Platform.crash.recordError(error, !!isFatal);
+    previous?.(error, isFatal);
+  });
 }
 
 interface ErrorUtilsLike {

@@ -52,3 +52,20 @@ describe('Util.initSystem', () => {
     expect(p.prefs.values.size).toBe(0);
   });
 });
+
+describe('system bars', () => {
+  it.each([
+    ['Android', 0, ['bars shown', 'status bar transparent dark-content']],
+    ['iOS', 1, ['bars shown', 'status bar #000000 light-content']],
+  ])('normal mode on %s', async (_c, os, calls) => {
+    const p = installFakePlatform({ os });
+    await Util.initSystemStatusBar();
+    expect(p.systemBars.calls).toEqual(calls);
+  });
+
+  it('splash mode: portrait only, no bars', async () => {
+    const p = installFakePlatform();
+    await Util.initEmptySystemStatusBar();
+    expect(p.systemBars.calls).toEqual(['portrait', 'bars hidden']);
+  });
+});
