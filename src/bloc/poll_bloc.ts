@@ -1,7 +1,95 @@
+import { APITokenManager } from '../manager/api_token_manager';
+import { UserDataManager } from '../manager/user_data_manager';
 import type { GMOSurveyData } from '../model/gmo_survey_data';
+import { isJsonMap, type JsonMap } from '../model/json';
 import type { Poll } from '../model/poll';
 import type { PollComment } from '../model/poll_comment';
+import type { PollListResponse } from '../model/response/poll_list_response';
 import type { AnyVoteItem } from '../model/vote_item';
+import { PollService } from '../network/service/poll_service';
+import { UserService } from '../network/service/user_service';
+import { Platform } from '../platform/platform';
+import { Util } from '../util/util';
+
+const POLL_PAGE_SIZE = 20;
+const COMMENT_PAGE_SIZE = 40;
+/** How many of the user's interest categories the search tab shows as rows. */
+const SHOWN_CATEGORIES = 5;
+
+export const DAILY_CAP_TEXT = '오늘 일반투표로 포인트 적립은 여기까지!\n투표는 계속 참여할 수 있어요 >_<';
+/** Texts of the vote's refusals, by result code. */
+const VOTE_REFUSALS: Record<number, string> = {
+  2000: '해당 투표 정보를 찾을 수 없습니다.',
+  2001: '이미 참여한 투표입니다.',
+  2002: '종료된 투표 입니다.',
+};
+
+/** Where one paged list stands: the next page to ask for, and whether the last one has come. */
+interface PageCursor {
+  page: number;
+  last: boolean;
+}
+
+/** A cursor over two fields of an object. */
+function fieldCursor<P extends string, L extends string>(o: Record<P, number> & Record<L, boolean>, page: P, last: L): PageCursor {
+  return {
+    get page() {
+      return o[page];
+    },
+    set page(v) {
+      o[page] = v as (typeof o)[P];
+    },
+    get last() {
+      return o[last];
+    },
+    set last(v) {
+      o[last] = v as (typeof o)[L];
+    },
+  };
+}
+
+/** A cursor over one key of two maps. */
+function mapCursor(pages: Map<string, number>, lasts: Map<string, boolean>, key: string): PageCursor {
+  return {
+    get page() {
+      return pages.get(key) ?? 0;
+    },
+    set page(v) {
+      pages.set(key, v);
+    },
+    get last() {
+      return lasts.get(key) === true;
+    },
+    set last(v) {
+      lasts.set(key, v);
+    },
+  };
+}
+
+/** Appends the page to `list` in place (and gives nothing), or gives it as a new list. */
+function deliver<T>(items: T[], list: T[] | undefined): T[] | null {
+  if (!list) return items;
+  list.push(...items);
+  return null;
+}
+
+/** A poll the user has answered: its choice marked, percentages shown. */
+function markVoted(poll: Poll): Poll {
+  poll.getSelectedChoice();
+  poll.getChoicePercent();
+  poll.voted = true;
+  return poll;
+}
+
+const isOpen = (p: Poll) => p.status === 0;
+const isOpenOrEnded = (p: Poll) => p.status === 0 || p.status === 1;
+
+function bearer(): string | null {
+  return APITokenManager.getToken().getBearer();
+}
+
+/** The paged lists that one reset starts again. */
+type FeedGroup = 'main' | 'category' | 'search' | 'joined' | 'uploaded' | 'comment';
 
 /**
  * Users' polls: the feeds' state, which the screens read and write directly, and their paged loaders;
@@ -75,4 +163,352 @@ export class PollBloc {
   myUploadedPollPage = 0;
   isMyUploadedPollLastPage = false;
   myUploadedPollList: Poll[] = [];
+
+  /** Random numbers in [0, 1) for the category shuffle; tests set their own. */
+  random: () => number = Math.random;
+
+  /** Bumped by a reset, so that a page asked for before it is dropped when it arrives. */
+  private readonly generations = new Map<FeedGroup, number>();
+  /** Loads running now, so that an overlapping call of the same load shares its request. */
+  private readonly inFlight = new Map<string, { generation: number; promise: Promise<unknown> }>();
+  /** Polls whose vote is being sent. */
+  private readonly votesInFlight = new Set<unknown>();
+
+  private readonly mainCursor: PageCursor = fieldCursor(this, 'mainPollPage', 'isMainPollLastPage');
+  private readonly searchCursor: PageCursor = fieldCursor(this, 'searchPollPage', 'isSearchPollLastPage');
+  private readonly joinedCursor: PageCursor = fieldCursor(this, 'myJoinedPollPage', 'isMyJoinedPollLastPage');
+  private readonly uploadedCursor: PageCursor = fieldCursor(this, 'myUploadedPollPage', 'isMyUploadedPollLastPage');
+  private readonly commentCursor: PageCursor = fieldCursor(this, 'pollCommentPage', 'isPollCommentLastPage');
+
+  // ---- feed loaders ----
+
+  /** The signed-in home feed: interest categories first, then, once they run out, the general feed. */
+  getMainPoll({ pollList }: { pollList?: Poll[] } = {}): Promise<Poll[] | null> {
+    return this.shared('main', 'signed-in', () => this.loadMainPoll(pollList));
+  }
+
+  private async loadMainPoll(pollList: Poll[] | undefined): Promise<Poll[] | null> {
+    const interests = this.isMainInterestCategoryPoll;
+    const got = await this.pollPage('main', this.mainCursor, (page) => PollService.getMainPollV2(bearer(), interests, page));
+    if (!got) return null;
+    if (!pollList) this.mainNormalPollTotalElementCount = got.response.totalElements;
+    const result = deliver(got.items.filter(isOpen), pollList);
+    if (this.isMainInterestCategoryPoll && this.isMainPollLastPage) {
+      this.mainPollPage = 0;
+      this.isMainPollLastPage = false;
+      this.isMainInterestCategoryPoll = false;
+      const general = await this.loadMainPoll(pollList);
+      if (result && general) result.push(...general);
+    }
+    return result;
+  }
+
+  /** The signed-out home feed; it pages on the home feed's counters. Polls without a status are the open ones. */
+  getPublicPoll(): Promise<Poll[] | null> {
+    return this.shared('main', 'public', async () => {
+      const got = await this.pollPage('main', this.mainCursor, (page) => PollService.getPublicPoll(page));
+      if (!got) return null;
+      const kept = got.items.filter((p) => p.status == null);
+      for (const p of kept) p.status = 0;
+      return kept;
+    });
+  }
+
+  /** The feed of one category, once the search tab has seeded its entries. */
+  getCategoryPoll(category: unknown, { pollList }: { pollList?: Poll[] } = {}): Promise<Poll[] | null> {
+    const key = String(category);
+    return this.shared('category', key, async () => {
+      const pages = this.categoryPollPageMap;
+      const lasts = this.isCategoryNormalPollLastPageMap;
+      if (!pages.has(key) || !lasts.has(key)) return null;
+      const cursor = mapCursor(pages, lasts, key);
+      const got = await this.pollPage('category', cursor, (page) => PollService.getCategoryPoll(bearer(), key, page));
+      if (!got) {
+        Platform.logger.log(`category feed ${key}: no page`);
+        return null;
+      }
+      if (!this.categoryNormalPollTotalElementCountMap.has(key)) this.categoryNormalPollTotalElementCountMap.set(key, got.response.totalElements);
+      return deliver(got.items.filter(isOpen), pollList);
+    });
+  }
+
+  /** Search by category: the category feed's list on the search counters. */
+  getSearchCategoryPoll(category: string, { pollList }: { pollList?: Poll[] } = {}): Promise<Poll[] | null> {
+    return this.shared('search', `category:${category}`, () =>
+      this.loadSearch(pollList, isOpen, false, (page) => PollService.getCategoryPoll(bearer(), category, page)),
+    );
+  }
+
+  /** Keyword search: open and ended polls, those the user answered shown as answered. */
+  getSearchPoll(keyword: string, { pollList }: { pollList?: Poll[] } = {}): Promise<Poll[] | null> {
+    return this.shared('search', `keyword:${keyword}`, () =>
+      this.loadSearch(pollList, isOpenOrEnded, true, (page) => PollService.getSearchPoll(bearer(), keyword, page)),
+    );
+  }
+
+  private async loadSearch(
+    pollList: Poll[] | undefined,
+    keep: (p: Poll) => boolean,
+    markAnswered: boolean,
+    fetch: (page: number) => Promise<PollListResponse | null>,
+  ): Promise<Poll[] | null> {
+    const got = await this.pollPage('search', this.searchCursor, fetch);
+    if (!got) return null;
+    if (!pollList) this.searchNormalPollTotalElementCount = got.response.totalElements;
+    const kept = got.items.filter(keep);
+    if (markAnswered) for (const p of kept) if (p.selectedChoiceId != null && p.selectedChoiceId !== 0) markVoted(p);
+    return deliver(kept, pollList);
+  }
+
+  /** The polls the user voted in, every status, all shown as answered. */
+  getMyJoinedPoll({ pollList }: { pollList?: Poll[] } = {}): Promise<Poll[] | null> {
+    return this.shared('joined', '', async () => {
+      const got = await this.pollPage('joined', this.joinedCursor, (page) => UserService.getMyJoinedPoll(bearer(), page));
+      if (!got) return null;
+      this.myJoinedNormalPollTotalElementCount = got.response.totalElements;
+      return deliver(got.items.map(markVoted), pollList);
+    });
+  }
+
+  /** The polls the user uploaded, open and ended, shown with their standing. */
+  getMyUploadedPoll(): Promise<Poll[] | null> {
+    return this.shared('uploaded', '', async () => {
+      const got = await this.pollPage('uploaded', this.uploadedCursor, (page) => UserService.getMyUploadedPoll(bearer(), page));
+      return got ? got.items.filter(isOpenOrEnded).map(markVoted) : null;
+    });
+  }
+
+  // ---- resets ----
+
+  initMainPoll(): void {
+    this.restart('main');
+    this.restart('comment');
+    this.mainVoteCurrentIndex = 0;
+    this.mainVoteList.length = 0;
+    this.mainVoteList = [];
+    this.mainPollList.length = 0;
+    this.gmoSurveyDataList.length = 0;
+    this.mainPollPage = 0;
+    this.isMainPollLastPage = false;
+    this.mainAddedNormalPollIndex = 0;
+    this.mainAddedGMOSurveyIndex = 0;
+    this.pollCommentPage = 0;
+    this.isPollCommentLastPage = false;
+    this.mainNormalPollTotalElementCount = 0;
+    this.isMainInterestCategoryPoll = true;
+  }
+
+  /** The total keeps the previous search's value until the new search's first page. */
+  async initSearchPoll(): Promise<void> {
+    this.restart('search');
+    this.searchPollList.length = 0;
+    this.searchVoteList.length = 0;
+    this.searchPollPage = 0;
+    this.isSearchPollLastPage = false;
+    this.searchAddedNormalPollIndex = 0;
+  }
+
+  /** Move positions are left alone: the search tab writes them when it seeds a category. */
+  async initCategoryPoll(): Promise<void> {
+    this.restart('category');
+    this.categoryVoteListMap.clear();
+    this.categoryNormalPollTotalElementCountMap.clear();
+    this.categoryPollPageMap.clear();
+    this.isCategoryNormalPollLastPageMap.clear();
+    this.categoryPollListMap.clear();
+    this.categoryTotalElementCountMap.clear();
+    this.loadMoreByScrollMap.clear();
+    this.scrollControllerMap.clear();
+    const shuffled = [...(UserDataManager.getUserData().interestCategories ?? [])];
+    for (let i = shuffled.length - 1; i > 0; i--) {
+      const j = Math.floor(this.random() * (i + 1));
+      [shuffled[i], shuffled[j]] = [shuffled[j], shuffled[i]];
+    }
+    this.shuffledCategory = shuffled.slice(0, SHOWN_CATEGORIES);
+  }
+
+  async initMyJoinedPoll(): Promise<void> {
+    this.restart('joined');
+    this.myJoinedPollList.length = 0;
+    this.myJoinedVoteList.length = 0;
+    this.myJoinedPollPage = 0;
+    this.isMyJoinedPollLastPage = false;
+    this.myJoinedAddedNormalPollIndex = 0;
+  }
+
+  async initMyUploadedPoll(): Promise<void> {
+    this.restart('uploaded');
+    this.myUploadedPollList.length = 0;
+    this.myUploadedPollPage = 0;
+    this.isMyUploadedPollLastPage = false;
+  }
+
+  // ---- one poll ----
+
+  /**
+   * Votes for the poll's choice at `choiceIndex`; true when the vote counted. Updates the user's balance,
+   * today's count and joined-poll count, the choices' percentages and the poll's answer count. A second
+   * vote on the same poll while one is being sent gives false and sends nothing.
+   */
+  async vote(choiceIndex: number, poll: Poll): Promise<boolean> {
+    const key = poll.id ?? poll;
+    if (this.votesInFlight.has(key)) return false;
+    this.votesInFlight.add(key);
+    try {
+      const choice = poll.choices?.[choiceIndex];
+      if (!choice) throw new Error(`vote: the poll has no choice ${choiceIndex}`);
+      const response = await PollService.vote(bearer(), choice.id!, poll.id!);
+      const code = response?.result?.code;
+      if (code !== 200) {
+        const refusal = code == null ? undefined : VOTE_REFUSALS[code];
+        if (refusal) Platform.toast.show(refusal);
+        return false;
+      }
+      const user = UserDataManager.getUserData();
+      const result = response!.data;
+      if (result?.point != null) user.point = result.point;
+      if (result?.todayAnsCnt != null) {
+        if (result.todayAnsCnt === Util.dailyPointMax) Platform.toast.show(DAILY_CAP_TEXT);
+        user.todayAnsCnt = result.todayAnsCnt;
+      }
+      for (const r of result?.choiceResults ?? []) {
+        const c = poll.choices?.find((x) => x.id === r.choiceId);
+        if (c) c.percent = r.percent;
+      }
+      if (poll.ansCnt != null) poll.ansCnt += 1;
+      if (user.userInfo?.myJoinedPollCount != null) user.userInfo.myJoinedPollCount += 1;
+      return true;
+    } finally {
+      this.votesInFlight.delete(key);
+    }
+  }
+
+  /** One poll (for a push, a link or an alarm), marked and with percentages when the user answered it. */
+  async getSinglePoll(pollId: number): Promise<Poll | null> {
+    const response = await PollService.getSinglePoll(bearer(), pollId);
+    if (response?.result?.code !== 200) return null;
+    const poll = response.content?.[0];
+    if (!poll) return null;
+    if (poll.selectedChoiceId != null && poll.selectedChoiceId > 0) {
+      poll.getSelectedChoice();
+      poll.getChoicePercent();
+    }
+    return poll;
+  }
+
+  /** The server's answer as it came (null for an empty body); `PollBloc.isDone` tells whether it worked. */
+  reportPoll(pollId: number): Promise<JsonMap | null> {
+    return PollService.reportPoll(bearer(), pollId);
+  }
+
+  /** The server's answer as it came (null for an empty body); `PollBloc.isDone` tells whether it worked. */
+  deletePoll(pollId: number): Promise<JsonMap | null> {
+    return PollService.deletePoll(bearer(), pollId);
+  }
+
+  /**
+   * Whether a delete or report answer is the success answer: an object whose code ("code", else
+   * "status") is 200. Anything else, an empty answer included, did not remove or report the poll.
+   */
+  static isDone(answer: JsonMap | null | undefined): boolean {
+    if (!isJsonMap(answer)) return false;
+    return ('code' in answer ? answer.code : answer.status) === 200;
+  }
+
+  // ---- comments ----
+
+  /** The next page of the open comment list (a new list, or appended to `pollCommentList`). */
+  getPollComment(pollId: number, { pollCommentList }: { pollCommentList?: PollComment[] } = {}): Promise<PollComment[] | null> {
+    return this.shared('comment', String(pollId), async () => {
+      const got = await this.nextPage('comment', this.commentCursor, COMMENT_PAGE_SIZE, (page) => PollService.getPollComment(bearer(), page, pollId), (r) => r.comments);
+      return got ? deliver(got.items, pollCommentList) : null;
+    });
+  }
+
+  /** True when the comment was taken; the panel reloads its first page itself. */
+  async writeComment(pollId: number, commentText: string): Promise<boolean> {
+    return (await PollService.writeComment(bearer(), pollId, commentText)) != null;
+  }
+
+  /** True deleted, false refused (a body came back), null no answer. */
+  deleteComment(commentId: number): Promise<boolean | null> {
+    return PollService.deleteComment(bearer(), commentId);
+  }
+
+  /** True when the server flipped the like; the panel flips its own copy. */
+  async likeComment(commentId: number): Promise<boolean> {
+    return (await PollService.likeComment(bearer(), commentId)) != null;
+  }
+
+  // ---- panel surveys ----
+
+  /** Refills `gmoSurveyDataList` in place, in the server's order; false (list kept) without an answer. */
+  async getGMOSurvey(): Promise<boolean> {
+    const response = await PollService.getGMOSurvey(bearer());
+    if (!response) return false;
+    this.gmoSurveyDataList.length = 0;
+    this.gmoSurveyDataList.push(...(response.list ?? []));
+    return true;
+  }
+
+  /** Credits a finished survey: the points it earned, or -1. An answer without the new balance keeps the old one. */
+  async checkGMOSurvey(researchId: number): Promise<number> {
+    const response = await PollService.checkGMOSurvey(bearer(), researchId);
+    if (response.code !== 200) return -1;
+    if (response.totalPoint != null) UserDataManager.getUserData().point = response.totalPoint;
+    return response.point ?? 0;
+  }
+
+  // ---- paging ----
+
+  /**
+   * One page of a list: nothing once its last page has come; otherwise the page the cursor names. A
+   * full page raises the counter, any other size ends the list (counted before any filtering). No
+   * answer, an answer without its list, or an answer that arrives after a reset of the list changes
+   * nothing and gives nothing, so the same page is asked for again.
+   */
+  private async nextPage<R, T>(
+    group: FeedGroup,
+    cursor: PageCursor,
+    size: number,
+    fetch: (page: number) => Promise<R | null>,
+    items: (r: R) => T[] | null,
+  ): Promise<{ response: R; items: T[] } | null> {
+    if (cursor.last) return null;
+    const generation = this.generation(group);
+    const response = await fetch(cursor.page);
+    if (this.generation(group) !== generation || response == null) return null;
+    const list = items(response);
+    if (list == null) return null;
+    if (list.length === size) cursor.page += 1;
+    else cursor.last = true;
+    return { response, items: list };
+  }
+
+  /** A page of a poll list. */
+  private pollPage(group: FeedGroup, cursor: PageCursor, fetch: (page: number) => Promise<PollListResponse | null>) {
+    return this.nextPage(group, cursor, POLL_PAGE_SIZE, fetch, (r) => r.content);
+  }
+
+  private generation(group: FeedGroup): number {
+    return this.generations.get(group) ?? 0;
+  }
+
+  /** A reset: loads of the group that are still running no longer count, nor are they shared. */
+  private restart(group: FeedGroup): void {
+    this.generations.set(group, this.generation(group) + 1);
+  }
+
+  /** Runs a load, or, while the same load of the same list is running, gives its promise. */
+  private shared<T>(group: FeedGroup, key: string, run: () => Promise<T>): Promise<T> {
+    const id = `${group}:${key}`;
+    const generation = this.generation(group);
+    const running = this.inFlight.get(id);
+    if (running && running.generation === generation) return running.promise as Promise<T>;
+    const promise: Promise<T> = run().finally(() => {
+      if (this.inFlight.get(id)?.promise === promise) this.inFlight.delete(id);
+    });
+    this.inFlight.set(id, { generation, promise });
+    return promise;
+  }
 }
