@@ -1,5 +1,4 @@
-// Users: the signed-in user, sign-up, devices and the user's lists (Parts 1.105 and 1.106 as the
-// client sees the server). Each route answers bad input with an error envelope, never a crash.
+// Users: the signed-in user, sign-up, devices and the user's lists, as the client sees the server. Each route answers bad input with an error envelope, never a crash.
 import type { DevUser, Json } from '../db';
 import { envelope, fail, page, result, unauthorized } from '../envelope';
 import type { DevRequest, DevResponse, Router } from '../router';
@@ -89,7 +88,7 @@ export function userRoutes(r: Router): void {
   const get = (p: string, h: (req: DevRequest) => DevResponse) => r.get(p, guarded(h));
   const post = (p: string, h: (req: DevRequest) => DevResponse) => r.post(p, guarded(h));
 
-  // ---- the signed-in user and its changes (Part 1.105) ----
+  // ---- the signed-in user and its changes ----
 
   get('/api/v2/users/me', (req) => {
     const user = requireUser(req);
@@ -347,7 +346,7 @@ export function userRoutes(r: Router): void {
     return envelope(blocked);
   });
 
-  // ---- the user's polls and ad polls (Part 1.106) ----
+  // ---- the user's polls and ad polls ----
 
   get('/api/users/polls/info', (req) => {
     const user = requireUser(req);

@@ -10,7 +10,7 @@ export const DEV_SMS_CODE = '123456';
 /** Path of the reward-code check by default, and one more that tests can configure. */
 export const REWARD_CODE_PATHS = ['/api/wifi/coupon/verify', '/api/event/wifi/reward'];
 
-/** The interest-category and job codes of Part 1.104. */
+/** The interest-category and job codes the app knows. */
 export const CATEGORY_CODES = [
   'LOVE', 'TRAVEL', 'FASHION', 'FOOD', 'MUSIC', 'MOVIE', 'DRAMA', 'HEALTH', 'ENTERTAINER', 'GAME', 'SPORTS', 'CAR',
   'BUSINESS', 'POLITICS', 'BOOK', 'DESIGN', 'PRODUCT', 'HOBBY', 'PET', 'COMIC', 'QUIZ', 'SCHOOL', 'THINKING', 'ETC',
@@ -109,7 +109,7 @@ export function votesOf(db: DevDb, userId: number, kind?: 'poll' | 'ad') {
     });
 }
 
-/** The writer's user id of a poll in wire form (Part 1.103: "userId"). */
+/** The writer's user id of a poll in wire form. */
 export const pollWriter = (poll: Json): unknown => poll.userId;
 
 export function uploadedPolls(db: DevDb, userId: number): Json[] {

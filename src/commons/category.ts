@@ -1,4 +1,4 @@
-/** Interest-category codes with their Korean display texts, in the table's order (Part 1.104). */
+/** Interest-category codes with their Korean display texts, in the table's order. */
 export class Category {
   static readonly texts: ReadonlyArray<readonly [code: string, text: string]> = [
     ['LOVE', '연애/사랑'],

@@ -1,5 +1,5 @@
 /**
- * The kinds of point movement (Part 1.104). A value's `index` is the number a "USE_POINT" notification
+ * The kinds of point movement. A value's `index` is the number a "USE_POINT" notification
  * carries under "type"; its `name` is the text of `PointItemLog.loggingType`; `toString()` gives
  * "eLoggingType." and the name.
  */

@@ -1,4 +1,4 @@
-/** The user's follow state toward a sponsor, with the follow chip's label (Part 1.104). */
+/** The user's follow state toward a sponsor, with the follow chip's label. */
 export class FollowStatus {
   static readonly NONE = 'NONE';
   static readonly REQUESTED = 'REQUESTED';

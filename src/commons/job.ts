@@ -1,4 +1,4 @@
-/** Job codes with their Korean display names, in the table's order (Part 1.104). */
+/** Job codes with their Korean display names, in the table's order. */
 export class Job {
   static readonly names: ReadonlyArray<readonly [code: string, name: string]> = [
     ['STUDENT', '초/중/고생'],

@@ -1,5 +1,5 @@
 /**
- * Gift-shop category keys with their Korean display names, in the table's order (Part 1.104). The keys
+ * Gift-shop category keys with their Korean display names, in the table's order. The keys
  * are the server's, spelt exactly so ("RESTURANT" included).
  */
 export class ShopCategory {

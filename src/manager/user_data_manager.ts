@@ -1,6 +1,6 @@
 import { UserData, type UserDataFields } from '../model/user_data';
 
-/** The two process-wide user records (Part 1.104): the signed-in user and the pending sign-up data. */
+/** The two process-wide user records: the signed-in user and the pending sign-up data. */
 export class UserDataManager {
   private static data: UserData | null = null;
   private static newData: UserData | null = null;
@@ -24,7 +24,7 @@ export class UserDataManager {
   }
 
   /**
-   * Empties the pending sign-up record in place (DESIGN F14: reset when a new sign-up starts); it stays
+   * Empties the pending sign-up record in place; it stays
    * the same record, so holders of it see the reset.
    */
   static resetNewUserData(): void {

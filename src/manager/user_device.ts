@@ -1,5 +1,5 @@
 /**
- * The device's data for the device registration (Part 1.104). Static fields only; the device-information
+ * The device's data for the device registration. Static fields only; the device-information
  * step and the push set-up write them, the device registration sends them.
  */
 export class UserDevice {

@@ -88,7 +88,7 @@ describe('Ad.getChoicePercent and getSelectedChoice', () => {
   it.each([
     ['1, 1, 1: no sum-99 fix on ad polls', [1, 1, 1], undefined, [33, 33, 33]],
     ['1 and 2: stays 33 and 66', [1, 2], undefined, [33, 66]],
-    ['29 of 100 is 29 (F2)', [29, 71], 100, [29, 71]],
+    ['29 of 100 is 29', [29, 71], 100, [29, 71]],
     ['the ad count is the preferred total', [3, 2], 10, [30, 20]],
     ['a total of 0', [0, 0], undefined, [0, 0]],
     ['an ad count of 0', [3, 2], 0, [0, 0]],

@@ -5,7 +5,7 @@ import { fillChoicePercents, markSelectedChoice, VoteItemType, type VoteItem } f
 
 const R = 'Ad';
 
-/** A sponsor's ad poll (Part 1.103). */
+/** A sponsor's ad poll. */
 export class Ad implements VoteItem {
   id: number | null = null;
   questionText: string | null = null;
@@ -53,7 +53,7 @@ export class Ad implements VoteItem {
     return a;
   }
 
-  /** Percent of every choice from the answer counts (F2 arithmetic); no sum-99 fix on ad polls. */
+  /** Percent of every choice from the answer counts; no sum-99 fix on ad polls. */
   getChoicePercent(): void {
     fillChoicePercents(this.adChoices, this.ansCnt, false);
   }

@@ -9,7 +9,7 @@ export class Alarm {
   type: string | null = null;
   /** As sent. */
   createdAt: string | null = null;
-  /** The value of "extras" as sent, of any JSON type (an object for the known types, Part 2.108). */
+  /** The value of "extras" as sent, of any JSON type (an object for the known alarm types). */
   extras: unknown = null;
 
   /** No record for JSON null; any other value must be an object. */

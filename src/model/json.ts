@@ -95,7 +95,7 @@ export function readElements<T>(
 }
 
 /**
- * A list of records (Parts 1.103, 1.104): null when the key is absent or null (never an empty list in
+ * A list of records: null when the key is absent or null (never an empty list in
  * its place); a value that is not a list fails.
  */
 export function readList<T>(
@@ -124,7 +124,7 @@ export function requireList<T>(
 }
 
 /**
- * A list of a response envelope (Part 1.102): null when the key is absent; a present key must hold a
+ * A list of a response envelope: null when the key is absent; a present key must hold a
  * list, JSON null included (a present list key holding null is malformed).
  */
 export function readResponseList<T>(

@@ -1,4 +1,4 @@
-// The records of Part 1.104 besides the user: one table each.
+// The records besides the user: one table each.
 import { AdCoupon } from './ad_coupon';
 import { Alarm } from './alarm';
 import { Coupon } from './coupon';

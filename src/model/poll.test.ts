@@ -103,8 +103,8 @@ describe('Poll.getChoicePercent', () => {
   it.each([
     ['1, 1, 1 without a poll count: the first takes the extra point', [1, 1, 1], undefined, [34, 33, 33]],
     ['1 and 2 (sum 99): the larger becomes 67', [1, 2], undefined, [33, 67]],
-    ['29 of 100 is 29 (F2)', [29, 71], 100, [29, 71]],
-    ['57 of 100 is 57 (F2)', [57, 43], 100, [57, 43]],
+    ['29 of 100 is 29', [29, 71], 100, [29, 71]],
+    ['57 of 100 is 57', [57, 43], 100, [57, 43]],
     ['the poll count of 10 over 3 and 2', [3, 2], 10, [30, 20]],
     ['no answers at all', [0, 0], undefined, [0, 0]],
     ['no counts anywhere (total 0)', [undefined, undefined], undefined, [0, 0]],

@@ -4,7 +4,7 @@ import { fillChoicePercents, markSelectedChoice, VoteItemType, type VoteItem } f
 
 const R = 'Poll';
 
-/** A poll written by a user (Part 1.103). */
+/** A poll written by a user. */
 export class Poll implements VoteItem {
   /** "pollId". */
   id: number | null = null;
@@ -54,7 +54,7 @@ export class Poll implements VoteItem {
     return p;
   }
 
-  /** Percent of every choice from the answer counts, with the sum-99 fix (F2 arithmetic). */
+  /** Percent of every choice from the answer counts, with the sum-99 fix. */
   getChoicePercent(): void {
     fillChoicePercents(this.choices, this.ansCnt, true);
   }

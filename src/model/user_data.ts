@@ -27,7 +27,7 @@ export interface UserDataFields {
 
 const R = 'UserData';
 
-/** The user as the server returns it, and the pending sign-up data (Part 1.104). */
+/** The user as the server returns it, and the pending sign-up data. */
 export class UserData {
   /** "id", or "userId" when "id" is absent or null. */
   id: number | null;

@@ -2,7 +2,7 @@ import type { Ad } from './ad';
 import type { GMOSurveyData } from './gmo_survey_data';
 import type { Poll } from './poll';
 
-/** The kind code in a vote item's `type` (Part 1.103). */
+/** The kind code in a vote item's `type`. */
 export const VoteItemType = {
   normalPoll: 7,
   adPoll: 8,
@@ -55,7 +55,7 @@ export interface VoteChoice {
 export type AnyVoteItem = Poll | Ad | GMOSurveyData;
 
 /**
- * Fills in `percent` and `showPercent` of every choice (Part 1.103, DESIGN F2): total is the item's own
+ * Fills in `percent` and `showPercent` of every choice: total is the item's own
  * count when set, else the sum of the choices' counts (a choice without a count counts 0); with a total
  * of 0 every choice shows 0; otherwise trunc(ans * 100 / total) in integer arithmetic, so 29 of 100 is
  * 29. With `fixSum99` (user polls only) a sum of exactly 99 gives 1 more to the first largest percent.
@@ -86,7 +86,7 @@ export function fillChoicePercents(choices: VoteChoice[] | null, ownTotal: numbe
 /**
  * trunc(ans * 100 / total) for integer counts, total not 0. `ans * 100` is an exact integer and one
  * correctly rounded division never rounds a quotient below an integer up to it while the product
- * stays below 2^53, so this is the integer quotient: 29 * 100 / 100 is 29 (F2).
+ * stays below 2^53, so this is the integer quotient: 29 * 100 / 100 is 29.
  */
 export function percentOf(ans: number, total: number): number {
   return Math.trunc((ans * 100) / total);

@@ -2,7 +2,7 @@ import { asMap, has, type JsonMap } from '../json';
 import { BaseResult, readResult } from './base_result';
 
 /**
- * The result of an answer that is an envelope or a flat result (Part 1.102): "result" when present;
+ * The result of an answer that is an envelope or a flat result: "result" when present;
  * otherwise the top level itself when it holds "code" or "status"; otherwise undefined (no envelope).
  */
 export function readEnvelopeResult(map: JsonMap, record: string): { flat: boolean; result: BaseResult | null } | undefined {

@@ -1,6 +1,6 @@
 import { asMap, has, readBool, readInt, readMap, readText, type JsonMap } from '../json';
 
-/** The result part of an envelope (Part 1.102); `code` is the value the blocs test. */
+/** The result part of an envelope; `code` is the value the blocs test. */
 export class BaseResult {
   status: number | null = null;
   /** "code" when that key is present (even with the value null), otherwise "status". */

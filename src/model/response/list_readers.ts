@@ -1,4 +1,4 @@
-// Shared steps of the list responses of Part 1.102.
+// Shared steps of the list responses.
 import { has, isJsonMap, readMap, readRaw, readResponseList, type JsonMap } from '../json';
 
 /**

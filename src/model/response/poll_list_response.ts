@@ -5,7 +5,7 @@ import { BaseResult, readResult } from './base_result';
 const R = 'PollListResponse';
 
 /**
- * The page of a feed list (Part 1.102 steps 2 to 5), shared by `PollListResponse` and `AdListResponse`:
+ * The page of a feed list, shared by `PollListResponse` and `AdListResponse`:
  * "data" (a page object, a list, or one record) when present, else a top-level "content".
  */
 export function readFeedPage<T>(

@@ -1,4 +1,4 @@
-// The envelopes and list responses of Part 1.102: one table per rule family.
+// The envelopes and list responses of : one table per rule family.
 import { named } from '../testing/field_table';
 import { AdCouponListResponse } from './ad_coupon_list_response';
 import { AdListResponse } from './ad_list_response';

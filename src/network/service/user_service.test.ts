@@ -1,4 +1,4 @@
-// UserService against the running stand-in over real HTTP (Parts 1.105 and 1.106).
+// UserService against the running stand-in over real HTTP.
 import type { DevDb, Json } from '../../../devserver/db';
 import { DEV_SMS_CODE } from '../../../devserver/routes/user_helpers';
 import { APITokenManager } from '../../manager/api_token_manager';
@@ -150,7 +150,7 @@ interface Row {
 }
 
 const ROWS: Row[] = [
-  // ---- Part 1.105 ----
+  // ---- account, sign-up and device ----
   {
     name: 'getUserData',
     auth: 'bearer',
@@ -359,7 +359,7 @@ const ROWS: Row[] = [
       ]);
     },
   },
-  // ---- Part 1.106 ----
+  // ---- user lists, coupons, attendance, points and places ----
   {
     name: 'getMyPollsInfo',
     auth: 'bearer',
@@ -637,7 +637,7 @@ describe('the operations that need no token', () => {
   );
 });
 
-describe('logging (Part 1.101, S2)', () => {
+describe('logging', () => {
   it.each(ROWS.map((r) => [r.name, r] as const))('%s prints its body only when listed', async (_name, row) => {
     const bearer = await bearerFor(row);
     await row.call(row.auth === 'none' ? null : bearer);
@@ -852,7 +852,7 @@ describe('getMyCoupons and getDailyAttendance give null without both keys', () =
 });
 
 describe('places', () => {
-  it('keeps Korean names of a body without a declared charset (F1: UTF-8)', async () => {
+  it('keeps Korean names of a body without a declared charset', async () => {
     const body = JSON.stringify({ result: { status: 200 }, data: [{ id: 1911, name: '서울특별시' }, { id: 1927, name: '제주특별자치도' }] });
     dev.server.failRoute('GET /api/place/region/list', 200, Buffer.from(body, 'utf8') as unknown as string, 'application/json');
     const r = await UserService.getCities();
@@ -874,7 +874,7 @@ describe('places', () => {
   });
 });
 
-describe('the reward-code path (S3)', () => {
+describe('the reward-code path', () => {
   it('posts to another configured relative path', async () => {
     Util.publicWifiEventApiUri = '/api/event/wifi/reward';
     const r = await UserService.verifyCouponNumber(await signIn(), 'SUBWAY-FREE-1000');

@@ -1,7 +1,7 @@
-// The client of the server's user area (Parts 1.105 and 1.106): thirty static operations, no state.
+// The client of the server's user area: thirty static operations, no state.
 // Every request goes through the one HTTP module; every operation that takes a bearer goes through
-// `BaseService.authorized`, which gives the one refresh and repeat after HTTP 401 (F5: also for the
-// four operations that had none). The operations that need no token send no "Authorization" header.
+// `BaseService.authorized`, which gives the one refresh and repeat after HTTP 401, also for the four
+// operations that used to go without. The operations that need no token send no "Authorization" header.
 import { UserDevice } from '../../manager/user_device';
 import { isJsonMap, type JsonMap } from '../../model/json';
 import { AdCouponListResponse } from '../../model/response/ad_coupon_list_response';
@@ -25,7 +25,7 @@ export const DEFAULT_REWARD_CODE_PATH = '/api/wifi/coupon/verify';
 
 /**
  * The configured reward-code path when it is a relative path beginning with one "/" made only of
- * unreserved characters, without "." or ".." segments (S3); else the default.
+ * unreserved characters, without "." or ".." segments; else the default.
  */
 export function rewardCodePath(configured: string | null | undefined = Util.publicWifiEventApiUri): string {
   const p = configured ?? '';
@@ -64,7 +64,7 @@ const text = (v: string | number | null | undefined): string => (v == null ? '' 
 
 const pageQuery = (page: number, size: string) => ({ page: String(page), size });
 
-/** The one-key body of `updateUserData`: the first set field decides (Part 1.105). */
+/** The one-key body of `updateUserData`: the first set field decides. */
 export function userUpdateBody(user: UserData): JsonMap | undefined {
   if (user.nickname != null) return { nickname: user.nickname };
   if (user.birthYear != null) return { birthYear: user.birthYear };
@@ -96,7 +96,7 @@ export function deviceBody(): JsonMap {
 const get = (p: string, extra: Partial<RequestSpec> = {}): RequestSpec => ({ method: 'GET', path: p, ...extra });
 
 export class UserService {
-  // ---- Part 1.105: account, sign-up and device ----
+  // ---- account, sign-up and device ----
 
   static async getUserData(bearer: string | null): Promise<UserDataResponse | null> {
     const res = await BaseService.authorized(bearer, get('/api/v2/users/me'));
@@ -224,7 +224,7 @@ export class UserService {
     return res.ok ? UserListResponse.fromJson(objectBody(res)) : null;
   }
 
-  // ---- Part 1.106: user lists, coupons, attendance, points and places ----
+  // ---- user lists, coupons, attendance, points and places ----
 
   /** {"myPollCnt", "participatingPollCnt"}, a missing or null count being 0. */
   static async getMyPollsInfo(bearer: string | null): Promise<{ myPollCnt: unknown; participatingPollCnt: unknown } | null> {
@@ -271,7 +271,7 @@ export class UserService {
     return res.ok ? BaseResponseHttp.fromJson(objectBody(res)) : null;
   }
 
-  /** Checks a reward code at the configured path (S3: a relative path on the API host, else the default). */
+  /** Checks a reward code at the configured path (a relative path on the API host, else the default). */
   static async verifyCouponNumber(bearer: string | null, couponNumber: string | null): Promise<BaseResponseData | null> {
     const res = await BaseService.authorized(bearer, {
       method: 'POST',
