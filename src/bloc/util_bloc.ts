@@ -1,1 +1,116 @@
-export class UtilBloc {}
+import { APITokenManager } from '../manager/api_token_manager';
+import { UserDataManager } from '../manager/user_data_manager';
+import type { Alarm } from '../model/alarm';
+import { isJsonMap } from '../model/json';
+import type { Notice } from '../model/notice';
+import { BoardService } from '../network/service/board_service';
+import { RefundService } from '../network/service/refund_service';
+import { UserService } from '../network/service/user_service';
+import { Emitter, type Stream } from '../util/emitter';
+import { loadPage } from './ad_bloc';
+
+const ALARM_PAGE_SIZE = 30;
+const NOTICE_PAGE_SIZE = 20;
+
+const bearer = () => APITokenManager.getToken().getBearer();
+
+/** A push the user opened: the poll to show, and whether to open its comments. */
+export interface FcmPayload {
+  pollId: number;
+  onComment?: boolean;
+}
+
+/** The keys an alarm's extras must hold for the alarm list to show it, by alarm type. */
+const ALARM_EXTRAS: Record<string, string[]> = {
+  NEW_POLL_COMMENT: ['pollId', 'pollTitle', 'commentUsername', 'commentText'],
+  NOTICE: ['title'],
+  ACCEPTED_AD_FOLLOW: ['adUserId', 'adUsername'],
+  NEW_FOLLOWING_AD: ['adId', 'adUsername'],
+  USE_POINT: ['amount', 'type'],
+  AD_COUPON_WILL_EXPIRE: ['adUsername', 'title'],
+  KT_COUPON_WILL_EXPIRE: ['brandName', 'title'],
+  GET_COUPON_FROM_AD: ['adUsername', 'couponName'],
+};
+
+/** An alarm of a known type passes only with every key its text needs (a null value counts). */
+export function isShowableAlarm(alarm: Alarm): boolean {
+  const keys = alarm.type == null ? undefined : ALARM_EXTRAS[alarm.type];
+  if (!keys) return true;
+  const extras = alarm.extras;
+  return isJsonMap(extras) && keys.every((key) => Object.prototype.hasOwnProperty.call(extras, key));
+}
+
+/** The alarm list, the notices, the point refund, and pushes on their way to the main screen. */
+export class UtilBloc {
+  noticePage = 0;
+  alarmPage = 0;
+  isAlarmLastPage = false;
+  isNoticeLastPage = false;
+  readonly fcmStreamController = new Emitter<FcmPayload>();
+
+  /** The pushes the user opens; any number of listeners. */
+  get fcmStream(): Stream<FcmPayload> {
+    return this.fcmStreamController.stream;
+  }
+
+  /** Hands one opened push to the listeners. */
+  get setFcmStream(): (payload: FcmPayload) => void {
+    return (payload) => this.fcmStreamController.emit(payload);
+  }
+
+  async initAlarm(): Promise<void> {
+    this.alarmPage = 0;
+    this.isAlarmLastPage = false;
+  }
+
+  /** The next alarm page, without the alarms whose extras lack what their text needs. */
+  getAlarm({ alarmList }: { alarmList?: Alarm[] } = {}): Promise<Alarm[] | undefined> {
+    return loadPage(
+      {
+        label: 'alarms',
+        size: ALARM_PAGE_SIZE,
+        fetch: async () => {
+          const response = await UserService.getAlarm(bearer(), this.alarmPage);
+          return response?.result?.code === 200 ? response.content : null;
+        },
+        next: () => this.alarmPage++,
+        end: () => (this.isAlarmLastPage = true),
+        keep: isShowableAlarm,
+      },
+      alarmList,
+    );
+  }
+
+  async initNotice(): Promise<void> {
+    this.noticePage = 0;
+    this.isNoticeLastPage = false;
+  }
+
+  /** The next notice page; an answer without notices gives an empty first page. */
+  async getNotice({ noticeList }: { noticeList?: Notice[] } = {}): Promise<Notice[] | undefined> {
+    let answered = false;
+    const page = await loadPage(
+      {
+        label: 'notices',
+        size: NOTICE_PAGE_SIZE,
+        fetch: async () => {
+          const response = await BoardService.getNotice(bearer(), this.noticePage);
+          answered = response != null;
+          return response?.content ?? null;
+        },
+        next: () => this.noticePage++,
+        end: () => (this.isNoticeLastPage = true),
+      },
+      noticeList,
+    );
+    return page ?? (answered && !noticeList ? [] : undefined);
+  }
+
+  /** True when the refund was taken: the answer's balance becomes the user's. */
+  async requestRefund(bankAccount: string, bankName: string, bankUserName: string, refundAmount: number): Promise<boolean> {
+    const point = await RefundService.requestRefund(bearer(), bankAccount, bankName, bankUserName, refundAmount);
+    if (point == null) return false;
+    UserDataManager.getUserData().point = point;
+    return true;
+  }
+}

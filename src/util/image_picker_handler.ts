@@ -1,0 +1,38 @@
+// Gets an image from the gallery, the camera or a file, crops it and hands it to its listener.
+import { ImagePicking, type CropOptions } from '../platform/image_picking';
+
+/** Receives the cropped image (null when the user cancelled) and the slot it was asked for. */
+export interface ImagePickerListener {
+  /** `choiceIndex` is null for the question image. */
+  setImage(file: string | null, choiceIndex: number | null): void;
+}
+
+/** Poll images are small JPEGs; the user may keep the picture's own ratio or pick a common one. */
+export const POLL_IMAGE_CROP: CropOptions = {
+  maxWidth: 512,
+  maxHeight: 512,
+  jpegQuality: 90,
+  aspectPresets: ['original', 'square', '3x2', '4x3', '16x9'],
+};
+
+export class ImagePickerHandler {
+  constructor(readonly listener: ImagePickerListener) {}
+
+  /** A cancelled pick delivers nothing. */
+  async openGallery(choiceIndex: number | null = null): Promise<void> {
+    const file = await ImagePicking.get().pickFromGallery();
+    if (file != null) await this.cropImage(choiceIndex, file);
+  }
+
+  /** A cancelled photo delivers nothing. */
+  async openCamera(choiceIndex: number | null = null): Promise<void> {
+    const file = await ImagePicking.get().takePhoto();
+    if (file != null) await this.cropImage(choiceIndex, file);
+  }
+
+  /** Crops the file and tells the listener, also when the crop was cancelled (with null). */
+  async cropImage(choiceIndex: number | null, file: string): Promise<void> {
+    const cropped = await ImagePicking.get().crop(file, POLL_IMAGE_CROP);
+    this.listener.setImage(cropped, choiceIndex);
+  }
+}
