@@ -1,6 +1,7 @@
 // The token endpoint: three grants with Basic client authentication.
 import { DEV_CLIENTS, DevDb, TokenGrant } from '../db';
 import type { DevResponse, Router } from '../router';
+import { isSocialTokenOf } from './social';
 
 function oauthError(status: number, error: string, description: string): DevResponse {
   return { status, json: { error, error_description: description } };
@@ -30,8 +31,16 @@ function tokenAnswer(grant: TokenGrant, omitRefresh = false): DevResponse {
 /** How a refresh answers; tests switch it to leave out the refresh token. */
 export const authOptions = { refreshOmitsRefreshToken: false };
 
+/**
+ * The account of a "password" grant: an e-mail or social identity with its password, or a social
+ * identity with a token that the stand-in provider issued to that identity (routes/social.ts).
+ */
 export function passwordUser(db: DevDb, username: string, password: string) {
-  return db.users.find((u) => (u.email === username || u.identifier === username) && u.password === password);
+  return db.users.find(
+    (u) =>
+      ((u.email === username || u.identifier === username) && u.password === password) ||
+      (u.identifier != null && u.identifier === username && isSocialTokenOf(db, u.joinType, username, password)),
+  );
 }
 
 export function authRoutes(r: Router): void {

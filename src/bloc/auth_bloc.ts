@@ -1,1 +1,219 @@
-export class AuthBloc {}
+// Signing in (e-mail, Kakao, Facebook, Apple), the checks of the sign-up wizard, sign-out and
+// withdrawal. Every sign-in ends in the token endpoint's "password" grant; a social identity that has
+// no account yet opens the sign-up wizard with what the provider told about the person.
+import { APITokenManager } from '../manager/api_token_manager';
+import { UserDataManager } from '../manager/user_data_manager';
+import { UserDevice } from '../manager/user_device';
+import { asMap, readText } from '../model/json';
+import { AuthService } from '../network/auth_service';
+import { apiBaseUrl, Http } from '../network/http';
+import { UserService } from '../network/service/user_service';
+import { Platform } from '../platform/platform';
+import {
+  KAKAO_CANCELLED_TEXT,
+  KakaoAuthError,
+  KakaoClientError,
+  SocialLogin,
+  SocialLoginSettings,
+  STAND_IN_GRAPH_PATH,
+} from '../platform/social_login';
+import { MyNavigatorObserver } from '../route/my_navigator_observer';
+import { firebaseLogEvent } from '../util/analytics';
+import { Util } from '../util/util';
+import { currentBearer, failureToast, loadUserData, RegistrationToken } from './user_bloc';
+
+export type JoinType = 'EMAIL' | 'KAKAO' | 'FACEBOOK' | 'APPLE';
+
+const KAKAO_FAIL = 'kakao_login_fail';
+const FACEBOOK_FAIL = 'facebook_login_fail';
+const NO_IDENTIFIER = 'zendri user identifier is null.';
+
+/** The Graph API host: the configured one, else the stand-in's Graph on the API host. */
+export function facebookGraphBaseUrl(): string {
+  return SocialLoginSettings.facebookGraphBaseUrl || apiBaseUrl() + STAND_IN_GRAPH_PATH;
+}
+
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/** The pending sign-up record, emptied first so that nothing of an earlier attempt survives. */
+function freshSignUpRecord() {
+  UserDataManager.resetNewUserData();
+  return UserDataManager.getNewUserData();
+}
+
+export class AuthBloc {
+  /**
+   * The "password" grant, then the user's record. Without a token: an e-mail sign-in shows its
+   * message, a social one opens the sign-up wizard, and a call without a join type shows nothing.
+   */
+  async getAccessToken(username: string | null, password: string | null, { joinType }: { joinType?: JoinType } = {}): Promise<boolean> {
+    const token = await AuthService.getAccessToken(username, password);
+    if (token != null) {
+      await APITokenManager.setToken(token);
+      if (Util.isAndroid()) await Util.setTokenToAndroid(token);
+      return loadUserData();
+    }
+    if (joinType === 'EMAIL') failureToast('이메일과 비밀번호를 다시 확인해주세요.');
+    else if (joinType != null) void MyNavigatorObserver.push('routeSignUpCert', { joinType });
+    return false;
+  }
+
+  loginByEmail(email: string | null, password: string | null): Promise<boolean> {
+    return this.getAccessToken(email, password, { joinType: 'EMAIL' });
+  }
+
+  async loginByKakao(): Promise<boolean> {
+    const kakao = SocialLogin.kakao;
+    kakao.init(SocialLoginSettings.kakaoNativeAppKey);
+
+    let record;
+    try {
+      const code = (await kakao.isKakaoTalkInstalled()) ? await kakao.authorizeWithTalk() : await kakao.authorizeWithAccount();
+      const token = await kakao.issueAccessToken(code);
+      void kakao.storeToken(token).catch(() => undefined);
+      record = freshSignUpRecord();
+      record.password = token.accessToken;
+    } catch (e) {
+      if (e instanceof KakaoAuthError) this.kakaoFailed(`KakaoAuthException : ${e.message}`);
+      else if (e instanceof KakaoClientError) this.kakaoFailed(`KakaoClientException : ${e.message}`);
+      else if (messageOf(e).includes(KAKAO_CANCELLED_TEXT)) Platform.keyboard.dismiss();
+      else Platform.toast.show(messageOf(e) || '카카오 로그인에 실패하였습니다.');
+      return false;
+    }
+
+    try {
+      await kakao.readToken();
+      const user = await kakao.me();
+      const account = user.kakaoAccount;
+      record.identifier = user.id == null ? null : String(user.id);
+      record.email = account?.email ?? null;
+      record.phone = account?.phoneNumber ?? null;
+      record.nickname = account?.profile?.nickname ?? null;
+      record.joinType = 'KAKAO';
+    } catch (e) {
+      this.kakaoFailed(e instanceof KakaoAuthError ? `KakaoAuthException : ${e.message}` : messageOf(e) || '카카오 로그인에 실패하였습니다.');
+      return false;
+    }
+
+    if (record.identifier == null) {
+      failureToast('카카오 로그인에 실패하였습니다.');
+      void firebaseLogEvent(KAKAO_FAIL, NO_IDENTIFIER);
+      return false;
+    }
+    return this.getAccessToken(record.identifier, record.password, { joinType: 'KAKAO' });
+  }
+
+  async loginByFacebook(): Promise<boolean> {
+    const result = await SocialLogin.facebook.logIn(['email']);
+    if (result.status === 'cancelledByUser') return false;
+    if (result.status === 'error') {
+      failureToast(result.errorMessage);
+      void firebaseLogEvent(FACEBOOK_FAIL, `error : ${result.errorMessage}`);
+      return false;
+    }
+
+    const { token, userId } = result.accessToken;
+    // The token goes as an encoded query value, never pasted into the address.
+    const res = await Http.send({
+      method: 'GET',
+      baseUrl: facebookGraphBaseUrl(),
+      path: '/v2.12/me',
+      query: { fields: 'name,first_name,last_name,email', access_token: token },
+    });
+    const profile = asMap(res.json(), 'FacebookProfile');
+    const name = readText(profile, 'name', 'FacebookProfile');
+    const email = readText(profile, 'email', 'FacebookProfile');
+    if (name == null && email == null) {
+      failureToast('페이스북 로그인에 실패하였습니다.');
+      void firebaseLogEvent(FACEBOOK_FAIL, 'facebookName or emailAddress is null !!');
+      return false;
+    }
+
+    const record = freshSignUpRecord();
+    record.identifier = userId;
+    record.password = token;
+    record.joinType = 'FACEBOOK';
+    record.email = email;
+    record.nickname = name;
+    if (record.identifier == null) {
+      failureToast('페이스북 로그인에 실패하였습니다.');
+      void firebaseLogEvent(FACEBOOK_FAIL, NO_IDENTIFIER);
+      return false;
+    }
+    return this.getAccessToken(record.identifier, record.password, { joinType: 'FACEBOOK' });
+  }
+
+  /** A cancelled or failed Sign in with Apple is thrown to the caller. */
+  async loginByApple(): Promise<boolean> {
+    const credential = await SocialLogin.apple.getAppleIdCredential(['email', 'fullName']);
+    // The credential's fields identify the person and are not printed.
+    Platform.logger.log('Sign in with Apple: credential received');
+    if (credential.userIdentifier == null) return false;
+    const record = freshSignUpRecord();
+    record.identifier = credential.userIdentifier;
+    record.joinType = 'APPLE';
+    record.email = credential.email;
+    record.password = credential.identityToken;
+    return this.getAccessToken(record.identifier, record.password, { joinType: 'APPLE' });
+  }
+
+  /**
+   * The trusted client's token for the registration request that follows. It does not replace the
+   * signed-in user's token and is neither stored nor handed to the Android side.
+   */
+  async getTrustedToken(): Promise<boolean> {
+    const token = await AuthService.getTrustedToken();
+    if (token == null) return false;
+    RegistrationToken.hold(token);
+    return true;
+  }
+
+  getUserData(): Promise<boolean> {
+    return loadUserData();
+  }
+
+  /** True when the nickname is taken. */
+  async checkDuplicatedNickname(nickname: string | null): Promise<boolean> {
+    return (await UserService.checkDuplicatedNickname(nickname)) ?? false;
+  }
+
+  /** True when the address is taken (and says so). */
+  async checkDuplicatedEmail(email: string | null): Promise<boolean> {
+    const taken = (await UserService.checkDuplicatedEmail(email)) ?? false;
+    if (taken) failureToast('이미 회원가입된 이메일입니다.');
+    return taken;
+  }
+
+  /** The result code for the certification step to read; -1 without an answer. */
+  async requestVerificationSMSCode(phone: string | null): Promise<number> {
+    return (await UserService.requestVerificationSMSCode(phone))?.result?.code ?? -1;
+  }
+
+  async submitVerificationCode(code: string | null, phone: string | null): Promise<number> {
+    return (await UserService.submitVerificationCode(code, phone))?.result?.code ?? -1;
+  }
+
+  async requestEmailPasswordChangeForm(email: string | null): Promise<number> {
+    return (await UserService.requestEmailPasswordChangeForm(email))?.result?.code ?? -1;
+  }
+
+  /** Signs out on the server; only when it confirms is the local state reset. */
+  async logout(): Promise<boolean> {
+    if (!(await UserService.logout(currentBearer(), UserDevice.deviceId))) return false;
+    await Util.initSystem();
+    return true;
+  }
+
+  /** Deletes the account on the server; only when it confirms is the local state reset. */
+  async withdraw(): Promise<boolean> {
+    if (!(await UserService.withdraw(currentBearer()))) return false;
+    await Util.initSystem();
+    return true;
+  }
+
+  /** A Kakao failure worth knowing about: sent to analytics and shown. */
+  private kakaoFailed(message: string): void {
+    void firebaseLogEvent(KAKAO_FAIL, message);
+    failureToast(message);
+  }
+}

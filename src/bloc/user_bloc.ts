@@ -1,1 +1,284 @@
-export class UserBloc {}
+// The signed-in user's own data and rewards: the user record and its changes, registration, the
+// referral code, poll counters, attendance, sponsors' coupons, reward codes, gift coupons, the point
+// history, blocking, and the region lists.
+import { APITokenManager } from '../manager/api_token_manager';
+import { UserDataManager } from '../manager/user_data_manager';
+import { UserDevice } from '../manager/user_device';
+import type { AdCoupon } from '../model/ad_coupon';
+import type { APIToken } from '../model/api_token';
+import { isInt, type JsonMap } from '../model/json';
+import type { Place } from '../model/place';
+import type { PointItemLog } from '../model/point_item_log';
+import type { BaseResult } from '../model/response/base_result';
+import type { UserData } from '../model/user_data';
+import { UserInfo } from '../model/user_info';
+import { UserService } from '../network/service/user_service';
+import { Platform } from '../platform/platform';
+
+export const PREF_ATTENDANCE_DATE = 'pref_key_attendance_date';
+
+const AD_COUPON_PAGE_SIZE = 30;
+const POINT_HISTORY_PAGE_SIZE = 50;
+/** The point movements that the point history shows. */
+const HISTORY_TYPES = ['PURCHASE_GOODS', 'REFUND_POINT'];
+
+/** The bearer of the current token (null when nobody is signed in). */
+export function currentBearer(): string | null {
+  return APITokenManager.getToken().getBearer();
+}
+
+/** A failure message: the keyboard is closed first so that the message is not hidden. */
+export function failureToast(text: string): void {
+  Platform.keyboard.dismiss();
+  Platform.toast.show(text);
+}
+
+/** Loads the signed-in user's record and keeps it; false (and the old record kept) without one. */
+export async function loadUserData(): Promise<boolean> {
+  const res = await UserService.getUserData(currentBearer());
+  if (res?.data == null) return false;
+  UserDataManager.setUserData(res.data);
+  return true;
+}
+
+/**
+ * The trusted client's token between the sign-in bloc fetching it and the registration using it.
+ * It serves that one request only: it is never made the current token, never stored and never
+ * handed to the Android side, so a failed registration leaves the previous token in charge.
+ */
+export class RegistrationToken {
+  private static token: APIToken | null = null;
+
+  static hold(token: APIToken): void {
+    RegistrationToken.token = token;
+  }
+
+  /** The held bearer, given once. */
+  static take(): string | null {
+    const bearer = RegistrationToken.token?.getBearer() ?? null;
+    RegistrationToken.token = null;
+    return bearer;
+  }
+}
+
+type PageField = 'availableAdCouponPage' | 'expiredAdCouponPage' | 'pointItemLogPage';
+type LastPageField = 'isAvailableAdCouponLastPage' | 'isExpiredAdCouponLastPage' | 'isPointItemLogLastPage';
+
+/** The date as the attendance check compares it: year-month-day without leading zeros. */
+export function attendanceDate(d = new Date()): string {
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+const codeOf = (r: { result: BaseResult | null } | null): number | null | undefined => r?.result?.code;
+
+export class UserBloc {
+  availableAdCouponPage = 0;
+  expiredAdCouponPage = 0;
+  isAvailableAdCouponLastPage = false;
+  isExpiredAdCouponLastPage = false;
+  pointItemLogPage = 0;
+  isPointItemLogLastPage = false;
+
+  /** The sign-up body that was last registered, so that a retry of the sequence goes on to the sign-in. */
+  private registeredBody: string | null = null;
+
+  getUserData(): Promise<boolean> {
+    return loadUserData();
+  }
+
+  /** Changes the one field set in `user`. */
+  updateUserData(user: UserData): Promise<boolean> {
+    return UserService.updateUserData(currentBearer(), user);
+  }
+
+  /**
+   * Registers the pending sign-up record, with the trusted client's token when the sign-in bloc
+   * holds one. The same record registered a second time is not sent again: the account exists, and
+   * the caller goes on to sign in with it.
+   */
+  async registerUser(): Promise<boolean> {
+    const bearer = RegistrationToken.take() ?? currentBearer();
+    const record = UserDataManager.getNewUserData();
+    const body = JSON.stringify(record.toJson());
+    if (body === this.registeredBody) return true;
+    const res = await UserService.registerUser(bearer, record);
+    if (res == null) return false;
+    const code = codeOf(res);
+    if (code === 200) {
+      this.registeredBody = body;
+      return true;
+    }
+    failureToast(code === 1000 ? '이미 가입된 이메일입니다.' : '회원가입에 실패하였습니다.');
+    return false;
+  }
+
+  /** Registers a referral code; on success the user's points go up by 200 until the record is reloaded. */
+  async recommend(recomId: string | null): Promise<boolean> {
+    const deviceId = UserDevice.deviceId;
+    if (deviceId == null) return false;
+    const res = await UserService.recommend(currentBearer(), deviceId, recomId);
+    Platform.keyboard.dismiss();
+    if (res == null) return false;
+    const code = codeOf(res);
+    switch (code) {
+      case 1000: {
+        Platform.toast.show('추천인코드가 등록되었습니다.\n200포인트 적립되었습니다.');
+        const user = UserDataManager.getUserData();
+        user.point = (user.point ?? 0) + 200;
+        return true;
+      }
+      case 422:
+        Platform.toast.show('해당 추천인코드의 사용자가 없습니다.');
+        return false;
+      case 1008:
+        Platform.toast.show('추천인코드 등록에 실패하였습니다.\n이미 추천인코드가 등록되어있습니다.');
+        return false;
+      case 2000:
+        Platform.toast.show('추천인코드 등록에 실패하였습니다.\n초대 계정의 추천인코드가 이미 등록되어있습니다.');
+        return false;
+      default:
+        Platform.toast.show(`추천인코드 등록에 실패하였습니다.\n(error code : ${code})`);
+        return false;
+    }
+  }
+
+  async getMyPollsInfo(): Promise<void> {
+    const info = await UserService.getMyPollsInfo(currentBearer());
+    if (info == null) return;
+    const { myPollCnt, participatingPollCnt } = info;
+    if (!isInt(myPollCnt) || !isInt(participatingPollCnt)) throw new Error('getMyPollsInfo: the counts are not integers');
+    const user = UserDataManager.getUserData();
+    user.userInfo ??= new UserInfo();
+    user.userInfo.myUploadedPollCount = myPollCnt;
+    user.userInfo.myJoinedPollCount = participatingPollCnt;
+  }
+
+  async getDailyAttendance(): Promise<JsonMap | null> {
+    const map = await UserService.getDailyAttendance(currentBearer());
+    if (map != null) {
+      Platform.logger.log(`continuousCnt : ${String(map.continuousCnt)}`);
+      Platform.logger.log(`today : ${String(map.today)}`);
+    }
+    return map;
+  }
+
+  /** Records today's attendance and remembers the day, so the attendance sheet is not offered again today. */
+  async setDailyAttendance(): Promise<boolean> {
+    if (!(await UserService.setDailyAttendance(currentBearer()))) return false;
+    void Platform.prefs.setString(PREF_ATTENDANCE_DATE, attendanceDate());
+    return true;
+  }
+
+  getAvailableAdCoupons({ adCouponList }: { adCouponList?: AdCoupon[] } = {}): Promise<AdCoupon[] | null> {
+    return this.nextPage('availableAdCouponPage', 'isAvailableAdCouponLastPage', AD_COUPON_PAGE_SIZE, adCouponList, async (page) => {
+      const res = await UserService.getAvailableAdCoupons(currentBearer(), page);
+      return codeOf(res) === 200 ? res!.content : null;
+    });
+  }
+
+  getExpiredAdCoupons({ adCouponList }: { adCouponList?: AdCoupon[] } = {}): Promise<AdCoupon[] | null> {
+    return this.nextPage('expiredAdCouponPage', 'isExpiredAdCouponLastPage', AD_COUPON_PAGE_SIZE, adCouponList, async (page) => {
+      const res = await UserService.getExpiredAdCoupons(currentBearer(), page);
+      return codeOf(res) === 200 ? res!.content : null;
+    });
+  }
+
+  initAdCoupons(): void {
+    this.availableAdCouponPage = 0;
+    this.expiredAdCouponPage = 0;
+    this.isAvailableAdCouponLastPage = false;
+    this.isExpiredAdCouponLastPage = false;
+  }
+
+  /** The next page of purchases and refunds; the page counts as full by what the server sent. */
+  getPointHistory({ pointItemLogList }: { pointItemLogList?: PointItemLog[] } = {}): Promise<PointItemLog[] | null> {
+    return this.nextPage(
+      'pointItemLogPage',
+      'isPointItemLogLastPage',
+      POINT_HISTORY_PAGE_SIZE,
+      pointItemLogList,
+      async (page) => {
+        const res = await UserService.getPointHistory(currentBearer(), page);
+        return codeOf(res) === 200 ? res!.data : null;
+      },
+      (log) => log.loggingDate != null && log.loggingType != null && HISTORY_TYPES.includes(log.loggingType),
+    );
+  }
+
+  initPointItemLog(): void {
+    this.pointItemLogPage = 0;
+    this.isPointItemLogLastPage = false;
+  }
+
+  async useCoupon(couponId: number): Promise<boolean> {
+    const code = codeOf(await UserService.useCoupon(currentBearer(), couponId));
+    if (code === 200) return true;
+    if (code === 3005) failureToast('해당 쿠폰을 찾을 수 없습니다.');
+    return false;
+  }
+
+  /** Redeems a reward code: the points won, or null. */
+  async verifyCouponNumber(couponNumber: string | null): Promise<number | null> {
+    const res = await UserService.verifyCouponNumber(currentBearer(), couponNumber);
+    if (res == null) return null;
+    const code = codeOf(res);
+    if (code === 200) {
+      await loadUserData();
+      if (res.data == null) {
+        failureToast('존재하지않는 쿠폰번호입니다.');
+        return null;
+      }
+      if (!isInt(res.data)) throw new Error('verifyCouponNumber: the points won are not an integer');
+      return res.data;
+    }
+    failureToast(code === 8002 ? '이미 등록한 쿠폰번호입니다.' : '포인트 지급에 실패하였습니다.');
+    return null;
+  }
+
+  getMyCoupons(): Promise<JsonMap | null> {
+    return UserService.getMyCoupons(currentBearer());
+  }
+
+  blockUser(block: boolean, userId: number): Promise<boolean> {
+    return UserService.blockUser(currentBearer(), block, userId);
+  }
+
+  async getBlockedUsers(): Promise<UserData[] | null> {
+    const res = await UserService.getBlockUsers(currentBearer());
+    return codeOf(res) === 200 ? res!.data : null;
+  }
+
+  async getCities(): Promise<Place[] | null> {
+    return (await UserService.getCities())?.data ?? null;
+  }
+
+  async getDistricts(regionId: number): Promise<Place[] | null> {
+    return (await UserService.getDistricts(regionId))?.data ?? null;
+  }
+
+  /**
+   * One page of a paged list: nothing once the last page was seen; a missing page leaves the
+   * counter as it was (the same page is asked for again); a full page moves the counter on, any
+   * other size ends the list. The kept entries go into the caller's list, or come back as a new one.
+   */
+  private async nextPage<T>(
+    pageField: PageField,
+    lastField: LastPageField,
+    size: number,
+    into: T[] | undefined,
+    fetchPage: (page: number) => Promise<T[] | null>,
+    keep: (item: T) => boolean = () => true,
+  ): Promise<T[] | null> {
+    if (this[lastField]) return null;
+    const items = await fetchPage(this[pageField]);
+    if (items == null) return null;
+    if (items.length === size) this[pageField]++;
+    else this[lastField] = true;
+    const kept = items.filter(keep);
+    if (into) {
+      into.push(...kept);
+      return null;
+    }
+    return kept;
+  }
+}
