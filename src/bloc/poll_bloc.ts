@@ -170,7 +170,7 @@ export class PollBloc {
   /** Bumped by a reset, so that a page asked for before it is dropped when it arrives. */
   private readonly generations = new Map<FeedGroup, number>();
   /** Loads running now, so that an overlapping call of the same load shares its request. */
-  private readonly inFlight = new Map<string, { generation: number; promise: Promise<unknown> }>();
+  private readonly inFlight = new Map<string, { generation: number; list: unknown[] | undefined; promise: Promise<unknown> }>();
   /** Polls whose vote is being sent. */
   private readonly votesInFlight = new Set<unknown>();
 
@@ -184,7 +184,7 @@ export class PollBloc {
 
   /** The signed-in home feed: interest categories first, then, once they run out, the general feed. */
   getMainPoll({ pollList }: { pollList?: Poll[] } = {}): Promise<Poll[] | null> {
-    return this.shared('main', 'signed-in', () => this.loadMainPoll(pollList));
+    return this.shared('main', 'signed-in', pollList, () => this.loadMainPoll(pollList));
   }
 
   private async loadMainPoll(pollList: Poll[] | undefined): Promise<Poll[] | null> {
@@ -205,7 +205,7 @@ export class PollBloc {
 
   /** The signed-out home feed; it pages on the home feed's counters. Polls without a status are the open ones. */
   getPublicPoll(): Promise<Poll[] | null> {
-    return this.shared('main', 'public', async () => {
+    return this.shared('main', 'public', undefined, async () => {
       const got = await this.pollPage('main', this.mainCursor, (page) => PollService.getPublicPoll(page));
       if (!got) return null;
       const kept = got.items.filter((p) => p.status == null);
@@ -217,14 +217,14 @@ export class PollBloc {
   /** The feed of one category, once the search tab has seeded its entries. */
   getCategoryPoll(category: unknown, { pollList }: { pollList?: Poll[] } = {}): Promise<Poll[] | null> {
     const key = String(category);
-    return this.shared('category', key, async () => {
+    return this.shared('category', key, pollList, async () => {
       const pages = this.categoryPollPageMap;
       const lasts = this.isCategoryNormalPollLastPageMap;
       if (!pages.has(key) || !lasts.has(key)) return null;
       const cursor = mapCursor(pages, lasts, key);
       const got = await this.pollPage('category', cursor, (page) => PollService.getCategoryPoll(bearer(), key, page));
       if (!got) {
-        Platform.logger.log(`category feed ${key}: no page`);
+        if (!cursor.last) Platform.logger.log(`category feed ${key}: no page`);
         return null;
       }
       if (!this.categoryNormalPollTotalElementCountMap.has(key)) this.categoryNormalPollTotalElementCountMap.set(key, got.response.totalElements);
@@ -234,14 +234,14 @@ export class PollBloc {
 
   /** Search by category: the category feed's list on the search counters. */
   getSearchCategoryPoll(category: string, { pollList }: { pollList?: Poll[] } = {}): Promise<Poll[] | null> {
-    return this.shared('search', `category:${category}`, () =>
+    return this.shared('search', `category:${category}`, pollList, () =>
       this.loadSearch(pollList, isOpen, false, (page) => PollService.getCategoryPoll(bearer(), category, page)),
     );
   }
 
   /** Keyword search: open and ended polls, those the user answered shown as answered. */
   getSearchPoll(keyword: string, { pollList }: { pollList?: Poll[] } = {}): Promise<Poll[] | null> {
-    return this.shared('search', `keyword:${keyword}`, () =>
+    return this.shared('search', `keyword:${keyword}`, pollList, () =>
       this.loadSearch(pollList, isOpenOrEnded, true, (page) => PollService.getSearchPoll(bearer(), keyword, page)),
     );
   }
@@ -262,7 +262,7 @@ export class PollBloc {
 
   /** The polls the user voted in, every status, all shown as answered. */
   getMyJoinedPoll({ pollList }: { pollList?: Poll[] } = {}): Promise<Poll[] | null> {
-    return this.shared('joined', '', async () => {
+    return this.shared('joined', '', pollList, async () => {
       const got = await this.pollPage('joined', this.joinedCursor, (page) => UserService.getMyJoinedPoll(bearer(), page));
       if (!got) return null;
       this.myJoinedNormalPollTotalElementCount = got.response.totalElements;
@@ -272,7 +272,7 @@ export class PollBloc {
 
   /** The polls the user uploaded, open and ended, shown with their standing. */
   getMyUploadedPoll(): Promise<Poll[] | null> {
-    return this.shared('uploaded', '', async () => {
+    return this.shared('uploaded', '', undefined, async () => {
       const got = await this.pollPage('uploaded', this.uploadedCursor, (page) => UserService.getMyUploadedPoll(bearer(), page));
       return got ? got.items.filter(isOpenOrEnded).map(markVoted) : null;
     });
@@ -419,7 +419,7 @@ export class PollBloc {
 
   /** The next page of the open comment list (a new list, or appended to `pollCommentList`). */
   getPollComment(pollId: number, { pollCommentList }: { pollCommentList?: PollComment[] } = {}): Promise<PollComment[] | null> {
-    return this.shared('comment', String(pollId), async () => {
+    return this.shared('comment', String(pollId), pollCommentList, async () => {
       const got = await this.nextPage('comment', this.commentCursor, COMMENT_PAGE_SIZE, (page) => PollService.getPollComment(bearer(), page, pollId), (r) => r.comments);
       return got ? deliver(got.items, pollCommentList) : null;
     });
@@ -499,16 +499,25 @@ export class PollBloc {
     this.generations.set(group, this.generation(group) + 1);
   }
 
-  /** Runs a load, or, while the same load of the same list is running, gives its promise. */
-  private shared<T>(group: FeedGroup, key: string, run: () => Promise<T>): Promise<T> {
+  /**
+   * Runs a load, or, while the same load into the same list is running, gives its promise. A load into
+   * another list (or none) waits for the running one and then takes the next page itself.
+   */
+  private shared<T>(group: FeedGroup, key: string, list: unknown[] | undefined, run: () => Promise<T>): Promise<T> {
     const id = `${group}:${key}`;
     const generation = this.generation(group);
     const running = this.inFlight.get(id);
-    if (running && running.generation === generation) return running.promise as Promise<T>;
+    if (running && running.generation === generation) {
+      if (running.list === list) return running.promise as Promise<T>;
+      return running.promise.then(
+        () => this.shared(group, key, list, run),
+        () => this.shared(group, key, list, run),
+      );
+    }
     const promise: Promise<T> = run().finally(() => {
       if (this.inFlight.get(id)?.promise === promise) this.inFlight.delete(id);
     });
-    this.inFlight.set(id, { generation, promise });
+    this.inFlight.set(id, { generation, list, promise });
     return promise;
   }
 }

@@ -259,6 +259,16 @@ describe('overlapping loads', () => {
     expect(pagesAsked('/api/v2/polls/list')).toEqual(['0']);
   });
 
+  it('a load into another list waits for the running one and takes the next page', async () => {
+    placePolls(45, () => ({ category: 'FOOD' }));
+
+    const [own, appended] = await Promise.all([bloc.getMainPoll(), bloc.getMainPoll({ pollList: bloc.mainPollList })]);
+
+    expect(own?.map((p) => p.id)).toEqual(dev.server.db.polls.slice(0, 20).map((p) => p.pollId));
+    expect([appended, bloc.mainPollList.map((p) => p.id)]).toEqual([null, dev.server.db.polls.slice(20, 40).map((p) => p.pollId)]);
+    expect(pagesAsked('/api/v2/polls/list')).toEqual(['0', '1']);
+  });
+
   it('callers without a list get the same page; a different category is its own load', async () => {
     placePolls(30, (k) => ({ category: k < 25 ? OTHER_CATEGORY : 'HOBBY' }));
     seedCategory(bloc);
