@@ -5,6 +5,7 @@ import { APITokenManager } from '../manager/api_token_manager';
 import { UserDataManager } from '../manager/user_data_manager';
 import { UserDevice } from '../manager/user_device';
 import { asMap, readText } from '../model/json';
+import type { UserData } from '../model/user_data';
 import { AuthService } from '../network/auth_service';
 import { apiBaseUrl, Http } from '../network/http';
 import { UserService } from '../network/service/user_service';
@@ -66,7 +67,7 @@ export class AuthBloc {
     const kakao = SocialLogin.kakao;
     kakao.init(SocialLoginSettings.kakaoNativeAppKey);
 
-    let record;
+    let record: UserData;
     try {
       const code = (await kakao.isKakaoTalkInstalled()) ? await kakao.authorizeWithTalk() : await kakao.authorizeWithAccount();
       const token = await kakao.issueAccessToken(code);
