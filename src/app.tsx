@@ -4,13 +4,15 @@ import { BlocProvider } from './bloc/bloc_provider';
 import { ToastHost } from './platform/toast_host';
 import { AppColors } from './res/app_colors';
 import { AppNavigator } from './route/app_navigator';
+import { DialogHost } from './ui/dialog/dialog_host';
 
-/** The application root: the blocs, the one navigator (splash as home) and the one toast host. */
+/** The application root: the blocs, the one navigator (splash as home), the one dialog host and the one toast host. */
 export function MyApp() {
   return (
     <BlocProvider>
       <View style={styles.root}>
         <AppNavigator />
+        <DialogHost />
         <ToastHost />
       </View>
     </BlocProvider>

@@ -1,7 +1,35 @@
+import { APITokenManager } from '../manager/api_token_manager';
+import { APIToken } from '../model/api_token';
+import { Platform } from '../platform/platform';
+import { TokenPreference } from '../preferences/token_preference';
 import { MyNavigatorObserver } from '../route/my_navigator_observer';
+import { showAppUpdateDialog } from '../ui/dialog/app_update_dialog';
+import { DialogRequests } from '../ui/dialog/dialog_requests';
+import { ANDROID_UTIL_CHANNEL, Util } from '../util/util';
+import { BlocProvider } from './bloc_provider';
 
 /** The screen that the start-up sequence shows its toasts and dialogs on. */
 export type SplashContext = unknown;
+
+/** How long the splash stays at least once the start-up steps are done. */
+export const SPLASH_HOLD_MS = 1000;
+/** The longest service-closed text shown whole. */
+export const SERVICE_DISABLED_TEXT_MAX = 700;
+
+/**
+ * Runs one start-up step; a step that fails (no connection, an unreadable answer) counts as failed
+ * with `failed` as its answer, so that the splash goes on along its failure path instead of hanging.
+ */
+async function attempt<T>(step: string, run: () => Promise<T>, failed: T): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    Platform.logger.log(`start-up: ${step} failed (${(e as Error)?.message ?? String(e)})`);
+    return failed;
+  }
+}
+
+const isTextOrNull = (v: unknown): v is string | null => v === null || typeof v === 'string';
 
 export class SplashBloc {
   /** True while the splash sequence runs; the forced re-login does nothing meanwhile. */
@@ -9,10 +37,77 @@ export class SplashBloc {
   /** Set by the splash screen before the sequence starts. */
   splashContext: SplashContext | null = null;
 
-  /** The start-up sequence, started once by the splash screen; ends on the main screen. */
+  /**
+   * The start-up sequence, started once by the splash screen. It ends on the main screen, or stops
+   * on the splash without network, with the service closed or with an outdated version.
+   */
   async initialize(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    if (!(await attempt('network check', () => Util.checkNetworkConnection(), false))) {
+      Platform.toast.show('네트워크 연결을 확인해주세요.');
+      return;
+    }
+    await attempt('remote configuration', () => Util.initRemoteConfig(), undefined);
+
+    if (Util.serviceEnabledValue === 0) {
+      if (Util.serviceDisabledContent == null) return;
+      await this.showServiceDisabledDialog();
+      return;
+    }
+
+    await attempt('device information', () => Util.getDeviceInfo(), undefined);
+    await attempt('ad setting', () => Util.initAndroidAdSetting(), undefined);
+
+    if (!(await Util.checkLatestVersion())) {
+      await attempt('sign-out reset', () => Util.initSystem(), undefined);
+      await showAppUpdateDialog();
+      return;
+    }
+
+    await attempt('token restore', () => this.initToken(), undefined);
+    const signedIn = await attempt('user data', () => BlocProvider.of().authBloc.getUserData(), false);
+    if (signedIn) {
+      const push = (await attempt('alarm setting', () => Util.getAlarmSetting(), null)) ?? false;
+      await attempt('device registration', () => Util.updateUserDevice(push), false);
+    }
+    void this.splash();
+  }
+
+  /** The stored token, or on Android the native side's token when it holds another access token. */
+  async initToken(): Promise<void> {
+    let candidate = await TokenPreference.retrieveToken();
+    if (Util.isAndroid()) {
+      const native = await attempt('native token', () => this.nativeToken(), null);
+      if (native && native.accessToken !== candidate.accessToken) candidate = native;
+    }
+    await APITokenManager.setToken(candidate);
+    if (APITokenManager.getToken().accessToken == null) await Util.clearSharedPreferences();
+  }
+
+  /** The native side's token, when it answers three texts (or nulls) with an access token first. */
+  private async nativeToken(): Promise<APIToken | null> {
+    const answer = await Platform.android.invokeMethod(ANDROID_UTIL_CHANNEL, 'get_token');
+    if (!Array.isArray(answer) || answer[0] == null) return null;
+    const [access, refresh = null, type = null] = answer as unknown[];
+    if (![access, refresh, type].every(isTextOrNull)) throw new Error('get_token: the entries are not texts');
+    return new APIToken(access as string, refresh as string | null, type as string | null);
+  }
+
+  /** The hand-over: the main screen replaces everything, then the splash is over. */
+  async splash(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, SPLASH_HOLD_MS));
     MyNavigatorObserver.pushAndRemoveAll('routeMain');
     this.isSplashing = false;
+  }
+
+  /** The configured closing text; "확인" asks the platform to close the app, a tap outside does nothing. */
+  showServiceDisabledDialog(): Promise<boolean> {
+    return DialogRequests.open<boolean>({
+      name: 'service_disabled_dialog',
+      body: { kind: 'message', text: Util.ellipsize(Util.serviceDisabledContent, SERVICE_DISABLED_TEXT_MAX) },
+      buttons: [{ label: '확인', tone: 'confirm', onPress: () => Platform.app.exitApp() }],
+      outside: 'ignore',
+      back: 'close',
+      noValue: false,
+    });
   }
 }

@@ -1,9 +1,20 @@
 // Recording fakes of the platform layer for tests (and nothing else).
 import { DocumentRemoteConfig } from '../util/remote_config_client';
 import {
+  Ads,
   AndroidBridge,
+  AndroidDeviceInfo,
+  AppControl,
+  AppStore,
+  Connectivity,
+  ConnectionType,
+  DeviceInfoSource,
+  InstantInterstitial,
+  InterstitialAd,
+  IosDeviceInfo,
   KeyboardControl,
   Logger,
+  PackageInfo,
   Platform,
   PlatformServices,
   PreferenceStore,
@@ -14,11 +25,12 @@ import {
   SystemBars,
   ToastPosition,
   Toaster,
+  UrlOpener,
   WindowMetrics,
 } from './platform';
 
 export class MemoryPreferenceStore implements PreferenceStore {
-  readonly values = new Map<string, string | boolean>();
+  readonly values = new Map<string, string | boolean | number>();
   async getString(key: string) {
     const v = this.values.get(key);
     return typeof v === 'string' ? v : null;
@@ -31,6 +43,13 @@ export class MemoryPreferenceStore implements PreferenceStore {
     return typeof v === 'boolean' ? v : null;
   }
   async setBool(key: string, value: boolean) {
+    this.values.set(key, value);
+  }
+  async getInt(key: string) {
+    const v = this.values.get(key);
+    return typeof v === 'number' ? v : null;
+  }
+  async setInt(key: string, value: number) {
     this.values.set(key, value);
   }
   async remove(key: string) {
@@ -131,6 +150,74 @@ export class FakeSystemBars implements SystemBars {
   }
 }
 
+export class FakeConnectivity implements Connectivity {
+  type: ConnectionType = 'wifi';
+  checks = 0;
+  async connectionType() {
+    this.checks++;
+    return this.type;
+  }
+}
+
+/** Device information as a test sets it; `reads` names what was asked, in order. */
+export class FakeDeviceInfo implements DeviceInfoSource {
+  readonly reads: string[] = [];
+  packageValue: PackageInfo = { version: '1.2.3', buildNumber: '42' };
+  androidValue: AndroidDeviceInfo = { androidId: 'android-id-1', model: 'Pixel 7', release: '14', sdkInt: 34 };
+  iosValue: IosDeviceInfo = {
+    identifierForVendor: 'vendor-id-1',
+    machine: 'iPhone15,2',
+    model: 'iPhone',
+    systemName: 'iOS',
+    systemVersion: '17.4',
+  };
+  async packageInfo() {
+    this.reads.push('package');
+    return { ...this.packageValue };
+  }
+  async android() {
+    this.reads.push('android');
+    return { ...this.androidValue };
+  }
+  async ios() {
+    this.reads.push('ios');
+    return { ...this.iosValue };
+  }
+}
+
+/** Interstitials that load and close at once; counts the loads and shows of all of them. */
+export class FakeAds implements Ads {
+  loads = 0;
+  shows = 0;
+  readonly created: InterstitialAd[] = [];
+  createInterstitial(): InterstitialAd {
+    const ad = new InstantInterstitial(this);
+    this.created.push(ad);
+    return ad;
+  }
+}
+
+export class FakeAppStore implements AppStore {
+  opens = 0;
+  async openStorePage() {
+    this.opens++;
+  }
+}
+
+export class FakeAppControl implements AppControl {
+  exits = 0;
+  exitApp() {
+    this.exits++;
+  }
+}
+
+export class FakeUrlOpener implements UrlOpener {
+  readonly opened: string[] = [];
+  async openUrl(url: string) {
+    this.opened.push(url);
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   prefs: MemoryPreferenceStore;
   android: FakeAndroidBridge;
@@ -141,6 +228,12 @@ export interface FakePlatform extends PlatformServices {
   crash: RecordingCrashReporter;
   screen: FakeScreen;
   systemBars: FakeSystemBars;
+  connectivity: FakeConnectivity;
+  deviceInfo: FakeDeviceInfo;
+  ads: FakeAds;
+  store: FakeAppStore;
+  app: FakeAppControl;
+  urls: FakeUrlOpener;
 }
 
 /** Installs a fresh set of fakes and returns them. */
@@ -158,6 +251,12 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     crash: new RecordingCrashReporter(),
     screen: new FakeScreen(),
     systemBars: new FakeSystemBars(),
+    connectivity: new FakeConnectivity(),
+    deviceInfo: new FakeDeviceInfo(),
+    ads: new FakeAds(),
+    store: new FakeAppStore(),
+    app: new FakeAppControl(),
+    urls: new FakeUrlOpener(),
     os: -1,
     isDevelopment: true,
     webOrigin: null,

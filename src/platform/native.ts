@@ -1,19 +1,30 @@
 // The platform layer's implementations for phones and the web (React Native and Expo).
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+import * as Linking from 'expo-linking';
+import * as Network from 'expo-network';
 import * as SecureStoreModule from 'expo-secure-store';
-import { Dimensions, Keyboard, Platform as RNPlatform, StatusBar } from 'react-native';
+import { BackHandler, Dimensions, Keyboard, Platform as RNPlatform, StatusBar } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { DocumentRemoteConfig } from '../util/remote_config_client';
 import { loadServiceDocument } from '../util/remote_config_service';
 import { PreferenceSecureStore } from './fakes';
 import {
+  Ads,
   AndroidBridge,
+  AppControl,
+  AppStore,
+  Connectivity,
+  DeviceInfoSource,
+  InstantInterstitial,
   Platform,
   PreferenceStore,
   RecordingCrashReporter,
   ScreenInfo,
   SecureStore,
   SystemBars,
+  UrlOpener,
 } from './platform';
 import { toastHost } from './toast_host';
 
@@ -29,6 +40,12 @@ const asyncStoragePrefs: PreferenceStore = {
     return typeof parsed === 'boolean' ? parsed : null;
   },
   setBool: (key, value) => AsyncStorage.setItem(key, JSON.stringify(value)),
+  getInt: async (key) => {
+    const v = await AsyncStorage.getItem(key);
+    const parsed = v == null ? null : JSON.parse(v);
+    return Number.isInteger(parsed) ? (parsed as number) : null;
+  },
+  setInt: (key, value) => AsyncStorage.setItem(key, JSON.stringify(value)),
   remove: (key) => AsyncStorage.removeItem(key),
   clear: () => AsyncStorage.clear(),
 };
@@ -65,6 +82,78 @@ const statusBar: SystemBars = {
       StatusBar.setTranslucent(background === 'transparent');
       StatusBar.setBackgroundColor(background);
     }
+  },
+};
+
+/** The browser can only say whether it is online; a connection there counts as Wi-Fi. */
+const connectivity: Connectivity = {
+  async connectionType() {
+    if (RNPlatform.OS === 'web') {
+      return typeof navigator !== 'undefined' && navigator.onLine === false ? 'none' : 'wifi';
+    }
+    const state = await Network.getNetworkStateAsync();
+    if (!state.isConnected) return 'none';
+    if (state.type === Network.NetworkStateType.WIFI) return 'wifi';
+    if (state.type === Network.NetworkStateType.CELLULAR) return 'mobile';
+    return 'other';
+  },
+};
+
+/** Settings stand in for whatever the platform does not report (everything on the web). */
+const APP_VERSION_SETTING = process.env.EXPO_PUBLIC_APP_VERSION ?? null;
+const BUILD_NUMBER_SETTING = process.env.EXPO_PUBLIC_BUILD_NUMBER ?? null;
+const IOS_APP_STORE_ID_SETTING = process.env.EXPO_PUBLIC_IOS_APP_STORE_ID ?? '';
+const ANDROID_APPLICATION_ID = 'com.kqt.zendri';
+
+const deviceInfo: DeviceInfoSource = {
+  async packageInfo() {
+    return {
+      version: Application.nativeApplicationVersion ?? APP_VERSION_SETTING,
+      buildNumber: Application.nativeBuildVersion ?? BUILD_NUMBER_SETTING,
+    };
+  },
+  async android() {
+    return {
+      androidId: RNPlatform.OS === 'android' ? Application.getAndroidId() : null,
+      model: Device.modelName,
+      release: Device.osVersion,
+      sdkInt: Device.platformApiLevel,
+    };
+  },
+  async ios() {
+    return {
+      identifierForVendor: RNPlatform.OS === 'ios' ? await Application.getIosIdForVendorAsync() : null,
+      machine: Device.modelId == null ? null : String(Device.modelId),
+      model: Device.modelName,
+      systemName: Device.osName,
+      systemVersion: Device.osVersion,
+    };
+  },
+};
+
+/** No ad SDK runs in this build. */
+const instantAds: Ads = { createInterstitial: () => new InstantInterstitial() };
+
+const urls: UrlOpener = {
+  openUrl: async (url) => {
+    await Linking.openURL(url);
+  },
+};
+
+/** The app's listing; the web has no store, so nothing opens there. */
+const appStore: AppStore = {
+  async openStorePage() {
+    if (RNPlatform.OS === 'android') await urls.openUrl(`market://details?id=${ANDROID_APPLICATION_ID}`);
+    else if (RNPlatform.OS === 'ios' && IOS_APP_STORE_ID_SETTING) {
+      await urls.openUrl(`https://apps.apple.com/app/id${encodeURIComponent(IOS_APP_STORE_ID_SETTING)}`);
+    }
+  },
+};
+
+/** Only Android lets an app close itself. */
+const appControl: AppControl = {
+  exitApp() {
+    if (RNPlatform.OS === 'android') BackHandler.exitApp();
   },
 };
 
@@ -107,6 +196,12 @@ export function installNativePlatform(): void {
     crash: crashRecorder,
     screen: windowScreen,
     systemBars: statusBar,
+    connectivity,
+    deviceInfo,
+    ads: instantAds,
+    store: appStore,
+    app: appControl,
+    urls,
     os: RNPlatform.OS === 'android' ? 0 : RNPlatform.OS === 'ios' ? 1 : -1,
     isDevelopment: typeof __DEV__ !== 'undefined' && __DEV__,
     webOrigin: isWeb && typeof window !== 'undefined' ? window.location.origin : null,

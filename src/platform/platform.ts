@@ -8,6 +8,9 @@ export interface PreferenceStore {
   setString(key: string, value: string): Promise<void>;
   getBool(key: string): Promise<boolean | null>;
   setBool(key: string, value: boolean): Promise<void>;
+  /** A whole number stored with `setInt`; null for anything else. */
+  getInt(key: string): Promise<number | null>;
+  setInt(key: string, value: number): Promise<void>;
   remove(key: string): Promise<void>;
   /** Removes every key. */
   clear(): Promise<void>;
@@ -94,6 +97,93 @@ export interface SystemBars {
   setStatusBarStyle(background: string, style: StatusBarStyle): Promise<void>;
 }
 
+/** What the connectivity service reports about the current connection. */
+export type ConnectionType = 'wifi' | 'mobile' | 'other' | 'none';
+
+export interface Connectivity {
+  connectionType(): Promise<ConnectionType>;
+}
+
+/** The app's package information: version name and build number as the platform reports them. */
+export interface PackageInfo {
+  version: string | null;
+  buildNumber: string | null;
+}
+
+export interface AndroidDeviceInfo {
+  androidId: string | null;
+  model: string | null;
+  /** The Android release, e.g. "11". */
+  release: string | null;
+  sdkInt: number | null;
+}
+
+export interface IosDeviceInfo {
+  identifierForVendor: string | null;
+  /** The hardware model code, e.g. "iPhone12,1". */
+  machine: string | null;
+  model: string | null;
+  systemName: string | null;
+  systemVersion: string | null;
+}
+
+export interface DeviceInfoSource {
+  packageInfo(): Promise<PackageInfo>;
+  android(): Promise<AndroidDeviceInfo>;
+  ios(): Promise<IosDeviceInfo>;
+}
+
+/** One full-screen ad; `onClosed` is told each time a shown ad is closed. */
+export interface InterstitialAd {
+  load(): Promise<void>;
+  isLoaded(): boolean;
+  show(): Promise<void>;
+  onClosed(listener: () => void): void;
+}
+
+export interface Ads {
+  /** An interstitial of the platform's ad unit (the unit ids are settings of the implementation). */
+  createInterstitial(): InterstitialAd;
+}
+
+/** An interstitial without an ad SDK (the web, tests): loads at once, closes as soon as it is shown. */
+export class InstantInterstitial implements InterstitialAd {
+  private loaded = false;
+  private readonly listeners: (() => void)[] = [];
+  /** `counts`, when given, is raised on every load and show. */
+  constructor(private readonly counts?: { loads: number; shows: number }) {}
+  async load() {
+    if (this.counts) this.counts.loads++;
+    this.loaded = true;
+  }
+  isLoaded() {
+    return this.loaded;
+  }
+  async show() {
+    if (this.counts) this.counts.shows++;
+    this.loaded = false;
+    this.listeners.forEach((l) => l());
+  }
+  onClosed(listener: () => void) {
+    this.listeners.push(listener);
+  }
+}
+
+/** The app's own page in the platform's app store. */
+export interface AppStore {
+  openStorePage(): Promise<void>;
+}
+
+export interface AppControl {
+  /** Asks the operating system to close the app; does nothing where that is not allowed. */
+  exitApp(): void;
+}
+
+export interface UrlOpener {
+  /** Opens an address outside the app (browser, store); callers check the scheme first. */
+  openUrl(url: string): Promise<void>;
+}
+
 export interface PlatformServices {
   prefs: PreferenceStore;
   secure: SecureStore;
@@ -107,6 +197,12 @@ export interface PlatformServices {
   crash: CrashReporter;
   screen: ScreenInfo;
   systemBars: SystemBars;
+  connectivity: Connectivity;
+  deviceInfo: DeviceInfoSource;
+  ads: Ads;
+  store: AppStore;
+  app: AppControl;
+  urls: UrlOpener;
   /** 0 Android, 1 iOS, -1 anything else (the web). */
   os: number;
   /** Development build: response bodies may be printed. */
@@ -154,6 +250,24 @@ export const Platform = {
   },
   get systemBars(): SystemBars {
     return Platform.get().systemBars;
+  },
+  get connectivity(): Connectivity {
+    return Platform.get().connectivity;
+  },
+  get deviceInfo(): DeviceInfoSource {
+    return Platform.get().deviceInfo;
+  },
+  get ads(): Ads {
+    return Platform.get().ads;
+  },
+  get store(): AppStore {
+    return Platform.get().store;
+  },
+  get app(): AppControl {
+    return Platform.get().app;
+  },
+  get urls(): UrlOpener {
+    return Platform.get().urls;
   },
   fetch(input: string, init?: RequestInit): Promise<Response> {
     return Platform.get().fetch(input, init);

@@ -1,11 +1,13 @@
 // Static helpers shared by the blocs and the screens, and the values that remote configuration sets.
 import { BlocProvider } from '../bloc/bloc_provider';
+import { attendanceDate, failureToast, PREF_ATTENDANCE_DATE, type UserBloc } from '../bloc/user_bloc';
 import { APITokenManager } from '../manager/api_token_manager';
 import { UserDataManager } from '../manager/user_data_manager';
 import { EventSurveyData, EventSurveyList } from '../commons/event_survey';
 import { UserDevice } from '../manager/user_device';
 import { APIToken } from '../model/api_token';
-import { Platform, RemoteConfig, WindowMetrics } from '../platform/platform';
+import { UserService } from '../network/service/user_service';
+import { AndroidDeviceInfo, InterstitialAd, IosDeviceInfo, Logger, Platform, RemoteConfig, WindowMetrics } from '../platform/platform';
 import { MyNavigatorObserver } from '../route/my_navigator_observer';
 import {
   BUILT_IN_BANKS,
@@ -18,6 +20,7 @@ import {
   safeWebAddress,
   SURVEY_SLOT_SUFFIXES,
 } from './remote_config';
+import { firebaseLogEvent } from './analytics';
 
 export const ANDROID_UTIL_CHANNEL = 'com.kqt.zendri/android_util';
 export const LOCK_SCREEN_CHANNEL = 'com.kqt.zendri/lock_screen_setting';
@@ -25,6 +28,26 @@ export const PREF_RECENT_FCM_ID = 'pref_key_recent_fcm_id';
 export const PREF_LOCK_SCREEN = 'pref_key_lock_screen';
 
 let reLogin: Promise<void> | null = null;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** A build number written in digits, else null. */
+function parseBuildNumber(text: string | null): number | null {
+  if (text == null || !/^\d+$/.test(text.trim())) return null;
+  const n = Number(text.trim());
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+const SHORT_TIME = /^(\d{2,4})\.(\d{1,2})\.(\d{1,2})_(\d{1,2}):(\d{1,2}):(\d{1,2})/;
+const LONG_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})/;
+
+/** A local time of the server's "yyyy.MM.dd_HH:mm:ss" or "yyyy-MM-dd HH:mm:ss" texts; null otherwise. */
+function parseServerTime(text: string): Date | null {
+  const m = (text.includes('_') ? SHORT_TIME : LONG_TIME).exec(text);
+  if (!m) return null;
+  const [y, mo, d, h, mi, se] = m.slice(1).map(Number);
+  return new Date(y, mo - 1, d, h, mi, se);
+}
 
 export class Util {
   // Layout: every design size is for a 375 x 812 screen; the splash sets these once.
@@ -75,6 +98,15 @@ export class Util {
   static publicWifiEventText = '';
   /** Path on the API host of the reward-code check. */
   static publicWifiEventApiUri = DEFAULT_REWARD_API_PATH;
+
+  /** The one full-screen ad, created by `initInterstitialAd`; shown by the vote flow. */
+  static interstitialAd: InterstitialAd | null = null;
+  /** Successful user-poll votes in this run; the vote flow shows the interstitial at multiples of the interval. */
+  static voteCount = 0;
+
+  static get logger(): Logger {
+    return Platform.logger;
+  }
 
   static getPlatform(): void {
     if (Util.isAndroid()) Util.platform = 0;
@@ -259,5 +291,153 @@ export class Util {
       MyNavigatorObserver.pushAndRemoveAll('routeMain', true);
     })().finally(() => (reLogin = null));
     return reLogin;
+  }
+
+  /** Android: tells the native side whether ads are on. */
+  static async initAndroidAdSetting(): Promise<void> {
+    if (!Util.isAndroid()) return;
+    await Platform.android.invokeMethod(ANDROID_UTIL_CHANNEL, 'ad_setting', { ad_setting: Util.enabledAd });
+  }
+
+  /** Android: the stored lock-screen choice, which the native side is told again; false elsewhere. */
+  static async getLockScreenSetting(): Promise<boolean> {
+    if (!Util.isAndroid()) return false;
+    const use = (await Platform.prefs.getBool(PREF_LOCK_SCREEN)) ?? false;
+    Platform.logger.log(`useLockScreen : ${use}`);
+    await Platform.android.invokeMethod(LOCK_SCREEN_CHANNEL, 'lock_screen_setting', { use_lock_screen: use });
+    return use;
+  }
+
+  /** True with a Wi-Fi or mobile connection, false with none or any other kind. */
+  static async checkNetworkConnection(): Promise<boolean> {
+    const type = await Platform.connectivity.connectionType();
+    return type === 'wifi' || type === 'mobile';
+  }
+
+  static getAndroidDeviceInfo(): Promise<AndroidDeviceInfo> {
+    return Platform.deviceInfo.android();
+  }
+
+  static getIosDeviceInfo(): Promise<IosDeviceInfo> {
+    return Platform.deviceInfo.ios();
+  }
+
+  /** Fills the device record from the package and device information; nothing off Android and iOS. */
+  static async getDeviceInfo(): Promise<void> {
+    const pkg = await Platform.deviceInfo.packageInfo();
+    if (Util.isAndroid()) {
+      const info = await Util.getAndroidDeviceInfo();
+      UserDevice.appVersion = pkg.version;
+      UserDevice.versionCode = parseBuildNumber(pkg.buildNumber);
+      UserDevice.deviceId = info.androidId;
+      UserDevice.deviceModel = info.model;
+      UserDevice.deviceVersion = info.release;
+      UserDevice.deviceAPILevel = info.sdkInt;
+      UserDevice.deviceCodeName = info.sdkInt == null ? null : String(info.sdkInt);
+    } else if (Util.isIOS()) {
+      const info = await Util.getIosDeviceInfo();
+      UserDevice.appVersion = pkg.version;
+      UserDevice.versionCode = parseBuildNumber(pkg.buildNumber);
+      UserDevice.deviceId = info.identifierForVendor;
+      UserDevice.deviceName = `Apple ${info.machine}`;
+      UserDevice.deviceModel = info.model;
+      UserDevice.deviceVersion = info.systemVersion;
+      UserDevice.deviceAPILevel = null;
+      UserDevice.deviceCodeName = info.systemName;
+      UserDevice.pushEnabled = true;
+    }
+  }
+
+  /** Registers the device and its push choice (always on for iOS); a failed request fails the call. */
+  static async updateUserDevice(pushEnabled: boolean): Promise<boolean> {
+    if (UserDevice.deviceId == null) await Util.getDeviceInfo();
+    UserDevice.pushEnabled = Util.isIOS() ? true : pushEnabled;
+    return UserService.updateUserDevice(APITokenManager.getToken().getBearer());
+  }
+
+  /** The account's push setting; null without an answer. */
+  static getAlarmSetting(): Promise<boolean | null> {
+    return UserService.getAlarmSetting(APITokenManager.getToken().getBearer());
+  }
+
+  /**
+   * The consecutive attendance days to offer today's check-in with, or -1 when nothing is to be
+   * shown. The server is asked until it has once answered that today is done.
+   */
+  static async getDailyAttendance(userBloc: UserBloc): Promise<number> {
+    if (UserDataManager.getUserData().recomId == null) return -1;
+    const today = attendanceDate();
+    const stored = await Platform.prefs.getString(PREF_ATTENDANCE_DATE);
+    Platform.logger.log(`recentAttendanceDate : ${stored}`);
+    if (stored === today) return -1;
+    let answer: unknown = null;
+    try {
+      answer = await userBloc.getDailyAttendance();
+    } catch {
+      answer = null;
+    }
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      failureToast('출석정보를 가져오는데 실패하였습니다.');
+      return -1;
+    }
+    const map = answer as Record<string, unknown>;
+    if (!('today' in map) || map.today == null) return -1;
+    if (map.today === true) {
+      void Platform.prefs.setString(PREF_ATTENDANCE_DATE, today);
+      return -1;
+    }
+    const count = map.continuousCnt;
+    return typeof count === 'number' && Number.isInteger(count) ? count : -1;
+  }
+
+  /** Creates the interstitial and starts loading it; each closed ad makes way for the next one. */
+  static async initInterstitialAd(): Promise<void> {
+    const ad = Platform.ads.createInterstitial();
+    ad.onClosed(() => void ad.load().catch(() => undefined));
+    Util.interstitialAd = ad;
+    void ad.load().catch(() => undefined);
+  }
+
+  /** "지금", "N분 전", "N시간 전", or the date part of the text from a day on. */
+  static getPastTime(time: string): string {
+    const text = time.includes('_') ? '20' + time : time;
+    const at = parseServerTime(text);
+    if (at) {
+      const seconds = Math.trunc((Date.now() - at.getTime()) / 1000);
+      if (seconds < 60) return '지금';
+      if (seconds < 3600) return `${Math.trunc(seconds / 60)}분 전`;
+      if (seconds < 86400) return `${Math.trunc(seconds / 3600)}시간 전`;
+    }
+    // An unreadable text is shown by its date part too, rather than failing the list it is in.
+    return text.length < 10 ? '' : text.substring(0, 10);
+  }
+
+  /** Local now to the second, as "yyyy-MM-dd HH:mm:ss.000". */
+  static getCurrentDateTime(): string {
+    const d = new Date();
+    return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}.000`;
+  }
+
+  /** Local now as the digits yyyyMMddHHmm. */
+  static getCurrentTimeYYYYmmddHHmm(): string {
+    const d = new Date();
+    return `${d.getFullYear()}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}${pad2(d.getHours())}${pad2(d.getMinutes())}`;
+  }
+
+  /** An analytics event with the build number, the message and the user's id. */
+  static firebaseLogEvent(name: string, message: string): Promise<void> {
+    return firebaseLogEvent(name, message);
+  }
+
+  /**
+   * The text whole when it has at most `max` UTF-16 units, else its first `max` units and "...";
+   * a cut never splits a surrogate pair (the pair's first half is dropped with the second).
+   */
+  static ellipsize(text: string, max: number): string {
+    if (text.length <= max) return text;
+    let end = max;
+    const last = text.charCodeAt(end - 1);
+    if (last >= 0xd800 && last <= 0xdbff) end--;
+    return text.substring(0, end) + '...';
   }
 }

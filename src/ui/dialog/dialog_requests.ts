@@ -1,0 +1,134 @@
+// The shared dialogs as data: what each one shows, what its buttons do and how it may be closed.
+// Blocs and screens open them through `DialogRequests.open` and await the result; the one dialog
+// host (dialog_host.tsx) draws whatever is open. No React Native import here, so the blocs that
+// open dialogs run in plain Node, where tests answer the open dialogs through the same objects.
+import type { ComponentType } from 'react';
+import { MyNavigatorObserver } from '../../route/my_navigator_observer';
+
+export type ButtonTone = 'confirm' | 'dismiss';
+
+export interface DialogButton<T> {
+  label: string;
+  /** Confirming buttons are deep blue with a white label, the others grey with a black one. */
+  tone: ButtonTone;
+  /** Design size of the label; 14 unless given. */
+  labelSize?: number;
+  /** Opacity of a dismissing button's black label; 1 unless given. */
+  labelOpacity?: number;
+  /** Runs on a tap; the dialog stays open until `close` is called (or it is closed another way). */
+  onPress(close: (value: T) => void, dialog: { readonly isOpen: boolean }): void | Promise<void>;
+}
+
+/** What a custom dialog's content gets: the way to end the dialog. */
+export interface CustomDialogProps<T> {
+  close(value: T): void;
+}
+
+export type DialogBody =
+  /** Logo and message. */
+  | { kind: 'message'; text: string }
+  /** Logo, a title and a body (the main notice). */
+  | { kind: 'notice'; title: string; content: string }
+  /** The survey summary: duration, title and the fixed note. */
+  | { kind: 'survey'; duration: string; title: string }
+  /** A component of its own that draws the whole card (the password-reset dialog). */
+  | { kind: 'custom'; component: ComponentType<CustomDialogProps<never>> };
+
+export interface DialogSpec<T> {
+  /** The dialog's name in the route stack. */
+  name: string;
+  body: DialogBody;
+  buttons: DialogButton<T>[];
+  /** The result of a tap on the layer outside the card, or 'ignore' when such a tap does nothing. */
+  outside: { value: T } | 'ignore';
+  /** The back key closes the dialog without a value, or does nothing. */
+  back: 'close' | 'blocked';
+  /** The result when the dialog closes without a value. */
+  noValue: T;
+}
+
+type Listener = (open: readonly OpenDialog<unknown>[]) => void;
+
+let open: OpenDialog<unknown>[] = [];
+let nextId = 1;
+const listeners = new Set<Listener>();
+const publish = () => listeners.forEach((l) => l(open));
+
+/** One dialog on screen; it counts as a route until it is closed. */
+export class OpenDialog<T> {
+  readonly id = nextId++;
+  private readonly removeFromStack: () => void;
+  private done = false;
+
+  constructor(
+    readonly spec: DialogSpec<T>,
+    private readonly settle: (value: T) => void,
+  ) {
+    this.removeFromStack = MyNavigatorObserver.addOverlay(spec.name);
+  }
+
+  get isOpen(): boolean {
+    return !this.done;
+  }
+
+  /** Ends the dialog with a value; later calls do nothing. */
+  close = (value: T): void => {
+    if (this.done) return;
+    this.done = true;
+    this.removeFromStack();
+    open = open.filter((d) => d !== (this as OpenDialog<unknown>));
+    publish();
+    this.settle(value);
+  };
+
+  /** A tap on the button with this label; resolves when its work is done. */
+  async press(label: string): Promise<void> {
+    const button = this.spec.buttons.find((b) => b.label === label);
+    if (!button) throw new Error(`${this.spec.name} has no button "${label}"`);
+    if (this.done) return;
+    await button.onPress(this.close, this);
+  }
+
+  tapOutside(): void {
+    if (this.spec.outside !== 'ignore') this.close(this.spec.outside.value);
+  }
+
+  pressBack(): void {
+    if (this.spec.back === 'close') this.close(this.spec.noValue);
+  }
+}
+
+export const DialogRequests = {
+  /** Shows the dialog over everything else; resolves with its result once it is closed. */
+  open<T>(spec: DialogSpec<T>): Promise<T> {
+    return new Promise<T>((resolve) => {
+      open = [...open, new OpenDialog(spec, resolve) as OpenDialog<unknown>];
+      publish();
+    });
+  },
+
+  /** The open dialogs, the top-most last. */
+  get shown(): readonly OpenDialog<unknown>[] {
+    return open;
+  },
+
+  /** The top-most open dialog, if any. */
+  top(): OpenDialog<unknown> | undefined {
+    return open[open.length - 1];
+  },
+
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  },
+
+  /** Closes every open dialog without a value (a test's clean-up, or the root going away). */
+  closeAll(): void {
+    for (const d of [...open]) d.close(d.spec.noValue);
+  },
+};
+
+/** The confirm card with a message and buttons that only answer. */
+export function answerButton<T>(label: string, tone: ButtonTone, value: T): DialogButton<T> {
+  return { label, tone, onPress: (close) => close(value) };
+}
