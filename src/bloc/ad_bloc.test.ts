@@ -57,12 +57,12 @@ describe('while ads are switched off', () => {
     const ad = blocs().adBloc;
     ad.isCategoryAdPageMap.set('FOOD', 0);
     ad.isCategoryAdLastPageMap.set('FOOD', false);
-    expect(await ad.getMainAds()).toBeUndefined();
-    expect(await ad.getCategoryAds('FOOD')).toBeUndefined();
-    expect(await ad.getSearchAds('빵')).toBeUndefined();
-    expect(await ad.getSearchCategoryAds('FOOD')).toBeUndefined();
-    expect(await ad.getMyJoinedAds()).toBeUndefined();
-    expect(await ad.getSingleAd(dev.server.db.ads[0].id)).toBeUndefined();
+    expect(await ad.getMainAds()).toBeNull();
+    expect(await ad.getCategoryAds('FOOD')).toBeNull();
+    expect(await ad.getSearchAds('빵')).toBeNull();
+    expect(await ad.getSearchCategoryAds('FOOD')).toBeNull();
+    expect(await ad.getMyJoinedAds()).toBeNull();
+    expect(await ad.getSingleAd(dev.server.db.ads[0].id)).toBeNull();
     expect(apiRequests()).toEqual([]);
 
     expect(await ad.getFollowingList()).toEqual(expect.any(Array));
@@ -83,12 +83,12 @@ describe('main ad list', () => {
     expect(ad.isMainAdLastPage).toBe(false);
 
     ad.mainAdList = first!;
-    expect(await ad.getMainAds({ mainAdList: ad.mainAdList })).toBeUndefined();
+    expect(await ad.getMainAds({ mainAdList: ad.mainAdList })).toBeNull();
     expect(ad.mainAdList).toHaveLength(32);
     expect(ad.isMainAdLastPage).toBe(true);
 
     const before = dev.server.requests.length;
-    expect(await ad.getMainAds({ mainAdList: ad.mainAdList })).toBeUndefined();
+    expect(await ad.getMainAds({ mainAdList: ad.mainAdList })).toBeNull();
     expect(dev.server.requests.length).toBe(before);
     expect(apiRequests().map((r) => new URL(r.split(' ')[1], 'http://x').searchParams.toString())).toEqual([
       'page=0&size=20&category=true',
@@ -116,7 +116,7 @@ describe('main ad list', () => {
     setAds({ FOOD: 3 });
     const ad = blocs().adBloc;
     dev.server.failRoute('GET /api/ad/list', 500);
-    expect(await ad.getMainAds()).toBeUndefined();
+    expect(await ad.getMainAds()).toBeNull();
     expect([ad.isInterestedCategoryAd, ad.mainAdPage, ad.isMainAdLastPage]).toEqual([true, 0, false]);
   });
 
@@ -125,7 +125,7 @@ describe('main ad list', () => {
     const ad = blocs().adBloc;
     ad.initMainAds();
     const both = await Promise.all([ad.getMainAds({ mainAdList: ad.mainAdList }), ad.getMainAds({ mainAdList: ad.mainAdList })]);
-    expect(both).toEqual([undefined, undefined]);
+    expect(both).toEqual([null, null]);
     expect(ad.mainAdList.map((a) => a.id)).toEqual(Array.from({ length: 20 }, (_, i) => 7000 + i));
     expect(apiRequests()).toHaveLength(1);
   });
@@ -139,7 +139,7 @@ describe('search and category lists', () => {
     const ad = blocs().adBloc;
     ad.initSearchAds();
     dev.server.failRoute('GET /api/ad/search', 500);
-    expect(await ad.getSearchAds('광고')).toBeUndefined();
+    expect(await ad.getSearchAds('광고')).toBeNull();
     expect(ad.searchAdPage).toBe(0);
     dev.server.db.failures.clear();
 
@@ -166,7 +166,7 @@ describe('search and category lists', () => {
   it('loads only seeded categories and keeps the total of the first accepted page', async () => {
     setAds({ FOOD: 21 });
     const ad = blocs().adBloc;
-    expect(await ad.getCategoryAds('FOOD')).toBeUndefined();
+    expect(await ad.getCategoryAds('FOOD')).toBeNull();
     expect(apiRequests()).toEqual([]);
 
     const seed = () => {
@@ -179,7 +179,7 @@ describe('search and category lists', () => {
     expect(ad.categoryAdTotalElementCountMap.get('FOOD')).toBe(21);
     expect(await ad.getCategoryAds('FOOD')).toHaveLength(1);
     expect(ad.isCategoryAdLastPageMap.get('FOOD')).toBe(true);
-    expect(await ad.getCategoryAds('FOOD')).toBeUndefined();
+    expect(await ad.getCategoryAds('FOOD')).toBeNull();
 
     setAds({ FOOD: 2 });
     seed();
@@ -210,7 +210,7 @@ describe('followed sponsors and ad-poll comments', () => {
     for (let i = 0; i < count; i++) follows.push({ id: 30000 + i, userId: seedUser().id, adUserId: sponsorId, status: 'ACCEPTED' });
     const ad = blocs().adBloc;
     const shown: FollowInfo[] = [];
-    expect(await ad.getFollowingList({ followingList: shown })).toBeUndefined();
+    expect(await ad.getFollowingList({ followingList: shown })).toBeNull();
     expect(shown).toHaveLength(count);
     expect([ad.followPage, ad.isFollowLastPage]).toEqual([page, last]);
   });
@@ -227,12 +227,12 @@ describe('followed sponsors and ad-poll comments', () => {
     expect(pollBloc.pollCommentList).toHaveLength(40);
     expect(pollBloc.pollCommentPage).toBe(1);
 
-    expect(await adBloc.getAdComment(adId, { pollCommentList: pollBloc.pollCommentList })).toBeUndefined();
+    expect(await adBloc.getAdComment(adId, { pollCommentList: pollBloc.pollCommentList })).toBeNull();
     expect(pollBloc.pollCommentList.map((c: PollComment) => c.commentText)).toEqual(comments.map((c) => c.commentText));
     expect(pollBloc.isPollCommentLastPage).toBe(true);
 
     const before = dev.server.requests.length;
-    expect(await adBloc.getAdComment(adId, { pollCommentList: pollBloc.pollCommentList })).toBeUndefined();
+    expect(await adBloc.getAdComment(adId, { pollCommentList: pollBloc.pollCommentList })).toBeNull();
     expect(dev.server.requests.length).toBe(before);
   });
 });
@@ -351,10 +351,10 @@ describe('sponsors: follows and blocks', () => {
     expect(await ad.blockAdUser(id, false)).toBe(true);
     expect(await ad.getBlockedAdUsers()).toEqual([]);
     expect((await ad.getAdUserInfo(id))!.id).toBe(id);
-    expect(await ad.getAdUserInfo(424242)).toBeUndefined();
+    expect(await ad.getAdUserInfo(424242)).toBeNull();
 
     dev.server.failRoute('GET /api/ad/user/block', 200, envelopeOf({ status: 200, message: 'ok' }), 'application/json');
-    expect(await ad.getBlockedAdUsers()).toBeUndefined();
+    expect(await ad.getBlockedAdUsers()).toBeNull();
     expect(toasts()).toEqual([]);
   });
 });

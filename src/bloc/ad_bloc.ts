@@ -40,17 +40,17 @@ export interface Paging<T> {
  * Runs one paging step: with `list`, appends the page to it in place and gives nothing; without,
  * gives the page as a new list. A refused or missing answer gives nothing and moves no counter.
  */
-export async function loadPage<T>(paging: Paging<T>, list?: T[] | null): Promise<T[] | undefined> {
-  if (paging.closed?.()) return undefined;
+export async function loadPage<T>(paging: Paging<T>, list?: T[] | null): Promise<T[] | null> {
+  if (paging.closed?.()) return null;
   const items = await paging.fetch();
-  if (items == null) return undefined;
+  if (items == null) return null;
   if (items.length === paging.size) paging.next();
   else paging.end();
   const kept = paging.keep ? items.filter(paging.keep) : items;
   Platform.logger.log(`${paging.label}: ${items.length} fetched, ${kept.length} kept`);
   if (list) {
     list.push(...kept);
-    return undefined;
+    return null;
   }
   return [...kept];
 }
@@ -192,11 +192,11 @@ export class AdBloc {
   // ---- ad-poll lists ----
 
   /** The home feed's ad polls: the user's interest categories first, then the general list. */
-  getMainAds({ mainAdList }: { mainAdList?: Ad[] } = {}): Promise<Ad[] | undefined> {
+  getMainAds({ mainAdList }: { mainAdList?: Ad[] } = {}): Promise<Ad[] | null> {
     return this.loads.run('main', mainAdList, () => this.loadMainAds(mainAdList));
   }
 
-  private async loadMainAds(list?: Ad[]): Promise<Ad[] | undefined> {
+  private async loadMainAds(list?: Ad[]): Promise<Ad[] | null> {
     const firstPhase = this.isInterestedCategoryAd;
     let ended = false;
     const page = await loadPage(
@@ -225,7 +225,7 @@ export class AdBloc {
   }
 
   /** One category row of the search tab; only for a category whose entries the tab has seeded. */
-  getCategoryAds(category: string, { adList }: { adList?: Ad[] } = {}): Promise<Ad[] | undefined> {
+  getCategoryAds(category: string, { adList }: { adList?: Ad[] } = {}): Promise<Ad[] | null> {
     const key = String(category);
     return this.loads.run(`category:${key}`, adList, () =>
       loadPage(
@@ -254,7 +254,7 @@ export class AdBloc {
   }
 
   /** Keyword search; ad polls the user already voted in show their standing. */
-  getSearchAds(keyword: string, { searchAdList }: { searchAdList?: Ad[] } = {}): Promise<Ad[] | undefined> {
+  getSearchAds(keyword: string, { searchAdList }: { searchAdList?: Ad[] } = {}): Promise<Ad[] | null> {
     return this.searchPage(`keyword ${keyword}`, searchAdList, () => AdService.getSearchAds(bearer(), keyword, this.searchAdPage), (ad) => {
       if (ad.selectedChoiceId != null && ad.selectedChoiceId !== 0) markVoted(ad);
       return true;
@@ -262,7 +262,7 @@ export class AdBloc {
   }
 
   /** Search by category: a category's list on the search counters, nothing marked as voted. */
-  getSearchCategoryAds(category: string, { searchAdList }: { searchAdList?: Ad[] } = {}): Promise<Ad[] | undefined> {
+  getSearchCategoryAds(category: string, { searchAdList }: { searchAdList?: Ad[] } = {}): Promise<Ad[] | null> {
     return this.searchPage(`category ${category}`, searchAdList, () => AdService.getCategoryAds(bearer(), category, this.searchAdPage));
   }
 
@@ -271,7 +271,7 @@ export class AdBloc {
     list: Ad[] | undefined,
     request: () => Promise<AdListResponse | null>,
     keep?: (ad: Ad) => boolean,
-  ): Promise<Ad[] | undefined> {
+  ): Promise<Ad[] | null> {
     return this.loads.run(`search:${query}`, list, () =>
       loadPage(
         {
@@ -294,7 +294,7 @@ export class AdBloc {
   }
 
   /** The ad polls the user voted in; any answer with a list counts, whatever its result code. */
-  getMyJoinedAds({ adList }: { adList?: Ad[] } = {}): Promise<Ad[] | undefined> {
+  getMyJoinedAds({ adList }: { adList?: Ad[] } = {}): Promise<Ad[] | null> {
     return this.loads.run('myJoined', adList, () =>
       loadPage(
         {
@@ -320,7 +320,7 @@ export class AdBloc {
   }
 
   /** The followed sponsors, 40 a page; not affected by the ad switch. */
-  getFollowingList({ followingList }: { followingList?: FollowInfo[] } = {}): Promise<FollowInfo[] | undefined> {
+  getFollowingList({ followingList }: { followingList?: FollowInfo[] } = {}): Promise<FollowInfo[] | null> {
     return this.loads.run('follow', followingList, () =>
       loadPage(
         {
@@ -340,7 +340,7 @@ export class AdBloc {
   }
 
   /** An ad poll's comments, paged on the poll bloc's comment state (one comment list at a time). */
-  getAdComment(adId: number, { pollCommentList }: { pollCommentList?: PollComment[] } = {}): Promise<PollComment[] | undefined> {
+  getAdComment(adId: number, { pollCommentList }: { pollCommentList?: PollComment[] } = {}): Promise<PollComment[] | null> {
     const pollBloc = BlocProvider.of().pollBloc;
     return this.loads.run(`comments:${adId}`, pollCommentList, () =>
       loadPage(
@@ -385,11 +385,11 @@ export class AdBloc {
   // ---- one ad poll ----
 
   /** One ad poll by id, with the user's own choice shown when there is one. */
-  async getSingleAd(adId: number): Promise<Ad | undefined> {
-    if (!Util.enabledAd) return undefined;
+  async getSingleAd(adId: number): Promise<Ad | null> {
+    if (!Util.enabledAd) return null;
     const ads = acceptedAds(await AdService.getSingleAd(bearer(), adId));
     const ad = ads?.[0];
-    if (!ad) return undefined;
+    if (!ad) return null;
     if (ad.selectedChoiceId != null && ad.selectedChoiceId > 0) {
       ad.getSelectedChoice();
       ad.getChoicePercent();
@@ -453,9 +453,9 @@ export class AdBloc {
   // ---- sponsors ----
 
   /** The sponsor's profile (which may itself be absent), or nothing when refused. */
-  async getAdUserInfo(adUserId: number): Promise<AdUserInfo | null | undefined> {
+  async getAdUserInfo(adUserId: number): Promise<AdUserInfo | null> {
     const response = await AdService.getAdUserInfo(bearer(), adUserId);
-    return response?.result?.code === 200 ? response.data : undefined;
+    return response?.result?.code === 200 ? response.data : null;
   }
 
   /** `block` true blocks the sponsor, false unblocks it. */
@@ -463,9 +463,9 @@ export class AdBloc {
     return AdService.blockAdUser(bearer(), adUserId, block);
   }
 
-  async getBlockedAdUsers(): Promise<AdUserInfo[] | undefined> {
+  async getBlockedAdUsers(): Promise<AdUserInfo[] | null> {
     const response = await AdService.getBlockedAdUsers(bearer());
-    return response?.result?.code === 200 ? (response.list ?? undefined) : undefined;
+    return response?.result?.code === 200 ? response.list : null;
   }
 
   // ---- follows ----

@@ -19,7 +19,7 @@ describe('image search', () => {
     expect(b.searchImageList).toHaveLength(20);
     expect(dev.server.lastRequest!.query.start).toBe('1');
     expect(dev.server.lastRequest!.headers.authorization).toBeUndefined();
-    expect(await b.requestImage('바다', { scrollSearchImageList: b.searchImageList })).toBeUndefined();
+    expect(await b.requestImage('바다', { scrollSearchImageList: b.searchImageList })).toBeNull();
     expect(b.searchImageList).toHaveLength(40);
     await b.requestImage('바다', { scrollSearchImageList: b.searchImageList });
     expect(dev.server.lastRequest!.query.start).toBe('41');
@@ -33,10 +33,10 @@ describe('image search', () => {
   it('gives nothing without an answer, also when the list was left absent', async () => {
     const b = blocs().searchImageBloc;
     dev.server.failRoute('GET /v1/search/image', 500);
-    b.searchImageList = (await b.requestImage('바다')) ?? null;
+    b.searchImageList = await b.requestImage('바다');
     expect(b.searchImageList).toBeNull();
     const list: SearchImage[] = [];
-    expect(await b.requestImage('바다', { scrollSearchImageList: list })).toBeUndefined();
+    expect(await b.requestImage('바다', { scrollSearchImageList: list })).toBeNull();
     expect(list).toEqual([]);
     expect(dev.server.requests.filter((r) => r.includes('start=1'))).toHaveLength(2);
   });

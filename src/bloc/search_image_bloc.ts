@@ -16,13 +16,13 @@ export class SearchImageBloc {
    * The page after the images held: with `scrollSearchImageList` appended to it in place (and
    * nothing given), else as a new list. No answer, or one without images, gives nothing.
    */
-  async requestImage(keyword: string, { scrollSearchImageList }: { scrollSearchImageList?: SearchImage[] } = {}): Promise<SearchImage[] | undefined> {
+  async requestImage(keyword: string, { scrollSearchImageList }: { scrollSearchImageList?: SearchImage[] } = {}): Promise<SearchImage[] | null> {
     const start = (this.searchImageList?.length ?? 0) + 1;
     const items = (await ImageService.requestImage(keyword, start))?.items;
-    if (!items) return undefined;
+    if (!items) return null;
     if (scrollSearchImageList) {
       scrollSearchImageList.push(...items);
-      return undefined;
+      return null;
     }
     return [...items];
   }

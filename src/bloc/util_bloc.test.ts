@@ -61,12 +61,12 @@ describe('alarms', () => {
   it('appends to the caller’s list and gives nothing; a refused answer changes nothing', async () => {
     setAlarms([], 35);
     const shown: Alarm[] = [];
-    expect(await bloc().getAlarm({ alarmList: shown })).toBeUndefined();
+    expect(await bloc().getAlarm({ alarmList: shown })).toBeNull();
     expect(shown).toHaveLength(30);
 
     const refused = JSON.stringify({ result: { status: 500, code: 500, message: 'x' }, data: { content: [] } });
     dev.server.failRoute('GET /api/users/notifications', 200, refused, 'application/json');
-    expect(await bloc().getAlarm({ alarmList: shown })).toBeUndefined();
+    expect(await bloc().getAlarm({ alarmList: shown })).toBeNull();
     expect([shown.length, bloc().alarmPage, bloc().isAlarmLastPage]).toEqual([30, 1, false]);
   });
 });
@@ -99,10 +99,10 @@ describe('notices', () => {
     await bloc().initNotice();
     dev.server.failRoute('GET /api/board/notices', 200, '{}', 'application/json');
     expect(await bloc().getNotice()).toEqual([]);
-    expect(await bloc().getNotice({ noticeList: shown })).toBeUndefined();
+    expect(await bloc().getNotice({ noticeList: shown })).toBeNull();
     expect([shown.length, bloc().noticePage, bloc().isNoticeLastPage]).toEqual([25, 0, false]);
     dev.server.failRoute('GET /api/board/notices', 500);
-    expect(await bloc().getNotice()).toBeUndefined();
+    expect(await bloc().getNotice()).toBeNull();
   });
 });
 

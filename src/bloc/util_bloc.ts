@@ -64,7 +64,7 @@ export class UtilBloc {
   }
 
   /** The next alarm page, without the alarms whose extras lack what their text needs. */
-  getAlarm({ alarmList }: { alarmList?: Alarm[] } = {}): Promise<Alarm[] | undefined> {
+  getAlarm({ alarmList }: { alarmList?: Alarm[] } = {}): Promise<Alarm[] | null> {
     return loadPage(
       {
         label: 'alarms',
@@ -87,7 +87,7 @@ export class UtilBloc {
   }
 
   /** The next notice page; an answer without notices gives an empty first page. */
-  async getNotice({ noticeList }: { noticeList?: Notice[] } = {}): Promise<Notice[] | undefined> {
+  async getNotice({ noticeList }: { noticeList?: Notice[] } = {}): Promise<Notice[] | null> {
     let answered = false;
     const page = await loadPage(
       {
@@ -103,7 +103,7 @@ export class UtilBloc {
       },
       noticeList,
     );
-    return page ?? (answered && !noticeList ? [] : undefined);
+    return page ?? (answered && !noticeList ? [] : null);
   }
 
   /** True when the refund was taken: the answer's balance becomes the user's. */
