@@ -42,7 +42,8 @@ export class Emitter<T> implements Stream<T> {
     if (this.closed) throw new Error('emit on a closed emitter');
     if (this.listeners.size === 0) return;
     const targets = [...this.listeners];
-    queueMicrotask(() => {
+    // A resolved promise rather than a timer, so that fake timers in tests do not hold events back.
+    void Promise.resolve().then(() => {
       for (const listener of targets) {
         if (!this.listeners.has(listener)) continue;
         try {
