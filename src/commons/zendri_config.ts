@@ -14,4 +14,8 @@ export class ZendriConfig {
   static IMAGE_SEARCH_BASE_URL: string = process.env.EXPO_PUBLIC_IMAGE_SEARCH_BASE_URL ?? '';
   static IMAGE_SEARCH_CLIENT_ID: string = process.env.EXPO_PUBLIC_IMAGE_SEARCH_CLIENT_ID ?? '';
   static IMAGE_SEARCH_CLIENT_SECRET: string = process.env.EXPO_PUBLIC_IMAGE_SEARCH_CLIENT_SECRET ?? '';
+  /** Kakao's native app key (32 lower-case hexadecimal digits). */
+  static KAKAO_NATIVE_APP_KEY: string = process.env.EXPO_PUBLIC_KAKAO_NATIVE_APP_KEY ?? '';
+  /** Scheme, host and path prefix of the Facebook Graph API; empty means the stand-in's Graph on the API host. */
+  static FACEBOOK_GRAPH_BASE_URL: string = process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_BASE_URL ?? '';
 }

@@ -1,6 +1,7 @@
 // The three social sign-in providers as the sign-in bloc sees them: small interfaces of our own and
 // one holder. No platform import here; index.ts installs an implementation, tests install the
 // stand-in one (social_login_web.ts).
+import { ZendriConfig } from '../commons/zendri_config';
 
 /** The text of Kakao Login's error when the user closes the login. */
 export const KAKAO_CANCELLED_TEXT = 'User canceled login.';
@@ -101,15 +102,14 @@ export interface SocialLoginServices {
   apple: AppleSignIn;
 }
 
-/** Deployment settings of the providers. */
+/** Deployment settings of the providers (kept with the other settings). */
 export const SocialLoginSettings = {
-  /** Kakao's native app key (32 lower-case hexadecimal digits). */
-  kakaoNativeAppKey: process.env.EXPO_PUBLIC_KAKAO_NATIVE_APP_KEY ?? '',
-  /**
-   * Scheme and host (and path prefix) of the Facebook Graph API, without a trailing slash; empty
-   * means the stand-in's Graph on the API host.
-   */
-  facebookGraphBaseUrl: process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_BASE_URL ?? '',
+  get kakaoNativeAppKey(): string {
+    return ZendriConfig.KAKAO_NATIVE_APP_KEY;
+  },
+  get facebookGraphBaseUrl(): string {
+    return ZendriConfig.FACEBOOK_GRAPH_BASE_URL;
+  },
 };
 
 /** Where the stand-in service answers the Graph API (see devserver/routes/social.ts). */
