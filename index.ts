@@ -1,10 +1,16 @@
 import { registerRootComponent } from 'expo';
 import { MyApp } from './src/app';
+import { installNativeImagePicking } from './src/platform/image_picking_native';
 import { installCrashReporting, installNativePlatform } from './src/platform/native';
+import { SocialLogin } from './src/platform/social_login';
+import { StandInSocialLogin } from './src/platform/social_login_web';
 
 /** The entry point: the platform layer, crash reporting for uncaught errors, then the root. */
 function main(): void {
   installNativePlatform();
+  installNativeImagePicking();
+  // The social providers are answered by the stand-in service until the phone adapters exist.
+  SocialLogin.install(new StandInSocialLogin());
   installCrashReporting();
   registerRootComponent(MyApp);
 }
