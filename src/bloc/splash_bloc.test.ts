@@ -1,0 +1,251 @@
+import { ZendriConfig } from '../commons/zendri_config';
+import { APITokenManager } from '../manager/api_token_manager';
+import { UserDataManager } from '../manager/user_data_manager';
+import { UserDevice } from '../manager/user_device';
+import { APIToken } from '../model/api_token';
+import { FakePlatform, installFakePlatform } from '../platform/fakes';
+import { TokenPreference } from '../preferences/token_preference';
+import { GlobalNavigator, MyNavigatorObserver } from '../route/my_navigator_observer';
+import { signIn, useDevService } from '../test/dev_service';
+import { DialogRequests, OpenDialog } from '../ui/dialog/dialog_requests';
+import { Util } from '../util/util';
+import { BlocProvider } from './bloc_provider';
+import { SplashBloc } from './splash_bloc';
+
+const dev = useDevService();
+let p: FakePlatform;
+let navigations: { name: string; args: unknown }[];
+
+beforeEach(() => {
+  p = installFakePlatform({ os: 1 });
+  navigations = [];
+  const nav: GlobalNavigator = {
+    push: async () => null,
+    pushAndRemoveAll: (name, args) => void navigations.push({ name, args }),
+  };
+  MyNavigatorObserver.navigator = nav;
+  for (const k of Object.keys(UserDevice) as (keyof typeof UserDevice)[]) (UserDevice as Record<string, unknown>)[k] = null;
+  UserDataManager.setUserData();
+  Object.assign(Util, { serviceEnabledValue: 1, serviceDisabledContent: '', latestVersionCode: 0 });
+});
+
+afterEach(() => {
+  DialogRequests.closeAll();
+  MyNavigatorObserver.reset();
+  jest.useRealTimers();
+});
+
+function splashing(): SplashBloc {
+  const bloc = BlocProvider.of().splashBloc;
+  bloc.isSplashing = true;
+  return bloc;
+}
+
+/** Starts the sequence with the hand-over replaced by a recorder; resolves once the sequence has ended. */
+function start(bloc = splashing()) {
+  const splash = jest.spyOn(bloc, 'splash').mockResolvedValue();
+  return { bloc, splash, done: bloc.initialize() };
+}
+
+async function dialogShown(name: string): Promise<OpenDialog<unknown>> {
+  for (let i = 0; i < 200; i++) {
+    const d = DialogRequests.top();
+    if (d?.spec.name === name) return d;
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  throw new Error(`${name} was not shown`);
+}
+
+describe('the start-up sequence', () => {
+  it('runs every step in order for a signed-in user and then hands over', async () => {
+    p = installFakePlatform({ os: 0 });
+    await signIn();
+    const calls: string[] = [];
+    const record = <T extends object>(owner: T, names: (keyof T & string)[]) =>
+      names.forEach((n) => {
+        const original = (owner[n] as (...a: unknown[]) => unknown).bind(owner);
+        jest.spyOn(owner, n as never).mockImplementation(((...a: unknown[]) => {
+          calls.push(n);
+          return original(...a);
+        }) as never);
+      });
+    record(Util, ['checkNetworkConnection', 'initRemoteConfig', 'getDeviceInfo', 'initAndroidAdSetting', 'checkLatestVersion']);
+    record(Util, ['getAlarmSetting', 'updateUserDevice']);
+    const bloc = splashing();
+    record(bloc, ['initToken']);
+    record(BlocProvider.of().authBloc, ['getUserData']);
+    const { splash, done } = start(bloc);
+    await done;
+
+    expect(calls).toEqual([
+      'checkNetworkConnection',
+      'initRemoteConfig',
+      'getDeviceInfo',
+      'initAndroidAdSetting',
+      'checkLatestVersion',
+      'initToken',
+      'getUserData',
+      'getAlarmSetting',
+      'updateUserDevice',
+    ]);
+    expect(splash).toHaveBeenCalledTimes(1);
+    expect(p.android.calls.map((c) => c.method)).toEqual(['ad_setting', 'get_token']);
+    expect(UserDataManager.getUserData().recomId).not.toBeNull();
+    const requests = dev.server.requests.filter((r) => !r.startsWith('GET /dev/'));
+    expect(requests.slice(-3)).toEqual(['GET /api/v2/users/me', 'GET /api/users/devices/push', 'POST /api/users/devices']);
+    expect(dev.server.db.table('devices')).toContainEqual(expect.objectContaining({ deviceId: 'android-id-1' }));
+  });
+
+  it.each([
+    ['no connection', 'none'],
+    ['a connection of another kind', 'other'],
+  ] as const)('stops on the splash with the toast when there is %s', async (_c, type) => {
+    p.connectivity.type = type;
+    const { splash, done } = start();
+    await done;
+    expect(p.toast.texts).toEqual(['네트워크 연결을 확인해주세요.']);
+    expect(p.remoteConfig.fetches).toBe(0);
+    expect(splash).not.toHaveBeenCalled();
+  });
+
+  it('stops with the configured text when the service is closed; its button asks to close the app', async () => {
+    p.remoteConfig.document = { service_enabled_value_ios: 0, service_disabled_content_ios: '점검 중입니다.' };
+    const { splash, done } = start();
+    const dialog = await dialogShown('service_disabled_dialog');
+    expect(dialog.spec.body).toEqual({ kind: 'message', text: '점검 중입니다.' });
+    await dialog.press('확인');
+    expect(p.app.exits).toBe(1);
+    dialog.tapOutside();
+    expect(dialog.isOpen).toBe(true);
+    dialog.pressBack();
+    await done;
+    expect(p.deviceInfo.reads).toEqual([]);
+    expect(splash).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['700 characters', 'a'.repeat(700), 'a'.repeat(700)],
+    ['701 characters', 'b'.repeat(701), 'b'.repeat(700) + '...'],
+    ['a pair of surrogates across the cut', 'c'.repeat(699) + '😀😀', 'c'.repeat(699) + '...'],
+    ['an empty text', '', ''],
+  ])('shows a closing text of %s as the dialog text', async (_c, configured, shown) => {
+    p.remoteConfig.document = { service_enabled_value_ios: 0, service_disabled_content_ios: configured };
+    const { done } = start();
+    const dialog = await dialogShown('service_disabled_dialog');
+    expect(dialog.spec.body).toEqual({ kind: 'message', text: shown });
+    dialog.pressBack();
+    await done;
+  });
+
+  it('with an outdated version signs out, clears the store and offers the update', async () => {
+    await signIn();
+    await p.prefs.setString('pref_key_recent_fcm_id', 'm-1');
+    p.deviceInfo.packageValue = { version: '1.0.0', buildNumber: '4' };
+    p.remoteConfig.document = { ios_release_version_code: 5 };
+    const { splash, done } = start();
+    const dialog = await dialogShown('app_update_dialog');
+    expect([...p.prefs.values.entries()]).toEqual([['pref_key_recent_fcm_id', 'm-1']]);
+    expect(APITokenManager.getToken().isEmpty).toBe(true);
+    await dialog.press('업데이트 하러가기');
+    await dialog.press('업데이트 하러가기');
+    expect(p.store.opens).toBe(2);
+    expect(dialog.isOpen).toBe(true);
+    dialog.tapOutside();
+    await done;
+    expect(splash).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an unreadable body', () => dev.server.failRoute('GET /api/v2/users/me', 200, '<html>점검</html>', 'application/json')],
+    ['a transport error', () => (ZendriConfig.API_BASE_URL = 'http://127.0.0.1:9')],
+  ])('reaches the main screen as a guest after %s in the user load', async (_c, breakIt) => {
+    await signIn();
+    const apiBase = ZendriConfig.API_BASE_URL;
+    breakIt();
+    try {
+      const { splash, done } = start();
+      await done;
+      expect(splash).toHaveBeenCalledTimes(1);
+    } finally {
+      ZendriConfig.API_BASE_URL = apiBase;
+    }
+    expect(UserDataManager.getUserData().recomId).toBeNull();
+    expect(p.toast.texts).toEqual([]);
+  });
+
+  it('registers the device with pushes off when the alarm setting gives no answer', async () => {
+    p = installFakePlatform({ os: 0 });
+    await signIn();
+    dev.server.failRoute('GET /api/users/devices/push', 500, '');
+    const register = jest.spyOn(Util, 'updateUserDevice');
+    const { done } = start();
+    await done;
+    expect(register).toHaveBeenCalledWith(false);
+  });
+
+  it('opens the main screen in place of everything one second after the steps, then ends the splash', async () => {
+    jest.useFakeTimers();
+    const bloc = splashing();
+    void bloc.splash();
+    await jest.advanceTimersByTimeAsync(999);
+    expect(navigations).toEqual([]);
+    expect(bloc.isSplashing).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(navigations).toEqual([{ name: 'routeMain', args: undefined }]);
+    expect(bloc.isSplashing).toBe(false);
+  });
+});
+
+describe('token restore', () => {
+  const stored = new APIToken('stored-a', 'stored-r', 'bearer');
+
+  it.each([
+    ['no stored token and a native one', null, ['native-a', 'native-r', 'bearer'], ['native-a', 'native-r']],
+    ['the same access token with another refresh token', stored, ['stored-a', 'other-r', 'bearer'], ['stored-a', 'stored-r']],
+    ['another native access token', stored, ['native-a', 'native-r', 'bearer'], ['native-a', 'native-r']],
+    ['no native answer', stored, null, ['stored-a', 'stored-r']],
+    ['a native answer without an access token', stored, [null, 'native-r', 'bearer'], ['stored-a', 'stored-r']],
+    ['a native answer that is not texts', stored, [1, 2, 3], ['stored-a', 'stored-r']],
+  ])('on Android with %s', async (_c, storedToken, answer, [access, refresh]) => {
+    p = installFakePlatform({ os: 0 });
+    if (storedToken) await TokenPreference.saveToken(storedToken);
+    p.android.answers.get_token = answer;
+    await splashing().initToken();
+    expect(APITokenManager.getToken()).toMatchObject({ accessToken: access, refreshToken: refresh });
+    expect([await p.prefs.getString('access_token'), await p.prefs.getString('refresh_token')]).toEqual([access, refresh]);
+  });
+
+  it('asks nothing of a native side off Android', async () => {
+    await TokenPreference.saveToken(stored);
+    p.android.answers.get_token = ['native-a', 'native-r', 'bearer'];
+    await splashing().initToken();
+    expect(p.android.calls).toEqual([]);
+    expect(APITokenManager.getToken().accessToken).toBe('stored-a');
+  });
+
+  it('clears the store but the push id when nobody is signed in', async () => {
+    await p.prefs.setString('pref_key_recent_fcm_id', 'm-2');
+    await p.prefs.setString('pref_key_attendance_date', '2021-3-5');
+    await splashing().initToken();
+    expect([...p.prefs.values.entries()]).toEqual([['pref_key_recent_fcm_id', 'm-2']]);
+  });
+});
+
+describe('the forced re-login', () => {
+  it('does nothing while the splash runs', async () => {
+    await APITokenManager.setToken(new APIToken('a', 'r', 'bearer'));
+    splashing();
+    await Util.initLogin();
+    expect(APITokenManager.getToken().accessToken).toBe('a');
+    expect(navigations).toEqual([]);
+  });
+
+  it('runs once for calls that overlap, then opens the main screen with its login sheet', async () => {
+    p = installFakePlatform({ os: 0 });
+    await APITokenManager.setToken(new APIToken('a', 'r', 'bearer'));
+    await Promise.all([Util.initLogin(), Util.initLogin()]);
+    expect(APITokenManager.getToken().isEmpty).toBe(true);
+    expect(navigations).toEqual([{ name: 'routeMain', args: true }]);
+    expect(p.android.calls.filter((c) => c.method === 'set_token')).toHaveLength(1);
+  });
+});
