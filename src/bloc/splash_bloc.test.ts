@@ -24,7 +24,7 @@ beforeEach(() => {
     pushAndRemoveAll: (name, args) => void navigations.push({ name, args }),
   };
   MyNavigatorObserver.navigator = nav;
-  for (const k of Object.keys(UserDevice) as (keyof typeof UserDevice)[]) (UserDevice as Record<string, unknown>)[k] = null;
+  for (const k of Object.keys(UserDevice)) (UserDevice as unknown as Record<string, unknown>)[k] = null;
   UserDataManager.setUserData();
   Object.assign(Util, { serviceEnabledValue: 1, serviceDisabledContent: '', latestVersionCode: 0 });
 });

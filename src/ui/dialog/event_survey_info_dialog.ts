@@ -1,14 +1,13 @@
-import { EventSurveyData, EventSurveyList } from '../../commons/event_survey';
+import { EventSurveyData, EventSurveyList, eventSurveyPrefKey } from '../../commons/event_survey';
 import { Platform } from '../../platform/platform';
 import { answerButton, DialogRequests } from './dialog_requests';
 
-/** Where the answered surveys' ids are kept, by the survey's slot; the main screen drops them at start. */
-export const EVENT_SURVEY_ID_KEYS = ['pref_key_event_survey_id', 'pref_key_event_survey_id_2', 'pref_key_event_survey_id_3'];
-
-/** Remembers the survey as not wanted and takes it off the list for the rest of the run. */
+/**
+ * Remembers the survey as not wanted under its slot's key (the main screen drops stored ids at its
+ * next start) and takes it off the list for the rest of the run.
+ */
 async function retire(survey: EventSurveyData): Promise<void> {
-  const key = EVENT_SURVEY_ID_KEYS[survey.eventSurveyIndex];
-  if (key) await Platform.prefs.setInt(key, survey.eventSurveyId);
+  await Platform.prefs.setInt(eventSurveyPrefKey(survey.eventSurveyIndex), survey.eventSurveyId);
   const at = EventSurveyList.list.findIndex((s) => s.eventSurveyId === survey.eventSurveyId);
   if (at >= 0) EventSurveyList.list.splice(at, 1);
 }
