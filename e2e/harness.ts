@@ -23,8 +23,8 @@ export function findChromium(): string | null {
 export interface AppSession {
   server: DevServer;
   browser: Browser;
-  /** A new page on the app's start address, phone-sized. */
-  open(path?: string): Promise<Page>;
+  /** A new page on the app's start address, phone-sized; `setup` runs before the page loads. */
+  open(path?: string, setup?: (page: Page) => Promise<void>): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -39,9 +39,10 @@ export async function startAppSession(): Promise<AppSession> {
   return {
     server,
     browser,
-    async open(path = '/') {
+    async open(path = '/', setup) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'ko-KR' });
       const page = await context.newPage();
+      await setup?.(page);
       await page.goto(server.url + path);
       return page;
     },

@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { DEV_CLIENTS } from '../devserver/db';
+import { setRemoteConfig } from '../devserver/routes/config';
+import { SEED_USER } from '../devserver/seed/user_seed';
+import { AppSession, startAppSession } from './harness';
+
+let app: AppSession;
+before(async () => (app = await startAppSession()));
+after(() => app.close());
+beforeEach(() => app.server.reset());
+
+/** Signs the seeded user in at the token endpoint, as the app would. */
+async function issueToken(): Promise<Record<string, string>> {
+  const basic = Buffer.from(`${DEV_CLIENTS.client.id}:${DEV_CLIENTS.client.secret}`).toString('base64');
+  const res = await fetch(`${app.server.url}/api/oauth/token`, {
+    method: 'POST',
+    headers: { Authorization: `Basic ${basic}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'password', username: SEED_USER.email, password: SEED_USER.password }).toString(),
+  });
+  assert.equal(res.status, 200);
+  const token = (await res.json()) as Record<string, string>;
+  return { access_token: token.access_token, refresh_token: token.refresh_token, token_type: token.token_type };
+}
+
+/** The preference store on the web: localStorage with JSON-encoded values. */
+function storeBeforeLoad(values: Record<string, string>) {
+  return (page: Page) =>
+    page.addInitScript((v) => {
+      if (localStorage.getItem('e2e-seeded')) return;
+      for (const [k, value] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(value));
+      localStorage.setItem('e2e-seeded', '1');
+    }, values);
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+test('a stored sign-in loads the user, registers the device and opens the main screen', async () => {
+  const token = await issueToken();
+  const page = await app.open('/', storeBeforeLoad(token));
+  await page.getByTestId('stand-in-routeMain').waitFor();
+  assert.equal(await page.getByTestId('splash').count(), 0);
+  const api = app.server.requests.filter((r) => /^(GET|POST) \/api\//.test(r) && !r.includes('/oauth/'));
+  assert.deepEqual(api, ['GET /api/v2/users/me', 'GET /api/users/devices/push', 'POST /api/users/devices']);
+  assert.equal(await stored(page, 'access_token'), JSON.stringify(token.access_token));
+});
+
+test('a closed service shows the configured text and stays on the splash', async () => {
+  setRemoteConfig(app.server.db, { service_enabled_value_ios: 0, service_disabled_content_ios: '서버 점검 중입니다.\n잠시 후 다시 이용해주세요.' });
+  const page = await app.open();
+  await page.getByText('서버 점검 중입니다.').waitFor();
+  await page.getByText('확인').click();
+  await page.waitForTimeout(1500);
+  assert.equal(await page.getByTestId('splash').count(), 1);
+  assert.equal(await page.getByTestId('stand-in-routeMain').count(), 0);
+  assert.equal(app.server.requests.some((r) => r.startsWith('GET /api/')), false);
+});
+
+test('an outdated version clears the stored sign-in and offers the update', async () => {
+  setRemoteConfig(app.server.db, { ios_release_version_code: 5 });
+  const page = await app.open('/', storeBeforeLoad({ ...(await issueToken()), pref_key_recent_fcm_id: 'm-1' }));
+  await page.getByText('최신버전이 나왔어요!', { exact: false }).waitFor();
+  assert.equal(await page.getByText('업데이트 하러가기').count(), 1);
+  assert.equal(await stored(page, 'access_token'), null);
+  assert.equal(await stored(page, 'pref_key_recent_fcm_id'), JSON.stringify('m-1'));
+  await page.waitForTimeout(1500);
+  assert.equal(await page.getByTestId('stand-in-routeMain').count(), 0);
+});
+
+test('without network the toast shows and the splash stays', async () => {
+  // A text, not a function: the test runner's transform would add helpers the page does not have.
+  const offline = "Object.defineProperty(navigator, 'onLine', { configurable: true, get: function () { return false; } });";
+  const page = await app.open('/', (p) => p.addInitScript({ content: offline }));
+  await page.getByText('네트워크 연결을 확인해주세요.').waitFor();
+  await page.waitForTimeout(1500);
+  assert.equal(await page.getByTestId('splash').count(), 1);
+  assert.equal(await page.getByTestId('stand-in-routeMain').count(), 0);
+  assert.equal(app.server.requests.some((r) => r.includes('/dev/remote-config')), false);
+});
