@@ -24,7 +24,7 @@ export interface AppSession {
   server: DevServer;
   browser: Browser;
   /** A new page on the app's start address, phone-sized; `setup` runs before the page loads. */
-  open(path?: string, setup?: (page: Page) => Promise<void>): Promise<Page>;
+  open(path?: string, setup?: (page: Page) => Promise<unknown>): Promise<Page>;
   close(): Promise<void>;
 }
 
