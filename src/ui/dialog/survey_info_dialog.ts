@@ -5,7 +5,7 @@ import { answerButton, DialogRequests } from './dialog_requests';
 export function showSurveyInfoDialog(survey: GMOSurveyData): Promise<boolean | null> {
   return DialogRequests.open<boolean | null>({
     name: 'survey_info_dialog',
-    body: { kind: 'survey', duration: `${survey.loi}분 소요`, title: survey.title ?? '' },
+    body: { kind: 'survey', duration: `${survey.loi ?? ''}분 소요`, title: survey.title ?? '' },
     buttons: [answerButton('취소', 'dismiss', false), answerButton('확인', 'confirm', true)],
     outside: { value: false },
     back: 'blocked',
