@@ -11,6 +11,7 @@ import { UserService } from '../network/service/user_service';
 import { Platform } from '../platform/platform';
 import { Util } from '../util/util';
 import { BlocProvider } from './bloc_provider';
+import { deliver, fieldCursor, keepLogged, mapCursor, Paging, type PageCursor } from './paging';
 
 const AD_PAGE_SIZE = 20;
 const FOLLOW_PAGE_SIZE = 40;
@@ -18,71 +19,8 @@ const COMMENT_PAGE_SIZE = 40;
 
 const bearer = () => APITokenManager.getToken().getBearer();
 
-/** One step of a paged list: what to ask, and how its counters move. */
-export interface Paging<T> {
-  /** Name in the progress line of the console. */
-  label: string;
-  /** A page of exactly this many items (counted before any filter) has a successor. */
-  size: number;
-  /** True when nothing may be asked (the list has ended, or is switched off). */
-  closed?: () => boolean;
-  /** Asks for the current page: the items of an accepted answer, or null (nothing changes). */
-  fetch: () => Promise<T[] | null>;
-  /** A full page arrived. */
-  next: () => void;
-  /** A shorter page arrived: the list has ended. */
-  end: () => void;
-  /** Which items the caller gets (each may be prepared here); every item when absent. */
-  keep?: (item: T) => boolean;
-}
-
-/**
- * Runs one paging step: with `list`, appends the page to it in place and gives nothing; without,
- * gives the page as a new list. A refused or missing answer gives nothing and moves no counter.
- */
-export async function loadPage<T>(paging: Paging<T>, list?: T[] | null): Promise<T[] | null> {
-  if (paging.closed?.()) return null;
-  const items = await paging.fetch();
-  if (items == null) return null;
-  if (items.length === paging.size) paging.next();
-  else paging.end();
-  const kept = paging.keep ? items.filter(paging.keep) : items;
-  Platform.logger.log(`${paging.label}: ${items.length} fetched, ${kept.length} kept`);
-  if (list) {
-    list.push(...kept);
-    return null;
-  }
-  return [...kept];
-}
-
-/**
- * Overlapping loads of one list share one request: a call made while the same list is loading with
- * the same list argument gets that load's result; with another argument it waits its turn, so that
- * it asks for the page after. Reset operations forget what is loading.
- */
-export class SharedLoads {
-  private readonly running = new Map<string, { list: unknown; done: Promise<unknown> }>();
-
-  run<R>(key: string, list: unknown, load: () => Promise<R>): Promise<R> {
-    const current = this.running.get(key);
-    if (current && current.list === list) return current.done as Promise<R>;
-    const done: Promise<R> = current ? current.done.then(load, load) : load();
-    const entry = { list, done };
-    this.running.set(key, entry);
-    const clear = () => {
-      if (this.running.get(key) === entry) this.running.delete(key);
-    };
-    done.then(clear, clear);
-    return done;
-  }
-
-  /** Forgets the loads of these lists (a name covers its sub-lists: "search" also "search:..."). */
-  forget(...names: string[]): void {
-    for (const key of [...this.running.keys()]) {
-      if (names.some((name) => key === name || key.startsWith(`${name}:`))) this.running.delete(key);
-    }
-  }
-}
+/** The paged lists that one reset starts again (category rows have no reset of their own). */
+type AdGroup = 'main' | 'follow' | 'search' | 'myJoined' | 'category';
 
 /** The ad polls of an accepted list answer: one that arrived with result code 200 and a list. */
 function acceptedAds(response: AdListResponse | null): Ad[] | null {
@@ -155,7 +93,11 @@ export class AdBloc {
   followPage = 0;
   isFollowLastPage = false;
 
-  private readonly loads = new SharedLoads();
+  private readonly paging = new Paging<AdGroup>();
+  private readonly mainCursor: PageCursor = fieldCursor(this, 'mainAdPage', 'isMainAdLastPage');
+  private readonly searchCursor: PageCursor = fieldCursor(this, 'searchAdPage', 'isSearchAdLastPage');
+  private readonly myJoinedCursor: PageCursor = fieldCursor(this, 'myJoinedAdPage', 'isMyJoinedAdLastPage');
+  private readonly followCursor: PageCursor = fieldCursor(this, 'followPage', 'isFollowLastPage');
   /** Ad polls (by id) whose vote is on its way. */
   private readonly votesInFlight = new Set<unknown>();
 
@@ -170,7 +112,7 @@ export class AdBloc {
     this.mainAdTotalElementCount = 0;
     this.followPage = 0;
     this.isFollowLastPage = false;
-    this.loads.forget('main', 'follow');
+    this.paging.restart('main', 'follow');
   }
 
   initSearchAds(): void {
@@ -178,7 +120,7 @@ export class AdBloc {
     this.searchAdPage = 0;
     this.isSearchAdLastPage = false;
     this.searchAddedAdIndex = 0;
-    this.loads.forget('search');
+    this.paging.restart('search');
   }
 
   async initMyJoinedAds(): Promise<void> {
@@ -186,35 +128,29 @@ export class AdBloc {
     this.myJoinedAdPage = 0;
     this.isMyJoinedAdLastPage = false;
     this.myJoinedAddedAdIndex = 0;
-    this.loads.forget('myJoined');
+    this.paging.restart('myJoined');
   }
 
   // ---- ad-poll lists ----
 
   /** The home feed's ad polls: the user's interest categories first, then the general list. */
   getMainAds({ mainAdList }: { mainAdList?: Ad[] } = {}): Promise<Ad[] | null> {
-    return this.loads.run('main', mainAdList, () => this.loadMainAds(mainAdList));
+    return this.paging.shared('main', '', mainAdList, () => this.loadMainAds(mainAdList));
   }
 
   private async loadMainAds(list?: Ad[]): Promise<Ad[] | null> {
+    if (!Util.enabledAd) return null;
     const firstPhase = this.isInterestedCategoryAd;
-    let ended = false;
-    const page = await loadPage(
-      {
-        label: firstPhase ? 'main ads (interests)' : 'main ads',
-        size: AD_PAGE_SIZE,
-        closed: () => !Util.enabledAd || this.isMainAdLastPage,
-        fetch: async () =>
-          acceptedAds(await AdService.getMainAds(bearer(), this.mainAdPage, { isInterestedCategoryAd: this.isInterestedCategoryAd })),
-        next: () => this.mainAdPage++,
-        end: () => {
-          this.isMainAdLastPage = true;
-          ended = true;
-        },
-      },
-      list,
+    const got = await this.paging.next(
+      'main',
+      this.mainCursor,
+      AD_PAGE_SIZE,
+      (page) => AdService.getMainAds(bearer(), page, { isInterestedCategoryAd: firstPhase }),
+      acceptedAds,
     );
-    if (!firstPhase || !ended) return page;
+    if (!got) return null;
+    const page = deliver(keepLogged(firstPhase ? 'main ads (interests)' : 'main ads', got.items), list);
+    if (!firstPhase || !this.isMainAdLastPage) return page;
     // The interest categories are done: the same call goes on with the general list.
     this.mainAdPage = 0;
     this.isMainAdLastPage = false;
@@ -227,35 +163,21 @@ export class AdBloc {
   /** One category row of the search tab; only for a category whose entries the tab has seeded. */
   getCategoryAds(category: string, { adList }: { adList?: Ad[] } = {}): Promise<Ad[] | null> {
     const key = String(category);
-    return this.loads.run(`category:${key}`, adList, () =>
-      loadPage(
-        {
-          label: `category ads ${key}`,
-          size: AD_PAGE_SIZE,
-          closed: () =>
-            !Util.enabledAd ||
-            !this.isCategoryAdLastPageMap.has(key) ||
-            !this.isCategoryAdPageMap.has(key) ||
-            this.isCategoryAdLastPageMap.get(key) === true,
-          fetch: async () => {
-            const response = await AdService.getCategoryAds(bearer(), category, this.isCategoryAdPageMap.get(key)!);
-            const ads = acceptedAds(response);
-            if (ads && !this.categoryAdTotalElementCountMap.has(key)) {
-              this.categoryAdTotalElementCountMap.set(key, response!.totalElements);
-            }
-            return ads;
-          },
-          next: () => this.isCategoryAdPageMap.set(key, this.isCategoryAdPageMap.get(key)! + 1),
-          end: () => this.isCategoryAdLastPageMap.set(key, true),
-        },
-        adList,
-      ),
-    );
+    return this.paging.shared('category', key, adList, async () => {
+      const pages = this.isCategoryAdPageMap;
+      const lasts = this.isCategoryAdLastPageMap;
+      if (!Util.enabledAd || !lasts.has(key) || !pages.has(key)) return null;
+      const request = (page: number) => AdService.getCategoryAds(bearer(), category, page);
+      const got = await this.paging.next('category', mapCursor(pages, lasts, key), AD_PAGE_SIZE, request, acceptedAds);
+      if (!got) return null;
+      if (!this.categoryAdTotalElementCountMap.has(key)) this.categoryAdTotalElementCountMap.set(key, got.response.totalElements);
+      return deliver(keepLogged(`category ads ${key}`, got.items), adList);
+    });
   }
 
   /** Keyword search; ad polls the user already voted in show their standing. */
   getSearchAds(keyword: string, { searchAdList }: { searchAdList?: Ad[] } = {}): Promise<Ad[] | null> {
-    return this.searchPage(`keyword ${keyword}`, searchAdList, () => AdService.getSearchAds(bearer(), keyword, this.searchAdPage), (ad) => {
+    return this.searchPage(`keyword ${keyword}`, searchAdList, (page) => AdService.getSearchAds(bearer(), keyword, page), (ad) => {
       if (ad.selectedChoiceId != null && ad.selectedChoiceId !== 0) markVoted(ad);
       return true;
     });
@@ -263,98 +185,61 @@ export class AdBloc {
 
   /** Search by category: a category's list on the search counters, nothing marked as voted. */
   getSearchCategoryAds(category: string, { searchAdList }: { searchAdList?: Ad[] } = {}): Promise<Ad[] | null> {
-    return this.searchPage(`category ${category}`, searchAdList, () => AdService.getCategoryAds(bearer(), category, this.searchAdPage));
+    return this.searchPage(`category ${category}`, searchAdList, (page) => AdService.getCategoryAds(bearer(), category, page));
   }
 
   private searchPage(
     query: string,
     list: Ad[] | undefined,
-    request: () => Promise<AdListResponse | null>,
+    request: (page: number) => Promise<AdListResponse | null>,
     keep?: (ad: Ad) => boolean,
   ): Promise<Ad[] | null> {
-    return this.loads.run(`search:${query}`, list, () =>
-      loadPage(
-        {
-          label: `search ads (${query})`,
-          size: AD_PAGE_SIZE,
-          closed: () => !Util.enabledAd || this.isSearchAdLastPage,
-          fetch: async () => {
-            const response = await request();
-            const ads = acceptedAds(response);
-            if (ads && !list) this.searchAdTotalElementCount = response!.totalElements;
-            return ads;
-          },
-          next: () => this.searchAdPage++,
-          end: () => (this.isSearchAdLastPage = true),
-          keep,
-        },
-        list,
-      ),
-    );
+    return this.paging.shared('search', query, list, async () => {
+      if (!Util.enabledAd) return null;
+      const got = await this.paging.next('search', this.searchCursor, AD_PAGE_SIZE, request, acceptedAds);
+      if (!got) return null;
+      if (!list) this.searchAdTotalElementCount = got.response.totalElements;
+      return deliver(keepLogged(`search ads (${query})`, got.items, keep), list);
+    });
   }
 
   /** The ad polls the user voted in; any answer with a list counts, whatever its result code. */
   getMyJoinedAds({ adList }: { adList?: Ad[] } = {}): Promise<Ad[] | null> {
-    return this.loads.run('myJoined', adList, () =>
-      loadPage(
-        {
-          label: 'joined ads',
-          size: AD_PAGE_SIZE,
-          closed: () => !Util.enabledAd || this.isMyJoinedAdLastPage,
-          fetch: async () => {
-            const response = await UserService.getMyJoinedAds(bearer(), this.myJoinedAdPage);
-            if (response?.content == null) return null;
-            this.myJoinedAdTotalElementCount = response.totalElements;
-            return response.content;
-          },
-          next: () => this.myJoinedAdPage++,
-          end: () => (this.isMyJoinedAdLastPage = true),
-          keep: (ad) => {
-            markVoted(ad);
-            return true;
-          },
-        },
-        adList,
-      ),
-    );
+    return this.paging.shared('myJoined', '', adList, async () => {
+      if (!Util.enabledAd) return null;
+      const request = (page: number) => UserService.getMyJoinedAds(bearer(), page);
+      const got = await this.paging.next('myJoined', this.myJoinedCursor, AD_PAGE_SIZE, request, (r) => r.content);
+      if (!got) return null;
+      this.myJoinedAdTotalElementCount = got.response.totalElements;
+      const kept = keepLogged('joined ads', got.items, (ad) => {
+        markVoted(ad);
+        return true;
+      });
+      return deliver(kept, adList);
+    });
   }
 
   /** The followed sponsors, 40 a page; not affected by the ad switch. */
   getFollowingList({ followingList }: { followingList?: FollowInfo[] } = {}): Promise<FollowInfo[] | null> {
-    return this.loads.run('follow', followingList, () =>
-      loadPage(
-        {
-          label: 'followed sponsors',
-          size: FOLLOW_PAGE_SIZE,
-          closed: () => this.isFollowLastPage,
-          fetch: async () => {
-            const response = await AdService.getFollowingList(bearer(), this.followPage);
-            return response?.result?.code === 200 ? response.list : null;
-          },
-          next: () => this.followPage++,
-          end: () => (this.isFollowLastPage = true),
-        },
-        followingList,
-      ),
-    );
+    return this.paging.shared('follow', '', followingList, async () => {
+      const request = (page: number) => AdService.getFollowingList(bearer(), page);
+      const got = await this.paging.next('follow', this.followCursor, FOLLOW_PAGE_SIZE, request, (r) => (r.result?.code === 200 ? r.list : null));
+      return got ? deliver(keepLogged('followed sponsors', got.items), followingList) : null;
+    });
   }
 
-  /** An ad poll's comments, paged on the poll bloc's comment state (one comment list at a time). */
+  /**
+   * An ad poll's comments, paged on the poll bloc's comment state (one comment list at a time), so
+   * the poll bloc's resets of that list apply to them too.
+   */
   getAdComment(adId: number, { pollCommentList }: { pollCommentList?: PollComment[] } = {}): Promise<PollComment[] | null> {
     const pollBloc = BlocProvider.of().pollBloc;
-    return this.loads.run(`comments:${adId}`, pollCommentList, () =>
-      loadPage(
-        {
-          label: `ad comments ${adId}`,
-          size: COMMENT_PAGE_SIZE,
-          closed: () => pollBloc.isPollCommentLastPage,
-          fetch: async () => (await AdService.getAdComment(bearer(), adId, pollBloc.pollCommentPage))?.comments ?? null,
-          next: () => pollBloc.pollCommentPage++,
-          end: () => (pollBloc.isPollCommentLastPage = true),
-        },
-        pollCommentList,
-      ),
-    );
+    const cursor = fieldCursor(pollBloc, 'pollCommentPage', 'isPollCommentLastPage');
+    return pollBloc.paging.shared('comment', `ad:${adId}`, pollCommentList, async () => {
+      const request = (page: number) => AdService.getAdComment(bearer(), adId, page);
+      const got = await pollBloc.paging.next('comment', cursor, COMMENT_PAGE_SIZE, request, (r) => r.comments);
+      return got ? deliver(keepLogged(`ad comments ${adId}`, got.items), pollCommentList) : null;
+    });
   }
 
   /**

@@ -10,6 +10,7 @@ import { PollService } from '../network/service/poll_service';
 import { UserService } from '../network/service/user_service';
 import { Platform } from '../platform/platform';
 import { Util } from '../util/util';
+import { deliver, fieldCursor, mapCursor, Paging, type PageCursor } from './paging';
 
 const POLL_PAGE_SIZE = 20;
 const COMMENT_PAGE_SIZE = 40;
@@ -23,55 +24,6 @@ const VOTE_REFUSALS: Record<number, string> = {
   2001: '이미 참여한 투표입니다.',
   2002: '종료된 투표 입니다.',
 };
-
-/** Where one paged list stands: the next page to ask for, and whether the last one has come. */
-interface PageCursor {
-  page: number;
-  last: boolean;
-}
-
-/** A cursor over two fields of an object. */
-function fieldCursor<P extends string, L extends string>(o: Record<P, number> & Record<L, boolean>, page: P, last: L): PageCursor {
-  return {
-    get page() {
-      return o[page];
-    },
-    set page(v) {
-      o[page] = v as (typeof o)[P];
-    },
-    get last() {
-      return o[last];
-    },
-    set last(v) {
-      o[last] = v as (typeof o)[L];
-    },
-  };
-}
-
-/** A cursor over one key of two maps. */
-function mapCursor(pages: Map<string, number>, lasts: Map<string, boolean>, key: string): PageCursor {
-  return {
-    get page() {
-      return pages.get(key) ?? 0;
-    },
-    set page(v) {
-      pages.set(key, v);
-    },
-    get last() {
-      return lasts.get(key) === true;
-    },
-    set last(v) {
-      lasts.set(key, v);
-    },
-  };
-}
-
-/** Appends the page to `list` in place (and gives nothing), or gives it as a new list. */
-function deliver<T>(items: T[], list: T[] | undefined): T[] | null {
-  if (!list) return items;
-  list.push(...items);
-  return null;
-}
 
 /** A poll the user has answered: its choice marked, percentages shown. */
 function markVoted(poll: Poll): Poll {
@@ -167,10 +119,8 @@ export class PollBloc {
   /** Random numbers in [0, 1) for the category shuffle; tests set their own. */
   random: () => number = Math.random;
 
-  /** Bumped by a reset, so that a page asked for before it is dropped when it arrives. */
-  private readonly generations = new Map<FeedGroup, number>();
-  /** Loads running now, so that an overlapping call of the same load shares its request. */
-  private readonly inFlight = new Map<string, { generation: number; list: unknown[] | undefined; promise: Promise<unknown> }>();
+  /** Resets and shared loads of the lists; the ad bloc pages its comments through it too, on the same comment list. */
+  readonly paging = new Paging<FeedGroup>();
   /** Polls whose vote is being sent. */
   private readonly votesInFlight = new Set<unknown>();
 
@@ -184,7 +134,7 @@ export class PollBloc {
 
   /** The signed-in home feed: interest categories first, then, once they run out, the general feed. */
   getMainPoll({ pollList }: { pollList?: Poll[] } = {}): Promise<Poll[] | null> {
-    return this.shared('main', 'signed-in', pollList, () => this.loadMainPoll(pollList));
+    return this.paging.shared('main', 'signed-in', pollList, () => this.loadMainPoll(pollList));
   }
 
   private async loadMainPoll(pollList: Poll[] | undefined): Promise<Poll[] | null> {
@@ -205,7 +155,7 @@ export class PollBloc {
 
   /** The signed-out home feed; it pages on the home feed's counters. Polls without a status are the open ones. */
   getPublicPoll(): Promise<Poll[] | null> {
-    return this.shared('main', 'public', undefined, async () => {
+    return this.paging.shared('main', 'public', undefined, async () => {
       const got = await this.pollPage('main', this.mainCursor, (page) => PollService.getPublicPoll(page));
       if (!got) return null;
       const kept = got.items.filter((p) => p.status == null);
@@ -217,7 +167,7 @@ export class PollBloc {
   /** The feed of one category, once the search tab has seeded its entries. */
   getCategoryPoll(category: unknown, { pollList }: { pollList?: Poll[] } = {}): Promise<Poll[] | null> {
     const key = String(category);
-    return this.shared('category', key, pollList, async () => {
+    return this.paging.shared('category', key, pollList, async () => {
       const pages = this.categoryPollPageMap;
       const lasts = this.isCategoryNormalPollLastPageMap;
       if (!pages.has(key) || !lasts.has(key)) return null;
@@ -234,14 +184,14 @@ export class PollBloc {
 
   /** Search by category: the category feed's list on the search counters. */
   getSearchCategoryPoll(category: string, { pollList }: { pollList?: Poll[] } = {}): Promise<Poll[] | null> {
-    return this.shared('search', `category:${category}`, pollList, () =>
+    return this.paging.shared('search', `category:${category}`, pollList, () =>
       this.loadSearch(pollList, isOpen, false, (page) => PollService.getCategoryPoll(bearer(), category, page)),
     );
   }
 
   /** Keyword search: open and ended polls, those the user answered shown as answered. */
   getSearchPoll(keyword: string, { pollList }: { pollList?: Poll[] } = {}): Promise<Poll[] | null> {
-    return this.shared('search', `keyword:${keyword}`, pollList, () =>
+    return this.paging.shared('search', `keyword:${keyword}`, pollList, () =>
       this.loadSearch(pollList, isOpenOrEnded, true, (page) => PollService.getSearchPoll(bearer(), keyword, page)),
     );
   }
@@ -262,7 +212,7 @@ export class PollBloc {
 
   /** The polls the user voted in, every status, all shown as answered. */
   getMyJoinedPoll({ pollList }: { pollList?: Poll[] } = {}): Promise<Poll[] | null> {
-    return this.shared('joined', '', pollList, async () => {
+    return this.paging.shared('joined', '', pollList, async () => {
       const got = await this.pollPage('joined', this.joinedCursor, (page) => UserService.getMyJoinedPoll(bearer(), page));
       if (!got) return null;
       this.myJoinedNormalPollTotalElementCount = got.response.totalElements;
@@ -272,7 +222,7 @@ export class PollBloc {
 
   /** The polls the user uploaded, open and ended, shown with their standing. */
   getMyUploadedPoll(): Promise<Poll[] | null> {
-    return this.shared('uploaded', '', undefined, async () => {
+    return this.paging.shared('uploaded', '', undefined, async () => {
       const got = await this.pollPage('uploaded', this.uploadedCursor, (page) => UserService.getMyUploadedPoll(bearer(), page));
       return got ? got.items.filter(isOpenOrEnded).map(markVoted) : null;
     });
@@ -281,8 +231,7 @@ export class PollBloc {
   // ---- resets ----
 
   initMainPoll(): void {
-    this.restart('main');
-    this.restart('comment');
+    this.paging.restart('main', 'comment');
     this.mainVoteCurrentIndex = 0;
     this.mainVoteList.length = 0;
     this.mainVoteList = [];
@@ -300,7 +249,7 @@ export class PollBloc {
 
   /** The total keeps the previous search's value until the new search's first page. */
   async initSearchPoll(): Promise<void> {
-    this.restart('search');
+    this.paging.restart('search');
     this.searchPollList.length = 0;
     this.searchVoteList.length = 0;
     this.searchPollPage = 0;
@@ -310,7 +259,7 @@ export class PollBloc {
 
   /** Move positions are left alone: the search tab writes them when it seeds a category. */
   async initCategoryPoll(): Promise<void> {
-    this.restart('category');
+    this.paging.restart('category');
     this.categoryVoteListMap.clear();
     this.categoryNormalPollTotalElementCountMap.clear();
     this.categoryPollPageMap.clear();
@@ -328,7 +277,7 @@ export class PollBloc {
   }
 
   async initMyJoinedPoll(): Promise<void> {
-    this.restart('joined');
+    this.paging.restart('joined');
     this.myJoinedPollList.length = 0;
     this.myJoinedVoteList.length = 0;
     this.myJoinedPollPage = 0;
@@ -337,7 +286,7 @@ export class PollBloc {
   }
 
   async initMyUploadedPoll(): Promise<void> {
-    this.restart('uploaded');
+    this.paging.restart('uploaded');
     this.myUploadedPollList.length = 0;
     this.myUploadedPollPage = 0;
     this.isMyUploadedPollLastPage = false;
@@ -419,8 +368,8 @@ export class PollBloc {
 
   /** The next page of the open comment list (a new list, or appended to `pollCommentList`). */
   getPollComment(pollId: number, { pollCommentList }: { pollCommentList?: PollComment[] } = {}): Promise<PollComment[] | null> {
-    return this.shared('comment', String(pollId), pollCommentList, async () => {
-      const got = await this.nextPage('comment', this.commentCursor, COMMENT_PAGE_SIZE, (page) => PollService.getPollComment(bearer(), page, pollId), (r) => r.comments);
+    return this.paging.shared('comment', String(pollId), pollCommentList, async () => {
+      const got = await this.paging.next('comment', this.commentCursor, COMMENT_PAGE_SIZE, (page) => PollService.getPollComment(bearer(), page, pollId), (r) => r.comments);
       return got ? deliver(got.items, pollCommentList) : null;
     });
   }
@@ -461,63 +410,8 @@ export class PollBloc {
 
   // ---- paging ----
 
-  /**
-   * One page of a list: nothing once its last page has come; otherwise the page the cursor names. A
-   * full page raises the counter, any other size ends the list (counted before any filtering). No
-   * answer, an answer without its list, or an answer that arrives after a reset of the list changes
-   * nothing and gives nothing, so the same page is asked for again.
-   */
-  private async nextPage<R, T>(
-    group: FeedGroup,
-    cursor: PageCursor,
-    size: number,
-    fetch: (page: number) => Promise<R | null>,
-    items: (r: R) => T[] | null,
-  ): Promise<{ response: R; items: T[] } | null> {
-    if (cursor.last) return null;
-    const generation = this.generation(group);
-    const response = await fetch(cursor.page);
-    if (this.generation(group) !== generation || response == null) return null;
-    const list = items(response);
-    if (list == null) return null;
-    if (list.length === size) cursor.page += 1;
-    else cursor.last = true;
-    return { response, items: list };
-  }
-
   /** A page of a poll list. */
   private pollPage(group: FeedGroup, cursor: PageCursor, fetch: (page: number) => Promise<PollListResponse | null>) {
-    return this.nextPage(group, cursor, POLL_PAGE_SIZE, fetch, (r) => r.content);
-  }
-
-  private generation(group: FeedGroup): number {
-    return this.generations.get(group) ?? 0;
-  }
-
-  /** A reset: loads of the group that are still running no longer count, nor are they shared. */
-  private restart(group: FeedGroup): void {
-    this.generations.set(group, this.generation(group) + 1);
-  }
-
-  /**
-   * Runs a load, or, while the same load into the same list is running, gives its promise. A load into
-   * another list (or none) waits for the running one and then takes the next page itself.
-   */
-  private shared<T>(group: FeedGroup, key: string, list: unknown[] | undefined, run: () => Promise<T>): Promise<T> {
-    const id = `${group}:${key}`;
-    const generation = this.generation(group);
-    const running = this.inFlight.get(id);
-    if (running && running.generation === generation) {
-      if (running.list === list) return running.promise as Promise<T>;
-      return running.promise.then(
-        () => this.shared(group, key, list, run),
-        () => this.shared(group, key, list, run),
-      );
-    }
-    const promise: Promise<T> = run().finally(() => {
-      if (this.inFlight.get(id)?.promise === promise) this.inFlight.delete(id);
-    });
-    this.inFlight.set(id, { generation, list, promise });
-    return promise;
+    return this.paging.next(group, cursor, POLL_PAGE_SIZE, fetch, (r) => r.content);
   }
 }

@@ -9,11 +9,13 @@ import type { APIToken } from '../model/api_token';
 import { isInt, type JsonMap } from '../model/json';
 import type { Place } from '../model/place';
 import type { PointItemLog } from '../model/point_item_log';
+import type { AdCouponListResponse } from '../model/response/ad_coupon_list_response';
 import type { BaseResult } from '../model/response/base_result';
 import type { UserData } from '../model/user_data';
 import { UserInfo } from '../model/user_info';
 import { UserService } from '../network/service/user_service';
 import { Platform } from '../platform/platform';
+import { deliver, fieldCursor, Paging, type PageCursor } from './paging';
 
 export const PREF_ATTENDANCE_DATE = 'pref_key_attendance_date';
 
@@ -61,9 +63,6 @@ export class RegistrationToken {
   }
 }
 
-type PageField = 'availableAdCouponPage' | 'expiredAdCouponPage' | 'pointItemLogPage';
-type LastPageField = 'isAvailableAdCouponLastPage' | 'isExpiredAdCouponLastPage' | 'isPointItemLogLastPage';
-
 /** The date as the attendance check compares it: year-month-day without leading zeros. */
 export function attendanceDate(d = new Date()): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
@@ -78,6 +77,11 @@ export class UserBloc {
   isExpiredAdCouponLastPage = false;
   pointItemLogPage = 0;
   isPointItemLogLastPage = false;
+
+  private readonly paging = new Paging<'availableCoupons' | 'expiredCoupons' | 'pointHistory'>();
+  private readonly availableCouponCursor: PageCursor = fieldCursor(this, 'availableAdCouponPage', 'isAvailableAdCouponLastPage');
+  private readonly expiredCouponCursor: PageCursor = fieldCursor(this, 'expiredAdCouponPage', 'isExpiredAdCouponLastPage');
+  private readonly pointHistoryCursor: PageCursor = fieldCursor(this, 'pointItemLogPage', 'isPointItemLogLastPage');
 
   /** The sign-up body that was last registered, so that a retry of the sequence goes on to the sign-in. */
   private registeredBody: string | null = null;
@@ -170,20 +174,27 @@ export class UserBloc {
   }
 
   getAvailableAdCoupons({ adCouponList }: { adCouponList?: AdCoupon[] } = {}): Promise<AdCoupon[] | null> {
-    return this.nextPage('availableAdCouponPage', 'isAvailableAdCouponLastPage', AD_COUPON_PAGE_SIZE, adCouponList, async (page) => {
-      const res = await UserService.getAvailableAdCoupons(currentBearer(), page);
-      return codeOf(res) === 200 ? res!.content : null;
-    });
+    return this.couponPage('availableCoupons', this.availableCouponCursor, adCouponList, UserService.getAvailableAdCoupons);
   }
 
   getExpiredAdCoupons({ adCouponList }: { adCouponList?: AdCoupon[] } = {}): Promise<AdCoupon[] | null> {
-    return this.nextPage('expiredAdCouponPage', 'isExpiredAdCouponLastPage', AD_COUPON_PAGE_SIZE, adCouponList, async (page) => {
-      const res = await UserService.getExpiredAdCoupons(currentBearer(), page);
-      return codeOf(res) === 200 ? res!.content : null;
-    });
+    return this.couponPage('expiredCoupons', this.expiredCouponCursor, adCouponList, UserService.getExpiredAdCoupons);
+  }
+
+  private async couponPage(
+    group: 'availableCoupons' | 'expiredCoupons',
+    cursor: PageCursor,
+    list: AdCoupon[] | undefined,
+    request: (bearer: string | null, page: number) => Promise<AdCouponListResponse | null>,
+  ): Promise<AdCoupon[] | null> {
+    const got = await this.paging.next(group, cursor, AD_COUPON_PAGE_SIZE, (page) => request(currentBearer(), page), (r) =>
+      codeOf(r) === 200 ? r.content : null,
+    );
+    return got ? deliver(got.items, list) : null;
   }
 
   initAdCoupons(): void {
+    this.paging.restart('availableCoupons', 'expiredCoupons');
     this.availableAdCouponPage = 0;
     this.expiredAdCouponPage = 0;
     this.isAvailableAdCouponLastPage = false;
@@ -191,21 +202,20 @@ export class UserBloc {
   }
 
   /** The next page of purchases and refunds; the page counts as full by what the server sent. */
-  getPointHistory({ pointItemLogList }: { pointItemLogList?: PointItemLog[] } = {}): Promise<PointItemLog[] | null> {
-    return this.nextPage(
-      'pointItemLogPage',
-      'isPointItemLogLastPage',
+  async getPointHistory({ pointItemLogList }: { pointItemLogList?: PointItemLog[] } = {}): Promise<PointItemLog[] | null> {
+    const got = await this.paging.next(
+      'pointHistory',
+      this.pointHistoryCursor,
       POINT_HISTORY_PAGE_SIZE,
-      pointItemLogList,
-      async (page) => {
-        const res = await UserService.getPointHistory(currentBearer(), page);
-        return codeOf(res) === 200 ? res!.data : null;
-      },
-      (log) => log.loggingDate != null && log.loggingType != null && HISTORY_TYPES.includes(log.loggingType),
+      (page) => UserService.getPointHistory(currentBearer(), page),
+      (r) => (codeOf(r) === 200 ? r.data : null),
     );
+    const shown = (log: PointItemLog) => log.loggingDate != null && log.loggingType != null && HISTORY_TYPES.includes(log.loggingType);
+    return got ? deliver(got.items.filter(shown), pointItemLogList) : null;
   }
 
   initPointItemLog(): void {
+    this.paging.restart('pointHistory');
     this.pointItemLogPage = 0;
     this.isPointItemLogLastPage = false;
   }
@@ -254,31 +264,5 @@ export class UserBloc {
 
   async getDistricts(regionId: number): Promise<Place[] | null> {
     return (await UserService.getDistricts(regionId))?.data ?? null;
-  }
-
-  /**
-   * One page of a paged list: nothing once the last page was seen; a missing page leaves the
-   * counter as it was (the same page is asked for again); a full page moves the counter on, any
-   * other size ends the list. The kept entries go into the caller's list, or come back as a new one.
-   */
-  private async nextPage<T>(
-    pageField: PageField,
-    lastField: LastPageField,
-    size: number,
-    into: T[] | undefined,
-    fetchPage: (page: number) => Promise<T[] | null>,
-    keep: (item: T) => boolean = () => true,
-  ): Promise<T[] | null> {
-    if (this[lastField]) return null;
-    const items = await fetchPage(this[pageField]);
-    if (items == null) return null;
-    if (items.length === size) this[pageField]++;
-    else this[lastField] = true;
-    const kept = items.filter(keep);
-    if (into) {
-      into.push(...kept);
-      return null;
-    }
-    return kept;
   }
 }

@@ -7,12 +7,14 @@ import { BoardService } from '../network/service/board_service';
 import { RefundService } from '../network/service/refund_service';
 import { UserService } from '../network/service/user_service';
 import { Emitter, type Stream } from '../util/emitter';
-import { loadPage } from './ad_bloc';
+import { deliver, fieldCursor, keepLogged, Paging, type PageCursor } from './paging';
 
 const ALARM_PAGE_SIZE = 30;
 const NOTICE_PAGE_SIZE = 20;
 
 const bearer = () => APITokenManager.getToken().getBearer();
+/** The alarm tab and the notice screen stop paging at the last page themselves. */
+const PAST_LAST = { askPastLast: true };
 
 /** A push the user opened: the poll to show, and whether to open its comments. */
 export interface FcmPayload {
@@ -48,6 +50,10 @@ export class UtilBloc {
   isNoticeLastPage = false;
   readonly fcmStreamController = new Emitter<FcmPayload>();
 
+  private readonly paging = new Paging<'alarm' | 'notice'>();
+  private readonly alarmCursor: PageCursor = fieldCursor(this, 'alarmPage', 'isAlarmLastPage');
+  private readonly noticeCursor: PageCursor = fieldCursor(this, 'noticePage', 'isNoticeLastPage');
+
   /** The pushes the user opens; any number of listeners. */
   get fcmStream(): Stream<FcmPayload> {
     return this.fcmStreamController.stream;
@@ -59,29 +65,26 @@ export class UtilBloc {
   }
 
   async initAlarm(): Promise<void> {
+    this.paging.restart('alarm');
     this.alarmPage = 0;
     this.isAlarmLastPage = false;
   }
 
   /** The next alarm page, without the alarms whose extras lack what their text needs. */
-  getAlarm({ alarmList }: { alarmList?: Alarm[] } = {}): Promise<Alarm[] | null> {
-    return loadPage(
-      {
-        label: 'alarms',
-        size: ALARM_PAGE_SIZE,
-        fetch: async () => {
-          const response = await UserService.getAlarm(bearer(), this.alarmPage);
-          return response?.result?.code === 200 ? response.content : null;
-        },
-        next: () => this.alarmPage++,
-        end: () => (this.isAlarmLastPage = true),
-        keep: isShowableAlarm,
-      },
-      alarmList,
+  async getAlarm({ alarmList }: { alarmList?: Alarm[] } = {}): Promise<Alarm[] | null> {
+    const got = await this.paging.next(
+      'alarm',
+      this.alarmCursor,
+      ALARM_PAGE_SIZE,
+      (page) => UserService.getAlarm(bearer(), page),
+      (r) => (r.result?.code === 200 ? r.content : null),
+      PAST_LAST,
     );
+    return got ? deliver(keepLogged('alarms', got.items, isShowableAlarm), alarmList) : null;
   }
 
   async initNotice(): Promise<void> {
+    this.paging.restart('notice');
     this.noticePage = 0;
     this.isNoticeLastPage = false;
   }
@@ -89,21 +92,19 @@ export class UtilBloc {
   /** The next notice page; an answer without notices gives an empty first page. */
   async getNotice({ noticeList }: { noticeList?: Notice[] } = {}): Promise<Notice[] | null> {
     let answered = false;
-    const page = await loadPage(
-      {
-        label: 'notices',
-        size: NOTICE_PAGE_SIZE,
-        fetch: async () => {
-          const response = await BoardService.getNotice(bearer(), this.noticePage);
-          answered = response != null;
-          return response?.content ?? null;
-        },
-        next: () => this.noticePage++,
-        end: () => (this.isNoticeLastPage = true),
+    const got = await this.paging.next(
+      'notice',
+      this.noticeCursor,
+      NOTICE_PAGE_SIZE,
+      (page) => BoardService.getNotice(bearer(), page),
+      (r) => {
+        answered = true; // an answer that counts, with or without notices
+        return r.content;
       },
-      noticeList,
+      PAST_LAST,
     );
-    return page ?? (answered && !noticeList ? [] : null);
+    if (got) return deliver(keepLogged('notices', got.items), noticeList);
+    return answered && !noticeList ? [] : null;
   }
 
   /** True when the refund was taken: the answer's balance becomes the user's. */
