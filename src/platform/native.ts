@@ -1,4 +1,5 @@
 // The platform layer's implementations for phones and the web (React Native and Expo).
+import { ZendriConfig } from '../commons/zendri_config';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
@@ -99,10 +100,10 @@ const connectivity: Connectivity = {
   },
 };
 
-/** Settings stand in for whatever the platform does not report (everything on the web). */
-const APP_VERSION_SETTING = process.env.EXPO_PUBLIC_APP_VERSION ?? null;
-const BUILD_NUMBER_SETTING = process.env.EXPO_PUBLIC_BUILD_NUMBER ?? null;
-const IOS_APP_STORE_ID_SETTING = process.env.EXPO_PUBLIC_IOS_APP_STORE_ID ?? '';
+// Settings stand in for whatever the platform does not report (everything on the web).
+const APP_VERSION_SETTING = ZendriConfig.APP_VERSION || null;
+const BUILD_NUMBER_SETTING = ZendriConfig.BUILD_NUMBER || null;
+const IOS_APP_STORE_ID_SETTING = ZendriConfig.IOS_APP_STORE_ID;
 const ANDROID_APPLICATION_ID = 'com.kqt.zendri';
 
 const deviceInfo: DeviceInfoSource = {

@@ -1,8 +1,12 @@
 import { BlocProvider } from '../bloc/bloc_provider';
 import { installFakePlatform } from '../platform/fakes';
+import { DialogRequests } from '../ui/dialog/dialog_requests';
 
 // Every test starts with fresh fakes of the platform layer and fresh blocs.
 beforeEach(() => {
   installFakePlatform();
   BlocProvider.resetForTest();
 });
+
+// A dialog a test left open must not answer the next test.
+afterEach(() => DialogRequests.closeAll());

@@ -1,7 +1,11 @@
 import { BlocProvider } from '../bloc/bloc_provider';
 import { installFakePlatform } from '../platform/fakes';
+import { DialogRequests } from '../ui/dialog/dialog_requests';
 
 beforeEach(() => {
   installFakePlatform();
   BlocProvider.resetForTest();
 });
+
+// A dialog a test left open must not answer the next test.
+afterEach(() => DialogRequests.closeAll());
