@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { BlocProvider } from '../bloc/bloc_provider';
 import { installFakePlatform } from '../platform/fakes';
 import { DialogRequests } from '../ui/dialog/dialog_requests';
@@ -8,4 +9,4 @@ beforeEach(() => {
 });
 
 // A dialog a test left open must not answer the next test.
-afterEach(() => DialogRequests.closeAll());
+afterEach(() => act(() => DialogRequests.closeAll()));
