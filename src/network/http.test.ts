@@ -10,6 +10,15 @@ describe('URLs', () => {
       'https://h/p?q=%EB%A7%9B%EC%A7%91+%EC%B6%94%EC%B2%9C%26x%3D1&page=0',
     );
   });
+
+  it.each([
+    ['an empty value as the key alone', { nickname: '' }, 'https://h/p?nickname'],
+    ['an empty value between others', { a: '1', b: '', c: ' ' }, 'https://h/p?a=1&b&c=+'],
+    ['an encoded key alone', { 'k=&': '' }, 'https://h/p?k%3D%26'],
+    ['only null values: no query', { a: null, b: undefined }, 'https://h/p'],
+  ])('writes %s', (_c, query, url) => {
+    expect(buildUrl({ baseUrl: 'https://h', path: '/p', query })).toBe(url);
+  });
 });
 
 describe('decoding', () => {

@@ -39,9 +39,15 @@ export function apiBaseUrl(): string {
 export function buildUrl(spec: Pick<RequestSpec, 'path' | 'query' | 'baseUrl'>): string {
   let url = (spec.baseUrl ?? apiBaseUrl()) + spec.path;
   if (spec.query) {
-    const params = new URLSearchParams();
-    for (const [k, v] of Object.entries(spec.query)) if (v != null) params.append(k, String(v));
-    const q = params.toString();
+    // A null value is left out; an empty one is written as the key alone, without "=".
+    const pairs: string[] = [];
+    for (const [k, v] of Object.entries(spec.query)) {
+      if (v == null) continue;
+      const value = String(v);
+      const pair = new URLSearchParams([[k, value]]).toString();
+      pairs.push(value === '' ? pair.slice(0, -1) : pair);
+    }
+    const q = pairs.join('&');
     if (q) url += (url.includes('?') ? '&' : '?') + q;
   }
   return url;

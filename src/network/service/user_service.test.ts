@@ -910,9 +910,9 @@ describe('paths and queries', () => {
     expect(last().rawPath).toBe('/api/ad/coupon/1.5');
   });
 
-  it('sends a missing nickname as an empty value, not dropped', async () => {
-    await UserService.checkDuplicatedNickname(null);
-    expect(dev.server.requests.at(-1)).toBe('GET /api/users/nickname?nickname=');
+  it.each([null, ''])('sends a missing or empty nickname (%j) as the key alone, without "="', async (nickname) => {
+    await UserService.checkDuplicatedNickname(nickname);
+    expect(dev.server.requests.at(-1)).toBe('GET /api/users/nickname?nickname');
   });
 
   it('keeps the Korean nickname of the query', async () => {

@@ -59,7 +59,7 @@ function objectWithKeys(res: HttpResponse, keys: [string, string]): JsonMap | nu
   return isJsonMap(body) && keys.every((k) => k in body) ? body : null;
 }
 
-/** A query value as text; a missing value goes as the key alone ("key="), never dropped. */
+/** A query value as text; a missing value goes as the key alone (without "="), never dropped. */
 const text = (v: string | number | null | undefined): string => (v == null ? '' : String(v));
 
 const pageQuery = (page: number, size: string) => ({ page: String(page), size });
