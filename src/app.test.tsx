@@ -5,6 +5,7 @@ import { BlocProvider } from './bloc/bloc_provider';
 import { FakeScreen } from './platform/fakes';
 import { Platform } from './platform/platform';
 import { MyNavigatorObserver } from './route/my_navigator_observer';
+import { AnalyticsHolder, RecordingAnalytics } from './util/analytics';
 import { Util } from './util/util';
 
 const fakeScreen = () => Platform.screen as FakeScreen;
@@ -85,6 +86,23 @@ describe('navigation', () => {
     act(() => close());
     await advance(0);
     expect(result).toBeNull();
+  });
+
+  it('reports a screen view for every page pushed, replaced or popped back to, none for dialogs', async () => {
+    const analytics = new RecordingAnalytics();
+    AnalyticsHolder.install(analytics);
+    await atMain();
+    act(() => void MyNavigatorObserver.push('routePoint'));
+    await advance(0);
+    act(() => void MyNavigatorObserver.pushReplacement('routePointHistory'));
+    await advance(0);
+    const close = MyNavigatorObserver.addOverlay('dialog');
+    close();
+    act(() => MyNavigatorObserver.pop());
+    await advance(0);
+    expect(analytics.named('screen_view').map((e) => e.parameters.screen_name)).toEqual([
+      'splash', 'routeMain', 'routePoint', 'routePointHistory', 'routeMain',
+    ]);
   });
 
   it('refuses an unknown name and pushes nothing', async () => {

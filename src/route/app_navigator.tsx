@@ -11,8 +11,10 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 import { LogBox } from 'react-native';
+import { Platform } from '../platform/platform';
 import { AppColors } from '../res/app_colors';
 import { SplashUI } from '../ui/splash_ui';
+import { AnalyticsHolder } from '../util/analytics';
 import { GlobalNavigator, MyNavigatorObserver } from './my_navigator_observer';
 import { getRoute, ROUTE_TABLE, RouteEntry } from './route_table';
 
@@ -72,7 +74,21 @@ const appNavigator: GlobalNavigator = {
   },
 };
 
-/** Settles the pushes whose page has left the stack, and reports the pages to the observer. */
+/** Analytics event of a page coming on top (pushed, replaced or popped back to). */
+export const SCREEN_VIEW_EVENT = 'screen_view';
+let shownPageKey: string | null = null;
+
+/** Reports a screen view named after the route whenever another page comes on top. */
+function reportScreenView(state: NavigationState | undefined): void {
+  const top = state?.routes[state.index];
+  if (!top || top.key === shownPageKey) return;
+  shownPageKey = top.key;
+  AnalyticsHolder.get()
+    .logEvent(SCREEN_VIEW_EVENT, { screen_name: top.name, screen_class: top.name })
+    .catch(() => Platform.logger.log(`analytics: the screen view of ${top.name} was not sent`));
+}
+
+/** Settles the pushes whose page has left the stack, and reports the pages to the observer and to analytics. */
 function onStateChange(state: NavigationState | undefined): void {
   const routes = state?.routes ?? [];
   const present = new Set(routes.map(resultIdOf));
@@ -83,6 +99,7 @@ function onStateChange(state: NavigationState | undefined): void {
     }
   }
   MyNavigatorObserver.didChangePages(routes.map((r) => r.name));
+  reportScreenView(state);
 }
 
 function onReady(): void {
@@ -92,6 +109,7 @@ function onReady(): void {
 }
 
 function onUnmount(): void {
+  shownPageKey = null;
   if (MyNavigatorObserver.navigator === appNavigator) MyNavigatorObserver.reset();
 }
 
