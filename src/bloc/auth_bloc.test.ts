@@ -283,6 +283,11 @@ describe('sign-up checks', () => {
     dev.server.failRoute(route, 500);
     expect(await check()).toBe(-1);
   });
+
+  it('a password mail answered without a result code gives no code', async () => {
+    dev.server.failRoute('GET /api/users/password/email', 500, '{"result":{"message":"오류"}}', 'application/json; charset=utf-8');
+    expect(await auth.requestEmailPasswordChangeForm(SEED_USER.email)).toBeNull();
+  });
 });
 
 describe('sign-out and withdrawal', () => {

@@ -34,6 +34,10 @@ export function facebookGraphBaseUrl(): string {
   return SocialLoginSettings.facebookGraphBaseUrl || apiBaseUrl() + STAND_IN_GRAPH_PATH;
 }
 
+/** The answer's result code as it came (null when it carries none); -1 without an answer. */
+const codeOrMinusOne = (res: { result: { code: number | null } | null } | null): number | null =>
+  res == null ? -1 : (res.result?.code ?? null);
+
 const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** The pending sign-up record, emptied first so that nothing of an earlier attempt survives. */
@@ -185,17 +189,18 @@ export class AuthBloc {
     return taken;
   }
 
-  /** The result code for the certification step to read; -1 without an answer. */
-  async requestVerificationSMSCode(phone: string | null): Promise<number> {
-    return (await UserService.requestVerificationSMSCode(phone))?.result?.code ?? -1;
+  /** The result code for the certification step to read; -1 without an answer, null when it has no code. */
+  async requestVerificationSMSCode(phone: string | null): Promise<number | null> {
+    return codeOrMinusOne(await UserService.requestVerificationSMSCode(phone));
   }
 
-  async submitVerificationCode(code: string | null, phone: string | null): Promise<number> {
-    return (await UserService.submitVerificationCode(code, phone))?.result?.code ?? -1;
+  async submitVerificationCode(code: string | null, phone: string | null): Promise<number | null> {
+    return codeOrMinusOne(await UserService.submitVerificationCode(code, phone));
   }
 
-  async requestEmailPasswordChangeForm(email: string | null): Promise<number> {
-    return (await UserService.requestEmailPasswordChangeForm(email))?.result?.code ?? -1;
+  /** The password mail's result code for the dialog to read; -1 without an answer, null when it has no code. */
+  async requestEmailPasswordChangeForm(email: string | null): Promise<number | null> {
+    return codeOrMinusOne(await UserService.requestEmailPasswordChangeForm(email));
   }
 
   /** Signs out on the server; only when it confirms is the local state reset. */
