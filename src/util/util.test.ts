@@ -9,6 +9,7 @@ describe('Util.longLog', () => {
     ['2000 characters', 'a'.repeat(2000), [800, 800, 400]],
     ['lines', 'ab\n\ncd\n', [2, 2]],
     ['an empty text', '', []],
+    ['a surrogate pair at a cut', 'a'.repeat(799) + '😀' + 'b', [799, 3]],
   ])('prints %s in pieces of at most 800', (_c, text, sizes) => {
     const p = installFakePlatform();
     Util.longLog(text);

@@ -29,6 +29,10 @@ export const PREF_LOCK_SCREEN = 'pref_key_lock_screen';
 
 let reLogin: Promise<void> | null = null;
 
+const LONG_LOG_PIECE = 800;
+const isHighSurrogate = (c: number) => c >= 0xd800 && c <= 0xdbff;
+const isLowSurrogate = (c: number) => c >= 0xdc00 && c <= 0xdfff;
+
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** A build number written in digits, else null. */
@@ -241,9 +245,19 @@ export class Util {
     return Platform.get().os === 1;
   }
 
-  /** Prints a text in pieces of at most 800 characters; line breaks end pieces and are not printed. */
+  /**
+   * Prints a text in pieces of at most 800 characters; line breaks end pieces and are not printed.
+   * A piece that would end between the two halves of a surrogate pair ends before the pair.
+   */
   static longLog(text: string): void {
-    for (const piece of text.match(/.{1,800}/g) ?? []) Platform.logger.log(piece);
+    for (const line of text.match(/.+/g) ?? []) {
+      for (let at = 0; at < line.length; ) {
+        let end = Math.min(at + LONG_LOG_PIECE, line.length);
+        if (end < line.length && isHighSurrogate(line.charCodeAt(end - 1)) && isLowSurrogate(line.charCodeAt(end))) end--;
+        Platform.logger.log(line.substring(at, end));
+        at = end;
+      }
+    }
   }
 
   /** Empties the preference store except the last handled push id. */
