@@ -55,6 +55,9 @@ describe('the route table', () => {
     ['another record', 'routeSponsorProfile', goods],
     ['a text for the poll list', 'routePollList', 'x'],
     ['polls that are no list', 'routePollList', { polls: { 0: 'a' } }],
+    ['a record for a map', 'routeMyPolls', goods],
+    ['a Map for a map', 'routeSignUpCategory', new Map([['add_info', true]])],
+    ['a record for the single poll', 'routeSinglePoll', sponsor],
   ])('fails with a type error for %s', (_c, name, argument) => {
     expect(() => getRoute(name, argument)).toThrow(TypeError);
   });

@@ -42,12 +42,15 @@ export interface RouteEntry<P extends object = object> {
   screen: ComponentType<P>;
 }
 
+/** A plain object of text keys; a record (a poll, a coupon), a list or a Map is no argument map. */
 function isMap(v: unknown): v is ArgumentMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+  if (typeof v !== 'object' || v === null) return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
 }
 
 function castFailure(name: string, expected: string, v: unknown): TypeError {
-  const got = v === null ? 'null' : Array.isArray(v) ? 'a list' : typeof v;
+  const got = v === null ? 'null' : Array.isArray(v) ? 'a list' : typeof v === 'object' ? (v.constructor?.name ?? 'object') : typeof v;
   return new TypeError(`${name}: the argument should be ${expected}, got ${got}`);
 }
 
