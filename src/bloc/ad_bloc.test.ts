@@ -7,6 +7,7 @@ import { Ad } from '../model/ad';
 import type { FollowInfo } from '../model/follow_info';
 import type { PollComment } from '../model/poll_comment';
 import { UserInfo } from '../model/user_info';
+import { AdService } from '../network/service/ad_service';
 import type { FakeToaster } from '../platform/fakes';
 import { Platform } from '../platform/platform';
 import { signIn, SEED_USER, useDevService } from '../test/dev_service';
@@ -117,6 +118,23 @@ describe('main ad list', () => {
     const ad = blocs().adBloc;
     dev.server.failRoute('GET /api/ad/list', 500);
     expect(await ad.getMainAds()).toBeNull();
+    expect([ad.isInterestedCategoryAd, ad.mainAdPage, ad.isMainAdLastPage]).toEqual([true, 0, false]);
+  });
+
+  it('gives nothing when the list is started again while the general page is on its way', async () => {
+    setAds({ FOOD: 7, CAR: 25 });
+    const ad = blocs().adBloc;
+    ad.initMainAds();
+    const real = AdService.getMainAds.bind(AdService);
+    jest.spyOn(AdService, 'getMainAds').mockImplementation((bearer, page, options) => {
+      if (!options.isInterestedCategoryAd) ad.initMainAds(); // the home feed is pulled again
+      return real(bearer, page, options);
+    });
+    try {
+      expect(await ad.getMainAds()).toBeNull();
+    } finally {
+      jest.restoreAllMocks();
+    }
     expect([ad.isInterestedCategoryAd, ad.mainAdPage, ad.isMainAdLastPage]).toEqual([true, 0, false]);
   });
 

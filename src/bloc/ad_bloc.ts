@@ -140,6 +140,7 @@ export class AdBloc {
 
   private async loadMainAds(list?: Ad[]): Promise<Ad[] | null> {
     if (!Util.enabledAd) return null;
+    const stamp = this.paging.stamp('main');
     const firstPhase = this.isInterestedCategoryAd;
     const got = await this.paging.next(
       'main',
@@ -156,6 +157,8 @@ export class AdBloc {
     this.isMainAdLastPage = false;
     this.isInterestedCategoryAd = false;
     const general = await this.loadMainAds(list);
+    // The list was started again while the general page was on its way: the interest page is stale too.
+    if (!this.paging.isCurrent('main', stamp)) return null;
     if (page && general) page.push(...general);
     return page;
   }

@@ -99,6 +99,16 @@ export class Paging<G extends string = string> {
     return { response, items: list };
   }
 
+  /** The group's generation now; `isCurrent` tells later whether a reset came in between. */
+  stamp(group: G): number {
+    return this.generation(group);
+  }
+
+  /** False once the group has been reset since `stamp` was taken. */
+  isCurrent(group: G, stamp: number): boolean {
+    return this.generation(group) === stamp;
+  }
+
   /** A reset: loads of these groups that are still running no longer count, nor are they shared. */
   restart(...groups: G[]): void {
     for (const group of groups) this.generations.set(group, this.generation(group) + 1);

@@ -138,6 +138,7 @@ export class PollBloc {
   }
 
   private async loadMainPoll(pollList: Poll[] | undefined): Promise<Poll[] | null> {
+    const stamp = this.paging.stamp('main');
     const interests = this.isMainInterestCategoryPoll;
     const got = await this.pollPage('main', this.mainCursor, (page) => PollService.getMainPollV2(bearer(), interests, page));
     if (!got) return null;
@@ -148,6 +149,8 @@ export class PollBloc {
       this.isMainPollLastPage = false;
       this.isMainInterestCategoryPoll = false;
       const general = await this.loadMainPoll(pollList);
+      // The feed was started again while the general page was on its way: the interest page is stale too.
+      if (!this.paging.isCurrent('main', stamp)) return null;
       if (result && general) result.push(...general);
     }
     return result;

@@ -3,6 +3,7 @@
 import type { Json } from '../../devserver/db';
 import { UserDataManager } from '../manager/user_data_manager';
 import { Poll } from '../model/poll';
+import { PollService } from '../network/service/poll_service';
 import { installFakePlatform } from '../platform/fakes';
 import { signIn, useDevService } from '../test/dev_service';
 import { BlocProvider } from './bloc_provider';
@@ -456,6 +457,21 @@ describe('resets', () => {
 
     expect(bloc.shuffledCategory).toEqual(expected);
     expect(UserDataManager.getUserData().interestCategories).toEqual(before); // the user's own list is not shuffled
+  });
+
+  it('a home-feed call reset while its general page is on its way gives nothing, not the interest page', async () => {
+    placePolls(30, (k) => ({ category: k < 7 ? 'FOOD' : OTHER_CATEGORY }));
+    const real = PollService.getMainPollV2.bind(PollService);
+    jest.spyOn(PollService, 'getMainPollV2').mockImplementation((bearer, isCategory, page) => {
+      if (!isCategory) bloc.initMainPoll(); // the home feed is pulled again
+      return real(bearer, isCategory, page);
+    });
+    try {
+      expect(await bloc.getMainPoll()).toBeNull();
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect([bloc.mainPollPage, bloc.isMainPollLastPage, bloc.isMainInterestCategoryPoll, bloc.mainNormalPollTotalElementCount]).toEqual([0, false, true, 0]);
   });
 
   it('a page that arrives after its feed was reset is dropped, and the next load asks again', async () => {
