@@ -26,8 +26,10 @@ export function refundRoutes(r: Router): void {
       const { min, max, step } = REFUND_AMOUNTS;
       const refused = { status: 400, body: '0', contentType: 'application/json' };
       if (amount < min || amount > max || amount % step !== 0) return refused;
-      if (user.point < amount) return refused;
-      addPoints(req.db, user, -amount, 'REFUND_POINT');
+      // A refund costs the amount plus the 5 % transfer fee.
+      const cost = Math.trunc(amount * 1.05);
+      if (user.point < cost) return refused;
+      addPoints(req.db, user, -cost, 'REFUND_POINT');
       req.db.table(TABLES.refunds).unshift({ id: req.db.newId(), userId: user.id, bankAccount, bankUserName, bankName, refundAmount: amount, status: 'REQUESTED', requestedAt: now() });
       return { status: 200, body: String(user.point), contentType: 'application/json' };
     }),

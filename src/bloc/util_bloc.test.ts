@@ -113,7 +113,7 @@ describe('refund', () => {
     seedUser().point = 30000;
     UserDataManager.setUserData({ point: 30000 });
     expect(await refund()).toBe(true);
-    expect(UserDataManager.getUserData().point).toBe(10000);
+    expect(UserDataManager.getUserData().point).toBe(9000); // 20000 and its 5 % fee
   });
 
   it.each([

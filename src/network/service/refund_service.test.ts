@@ -30,16 +30,17 @@ it('sends the four values as one JSON object, keys in order, the amount as a num
   expect(last().body).toBe('{"bankAccount":"110-123-456789","bankUserName":"김테스트","bankName":"신한은행","refundAmount":25000}');
 });
 
-it('gives the new balance and takes the points off', async () => {
+it('gives the new balance and takes the points off with the 5 % fee', async () => {
   user().point = 32000;
-  expect(await refund(bearer, 30000)).toBe(2000);
-  expect(user().point).toBe(2000);
+  expect(await refund(bearer, 30000)).toBe(500);
+  expect(user().point).toBe(500);
   expect(db().table('refunds')[0]).toMatchObject({ userId: 1, bankAccount: ACCOUNT, bankName: '신한은행', bankUserName: '김테스트', refundAmount: 30000 });
-  expect(db().table('point_logs')[0]).toMatchObject({ userId: 1, amount: -30000, loggingType: 'REFUND_POINT' });
+  expect(db().table('point_logs')[0]).toMatchObject({ userId: 1, amount: -31500, loggingType: 'REFUND_POINT' });
 });
 
 it.each([
   ['too few points', 1500, 20000],
+  ['the amount without its fee', 20999, 20000],
   ['an amount under 20000', 50000, 15000],
   ['an amount over 50000', 90000, 55000],
   ['an amount off the 5000 steps', 50000, 22500],
@@ -66,7 +67,7 @@ it.each([
 });
 
 it('repeats once after HTTP 401 with the same body and pays out once', async () => {
-  user().point = 25000;
+  user().point = 26250;
   dev.server.expireTokens();
   expect(await refund(bearer, 25000)).toBe(0);
   expect(lines(ROUTE)).toHaveLength(2);
