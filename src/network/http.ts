@@ -25,6 +25,8 @@ export interface RequestSpec {
   baseUrl?: string;
   /** Print the decoded body (development builds only). */
   logBody?: boolean;
+  /** What of the body is printed, where not all of it may be. */
+  printable?: (body: string) => string;
 }
 
 /** Builds a path whose interpolated values are each encoded as a single segment. */
@@ -109,7 +111,10 @@ export const Http = {
       res.headers.get('content-type'),
       new Uint8Array(await res.arrayBuffer()),
     );
-    if (spec.logBody && Platform.get().isDevelopment) Util.longLog(response.text());
+    if (spec.logBody && Platform.get().isDevelopment) {
+      const text = response.text();
+      Util.longLog(spec.printable ? spec.printable(text) : text);
+    }
     return response;
   },
 };

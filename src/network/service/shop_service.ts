@@ -3,8 +3,6 @@
 import { isJsonMap } from '../../model/json';
 import { PurchaseGoodsResponse } from '../../model/response/purchase_goods_response';
 import { ShopBrandListResponse } from '../../model/response/shop_brand_list_response';
-import { Platform } from '../../platform/platform';
-import { Util } from '../../util/util';
 import { BaseService } from '../base_service';
 import { path } from '../http';
 
@@ -40,8 +38,9 @@ export class ShopService {
       path: path`/api/goods/${goodsId}/purchase`,
       query: { phone },
       jsonContentType: true,
+      logBody: true,
+      printable: printablePurchaseBody,
     });
-    if (Platform.get().isDevelopment) Util.longLog(printablePurchaseBody(res.text()));
     const body = res.json();
     if (body !== null && !isJsonMap(body)) {
       throw new Error(`${res.spec.method} ${res.spec.path}: the response (status ${res.status}) is not a JSON object`);
