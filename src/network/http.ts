@@ -1,5 +1,7 @@
 // The one HTTP module: every request of the app is built, sent and decoded here.
 import { ZendriConfig } from '../commons/zendri_config';
+import { isJsonMap, type JsonMap } from '../model/json';
+import { BaseResponseHttp } from '../model/response/base_response_http';
 import { Platform } from '../platform/platform';
 import { Util } from '../util/util';
 
@@ -88,6 +90,34 @@ export class HttpResponse {
       throw new Error(`${this.spec.method} ${this.spec.path}: the response (status ${this.status}) is not JSON`);
     }
   }
+
+  /** The body as a JSON object; any other body fails with an error naming the request. */
+  object(): JsonMap {
+    const body = this.json();
+    if (!isJsonMap(body)) throw this.notAnObject();
+    return body;
+  }
+
+  /** The body as a JSON object, or null for a JSON null; any other body fails like `object`. */
+  objectOrNull(): JsonMap | null {
+    const body = this.json();
+    if (body !== null && !isJsonMap(body)) throw this.notAnObject();
+    return body;
+  }
+
+  /** The body as a JSON object, or null for an empty body. */
+  objectOrNothing(): JsonMap | null {
+    return this.text() === '' ? null : this.object();
+  }
+
+  private notAnObject(): Error {
+    return new Error(`${this.spec.method} ${this.spec.path}: the response (status ${this.status}) is not a JSON object`);
+  }
+}
+
+/** The result-code flag of many operations: HTTP 200 and a body whose result code is 200. */
+export function resultIs200(res: HttpResponse): boolean {
+  return res.ok && BaseResponseHttp.fromJson(res.object())?.result?.code === 200;
 }
 
 export const Http = {

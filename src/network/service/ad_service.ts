@@ -1,7 +1,6 @@
 // The client of the server's sponsor area: ad-poll lists, a single ad poll, votes,
 // comments, reports, sponsor profiles, sponsor blocks and follows. Seventeen static operations, no
 // state; every one goes through `BaseService.authorized` (the one refresh and repeat after HTTP 401).
-import { isJsonMap, type JsonMap } from '../../model/json';
 import { AdListResponse } from '../../model/response/ad_list_response';
 import { AdUserInfoResponse } from '../../model/response/ad_user_info_response';
 import { AdUserListResponse } from '../../model/response/ad_user_list_response';
@@ -10,23 +9,11 @@ import { FollowListResponse } from '../../model/response/follow_list_response';
 import { PollCommentListResponse } from '../../model/response/poll_comment_list_response';
 import { VoteResultResponse } from '../../model/response/vote_result_response';
 import { BaseService } from '../base_service';
-import { HttpResponse, path, type RequestSpec } from '../http';
+import { path, resultIs200, type RequestSpec } from '../http';
 
 /** Ad-poll lists are paged by 20, comments and followed sponsors by 40. */
 const AD_PAGE_SIZE = '20';
 const COMMENT_PAGE_SIZE = '40';
-
-/** The decoded body, which must be a JSON object. */
-function objectBody(res: HttpResponse): JsonMap {
-  const body = res.json();
-  if (!isJsonMap(body)) throw new Error(`${res.spec.method} ${res.spec.path}: the response (status ${res.status}) is not a JSON object`);
-  return body;
-}
-
-/** The result-code flag: HTTP 200 and a body whose result code is 200. */
-function resultIs200(res: HttpResponse): boolean {
-  return res.ok && BaseResponseHttp.fromJson(objectBody(res))?.result?.code === 200;
-}
 
 const get = (p: string, query?: RequestSpec['query'], extra: Partial<RequestSpec> = {}): RequestSpec => ({ method: 'GET', path: p, query, ...extra });
 
@@ -43,7 +30,7 @@ export class AdService {
       bearer,
       get('/api/ad/list', { page: String(page), size: AD_PAGE_SIZE, category: String(isInterestedCategoryAd) }),
     );
-    return res.ok ? AdListResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? AdListResponse.fromJson(res.object()) : null;
   }
 
   /** One category's list; the response body is printed in development builds. */
@@ -52,7 +39,7 @@ export class AdService {
       bearer,
       get('/api/ad/list/category', { category, page: String(page), size: AD_PAGE_SIZE }, { logBody: true }),
     );
-    return res.ok ? AdListResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? AdListResponse.fromJson(res.object()) : null;
   }
 
   /** Keyword search; the response body is printed in development builds. */
@@ -61,13 +48,13 @@ export class AdService {
       bearer,
       get('/api/ad/search', { page: String(page), keyword, size: AD_PAGE_SIZE }, { logBody: true }),
     );
-    return res.ok ? AdListResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? AdListResponse.fromJson(res.object()) : null;
   }
 
   /** One ad poll; the list response holds it as its one entry. */
   static async getSingleAd(bearer: string | null, adId: number): Promise<AdListResponse | null> {
     const res = await BaseService.authorized(bearer, get(path`/api/ad/${adId}`));
-    return res.ok ? AdListResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? AdListResponse.fromJson(res.object()) : null;
   }
 
   // ---- vote, comments, report ----
@@ -75,12 +62,12 @@ export class AdService {
   /** The choice id before the ad id; the path carries the ad id, the body only the choice id. */
   static async vote(bearer: string | null, choiceId: number, adId: number): Promise<VoteResultResponse | null> {
     const res = await BaseService.authorized(bearer, { method: 'POST', path: path`/api/ad/${adId}/answer`, json: { adChoiceId: choiceId } });
-    return res.ok ? VoteResultResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? VoteResultResponse.fromJson(res.object()) : null;
   }
 
   static async getAdComment(bearer: string | null, adId: number, page: number): Promise<PollCommentListResponse | null> {
     const res = await BaseService.authorized(bearer, get(path`/api/ad/${adId}/comment`, { page: String(page), size: COMMENT_PAGE_SIZE }));
-    return res.ok ? PollCommentListResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? PollCommentListResponse.fromJson(res.object()) : null;
   }
 
   static async writeAdComment(bearer: string | null, adId: number, commentText: string): Promise<boolean> {
@@ -110,7 +97,7 @@ export class AdService {
 
   static async getAdUserInfo(bearer: string | null, adUserId: number): Promise<AdUserInfoResponse | null> {
     const res = await BaseService.authorized(bearer, get(path`/api/ad/user/${adUserId}`));
-    return res.ok ? AdUserInfoResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? AdUserInfoResponse.fromJson(res.object()) : null;
   }
 
   /** `block` true blocks the sponsor, false unblocks it. */
@@ -122,20 +109,20 @@ export class AdService {
   /** The blocked sponsors; not paged. */
   static async getBlockedAdUsers(bearer: string | null): Promise<AdUserListResponse | null> {
     const res = await BaseService.authorized(bearer, get('/api/ad/user/block'));
-    return res.ok ? AdUserListResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? AdUserListResponse.fromJson(res.object()) : null;
   }
 
   // ---- follows ----
 
   static async getFollowingList(bearer: string | null, page: number): Promise<FollowListResponse | null> {
     const res = await BaseService.authorized(bearer, get('/api/follow/followees', { page: String(page), size: COMMENT_PAGE_SIZE }));
-    return res.ok ? FollowListResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? FollowListResponse.fromJson(res.object()) : null;
   }
 
   /** Any status: the envelope, so that 5000 (already requested) and 5001 (already following) reach the bloc. */
   static async requestFollow(bearer: string | null, adUserId: number): Promise<BaseResponseHttp | null> {
     const res = await BaseService.authorized(bearer, { method: 'POST', path: '/api/follow/request', json: { adUserId } });
-    return BaseResponseHttp.fromJson(objectBody(res));
+    return BaseResponseHttp.fromJson(res.object());
   }
 
   static async requestCancelFollow(bearer: string | null, adUserId: number): Promise<boolean> {
@@ -146,6 +133,6 @@ export class AdService {
   /** A DELETE with a JSON body (also on the repeat after 401); the envelope on 200, else null. */
   static async requestDeleteFollow(bearer: string | null, adUserId: number): Promise<BaseResponseHttp | null> {
     const res = await BaseService.authorized(bearer, { method: 'DELETE', path: '/api/follow/request/remove', json: { adUserId } });
-    return res.ok ? BaseResponseHttp.fromJson(objectBody(res)) : null;
+    return res.ok ? BaseResponseHttp.fromJson(res.object()) : null;
   }
 }

@@ -1,5 +1,4 @@
 // Notices.
-import { isJsonMap } from '../../model/json';
 import { NoticeListResponse } from '../../model/response/notice_list_response';
 import { BaseService } from '../base_service';
 
@@ -13,9 +12,6 @@ export class BoardService {
       path: '/api/board/notices',
       query: { page: String(page), size: NOTICE_PAGE_SIZE, languageType: 'kr' },
     });
-    if (!res.ok) return null;
-    const body = res.json();
-    if (!isJsonMap(body)) throw new Error(`GET /api/board/notices: the response (status ${res.status}) is not a JSON object`);
-    return NoticeListResponse.fromJson(body);
+    return res.ok ? NoticeListResponse.fromJson(res.object()) : null;
   }
 }

@@ -1,7 +1,6 @@
 // The outside web image search: its own host, its two client headers (settings),
 // no token and no repeat.
 import { ZendriConfig } from '../../commons/zendri_config';
-import { isJsonMap } from '../../model/json';
 import { SearchImageResponse } from '../../model/response/search_image_response';
 import { apiBaseUrl, Http } from '../http';
 
@@ -26,9 +25,6 @@ export class ImageService {
         'X-Naver-Client-Secret': ZendriConfig.IMAGE_SEARCH_CLIENT_SECRET,
       },
     });
-    if (!res.ok) return null;
-    const body = res.json();
-    if (!isJsonMap(body)) throw new Error(`GET /v1/search/image: the response (status ${res.status}) is not a JSON object`);
-    return SearchImageResponse.fromJson(body);
+    return res.ok ? SearchImageResponse.fromJson(res.object()) : null;
   }
 }

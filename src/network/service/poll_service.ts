@@ -2,7 +2,7 @@
 // deleting and reporting a poll, its comments, and the panel surveys. Fifteen static operations, no
 // state. Every bearer operation goes through `BaseService.authorized` (the one refresh and repeat
 // after HTTP 401); `getPublicPoll` sends no token and no header at all.
-import { isJsonMap, type JsonMap } from '../../model/json';
+import type { JsonMap } from '../../model/json';
 import type { CreatePoll } from '../../model/create_poll';
 import { PollComment } from '../../model/poll_comment';
 import { BaseResponseHttp } from '../../model/response/base_response_http';
@@ -12,23 +12,11 @@ import { PollCommentListResponse } from '../../model/response/poll_comment_list_
 import { PollListResponse } from '../../model/response/poll_list_response';
 import { VoteResultResponse } from '../../model/response/vote_result_response';
 import { BaseService } from '../base_service';
-import { Http, HttpResponse, path } from '../http';
+import { Http, path } from '../http';
 
 /** Poll lists are paged by 20, comments by 40. */
 const POLL_PAGE_SIZE = '20';
 const COMMENT_PAGE_SIZE = '40';
-
-/** The decoded body, which must be a JSON object. */
-function objectBody(res: HttpResponse): JsonMap {
-  const body = res.json();
-  if (!isJsonMap(body)) throw new Error(`${res.spec.method} ${res.spec.path}: the response (status ${res.status}) is not a JSON object`);
-  return body;
-}
-
-/** Any status: the decoded JSON object, or null for an empty body (delete and report). */
-function objectOrNothing(res: HttpResponse): JsonMap | null {
-  return res.text() === '' ? null : objectBody(res);
-}
 
 export class PollService {
   // ---- feeds ----
@@ -40,7 +28,7 @@ export class PollService {
       path: '/api/v2/polls/list',
       query: { page: String(page), size: POLL_PAGE_SIZE, category: String(isCategory) },
     });
-    return res.ok ? PollListResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? PollListResponse.fromJson(res.object()) : null;
   }
 
   static async getCategoryPoll(bearer: string | null, category: string, page: number): Promise<PollListResponse | null> {
@@ -49,13 +37,13 @@ export class PollService {
       path: '/api/v2/polls/list/category',
       query: { page: String(page), size: POLL_PAGE_SIZE, category },
     });
-    return res.ok ? PollListResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? PollListResponse.fromJson(res.object()) : null;
   }
 
   /** The feed of signed-out readers: no token, no header, no repeat; a 401 is an ordinary failure. */
   static async getPublicPoll(page: number): Promise<PollListResponse | null> {
     const res = await Http.send({ method: 'GET', path: '/api/polls/list/public', query: { page: String(page), size: POLL_PAGE_SIZE } });
-    return res.ok ? PollListResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? PollListResponse.fromJson(res.object()) : null;
   }
 
   /** Keyword search; the response body is printed in development builds. */
@@ -66,13 +54,13 @@ export class PollService {
       query: { page: String(page), size: POLL_PAGE_SIZE, keyword },
       logBody: true,
     });
-    return res.ok ? PollListResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? PollListResponse.fromJson(res.object()) : null;
   }
 
   /** One poll; the list response holds it as its one entry. */
   static async getSinglePoll(bearer: string | null, pollId: number): Promise<PollListResponse | null> {
     const res = await BaseService.authorized(bearer, { method: 'GET', path: path`/api/v2/polls/${pollId}` });
-    return res.ok ? PollListResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? PollListResponse.fromJson(res.object()) : null;
   }
 
   // ---- vote and the poll itself ----
@@ -80,24 +68,24 @@ export class PollService {
   /** The choice id goes as a JSON number in the body, the poll id only in the path. */
   static async vote(bearer: string | null, choiceId: number, pollId: number): Promise<VoteResultResponse | null> {
     const res = await BaseService.authorized(bearer, { method: 'POST', path: path`/api/v2/polls/${pollId}/answer`, json: { choiceId } });
-    return res.ok ? VoteResultResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? VoteResultResponse.fromJson(res.object()) : null;
   }
 
   static async createPoll(bearer: string | null, createPoll: CreatePoll): Promise<BaseResponseHttp | null> {
     const res = await BaseService.authorized(bearer, { method: 'POST', path: '/api/v2/polls', json: createPoll.toJson() });
-    return res.ok ? BaseResponseHttp.fromJson(objectBody(res)) : null;
+    return res.ok ? BaseResponseHttp.fromJson(res.object()) : null;
   }
 
   /** Any status: the decoded object (a refusal carries "status" 422), or null for an empty body. */
   static async deletePoll(bearer: string | null, pollId: number): Promise<JsonMap | null> {
     const res = await BaseService.authorized(bearer, { method: 'DELETE', path: path`/api/polls/${pollId}`, jsonContentType: true });
-    return objectOrNothing(res);
+    return res.objectOrNothing();
   }
 
   /** Any status: the decoded object (an earlier report gives "status" 409), or null for an empty body. */
   static async reportPoll(bearer: string | null, pollId: number): Promise<JsonMap | null> {
     const res = await BaseService.authorized(bearer, { method: 'PUT', path: path`/api/polls/${pollId}/report`, jsonContentType: true });
-    return objectOrNothing(res);
+    return res.objectOrNothing();
   }
 
   // ---- comments ----
@@ -108,7 +96,7 @@ export class PollService {
       path: path`/api/v2/polls/${pollId}/comments`,
       query: { page: String(page), size: COMMENT_PAGE_SIZE },
     });
-    return res.ok ? PollCommentListResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? PollCommentListResponse.fromJson(res.object()) : null;
   }
 
   /** The URL is written out with "?v=2" after the path; the response body is printed in development builds. */
@@ -119,7 +107,7 @@ export class PollService {
       json: { commentText },
       logBody: true,
     });
-    return res.ok ? PollCommentListResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? PollCommentListResponse.fromJson(res.object()) : null;
   }
 
   /** Never parses: 200 with an empty body true (deleted), 200 with any body false, any other status null. */
@@ -131,7 +119,7 @@ export class PollService {
   /** No body and no content type; the server flips the like and answers the comment. */
   static async likeComment(bearer: string | null, commentId: number): Promise<PollComment | null> {
     const res = await BaseService.authorized(bearer, { method: 'PATCH', path: path`/api/polls/comments/${commentId}/like` });
-    return res.ok ? PollComment.fromJson(objectBody(res)) : null;
+    return res.ok ? PollComment.fromJson(res.object()) : null;
   }
 
   // ---- panel surveys ----
@@ -145,6 +133,6 @@ export class PollService {
   /** Any status: the flat answer with the code, the points earned and the new balance. */
   static async checkGMOSurvey(bearer: string | null, researchId: number): Promise<CheckGMOSurveyResponse> {
     const res = await BaseService.authorized(bearer, { method: 'GET', path: path`/api/gmo/point/survey/${researchId}/check` });
-    return CheckGMOSurveyResponse.fromJson(objectBody(res));
+    return CheckGMOSurveyResponse.fromJson(res.object());
   }
 }

@@ -41,10 +41,6 @@ export class ShopService {
       logBody: true,
       printable: printablePurchaseBody,
     });
-    const body = res.json();
-    if (body !== null && !isJsonMap(body)) {
-      throw new Error(`${res.spec.method} ${res.spec.path}: the response (status ${res.status}) is not a JSON object`);
-    }
-    return PurchaseGoodsResponse.fromJson(body);
+    return PurchaseGoodsResponse.fromJson(res.objectOrNull());
   }
 }

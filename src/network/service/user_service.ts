@@ -18,7 +18,7 @@ import { UserListResponse } from '../../model/response/user_list_response';
 import type { UserData } from '../../model/user_data';
 import { Util } from '../../util/util';
 import { BaseService } from '../base_service';
-import { Http, HttpResponse, path, type RequestSpec } from '../http';
+import { Http, HttpResponse, path, resultIs200, type RequestSpec } from '../http';
 
 /** The reward-code path when the configured one is not a plain relative path on the API host. */
 export const DEFAULT_REWARD_CODE_PATH = '/api/wifi/coupon/verify';
@@ -33,23 +33,11 @@ export function rewardCodePath(configured: string | null | undefined = Util.publ
   return plain ? p : DEFAULT_REWARD_CODE_PATH;
 }
 
-/** The decoded body, which must be a JSON object (the envelopes and maps of these operations). */
-function objectBody(res: HttpResponse): JsonMap {
-  const body = res.json();
-  if (!isJsonMap(body)) throw new Error(`${res.spec.method} ${res.spec.path}: the response (status ${res.status}) is not a JSON object`);
-  return body;
-}
-
 /** A bare boolean body: true or false, JSON null gives null; anything else fails. */
 function booleanBody(res: HttpResponse): boolean | null {
   const body = res.json();
   if (body === null || typeof body === 'boolean') return body;
   throw new Error(`${res.spec.method} ${res.spec.path}: the response is not a JSON boolean`);
-}
-
-/** True when the status is 200 and the body read as `BaseResponseHttp` has result code 200. */
-function resultIs200(res: HttpResponse): boolean {
-  return res.ok && BaseResponseHttp.fromJson(objectBody(res))?.result?.code === 200;
 }
 
 /** The decoded object when it holds both keys (presence counts, null included), else null. */
@@ -100,7 +88,7 @@ export class UserService {
 
   static async getUserData(bearer: string | null): Promise<UserDataResponse | null> {
     const res = await BaseService.authorized(bearer, get('/api/v2/users/me'));
-    return res.ok ? UserDataResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? UserDataResponse.fromJson(res.object()) : null;
   }
 
   /** Registration with the trusted client's token; its response body is logged (development builds). */
@@ -111,7 +99,7 @@ export class UserService {
       json: user.toJson(),
       logBody: true,
     });
-    return res.ok ? BaseResponseHttp.fromJson(objectBody(res)) : null;
+    return res.ok ? BaseResponseHttp.fromJson(res.object()) : null;
   }
 
   /** Changes one field (the first set one); true when the result code is 200. */
@@ -145,7 +133,7 @@ export class UserService {
       query: { phone: text(phone) },
       jsonContentType: true,
     });
-    return res.ok ? BaseResponseHttp.fromJson(objectBody(res)) : null;
+    return res.ok ? BaseResponseHttp.fromJson(res.object()) : null;
   }
 
   /** Checks the SMS code (1000 verified, 5000 wrong code); the query carries the phone first. */
@@ -156,7 +144,7 @@ export class UserService {
       query: { phone: text(phone), code: text(code) },
       jsonContentType: true,
     });
-    return res.ok ? BaseResponseHttp.fromJson(objectBody(res)) : null;
+    return res.ok ? BaseResponseHttp.fromJson(res.object()) : null;
   }
 
   /** The password mail, read whatever the status; an empty body is a made result with code 200. */
@@ -169,7 +157,7 @@ export class UserService {
       made.result.code = 200;
       return made;
     }
-    return BaseResponseHttp.fromJson(objectBody(res));
+    return BaseResponseHttp.fromJson(res.object());
   }
 
   /** The referral code, read whatever the status (1000 registered; 422, 1008, 2000 refusals). */
@@ -180,7 +168,7 @@ export class UserService {
       json: { recomId: String(recomId), deviceId: String(deviceId) },
     });
     if (res.text() === '') return null;
-    return BaseResponseHttp.fromJson(objectBody(res));
+    return BaseResponseHttp.fromJson(res.object());
   }
 
   static async logout(bearer: string | null, deviceId: string | null): Promise<boolean> {
@@ -221,7 +209,7 @@ export class UserService {
 
   static async getBlockUsers(bearer: string | null): Promise<UserListResponse | null> {
     const res = await BaseService.authorized(bearer, get('/api/users/block'));
-    return res.ok ? UserListResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? UserListResponse.fromJson(res.object()) : null;
   }
 
   // ---- user lists, coupons, attendance, points and places ----
@@ -230,45 +218,45 @@ export class UserService {
   static async getMyPollsInfo(bearer: string | null): Promise<{ myPollCnt: unknown; participatingPollCnt: unknown } | null> {
     const res = await BaseService.authorized(bearer, get('/api/users/polls/info'));
     if (!res.ok) return null;
-    const body = objectBody(res);
+    const body = res.object();
     return { myPollCnt: body.myPollCnt ?? 0, participatingPollCnt: body.participatingPollCnt ?? 0 };
   }
 
   static async getMyUploadedPoll(bearer: string | null, page: number): Promise<PollListResponse | null> {
     const res = await BaseService.authorized(bearer, get('/api/v2/users/polls', { query: pageQuery(page, '20') }));
-    return res.ok ? PollListResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? PollListResponse.fromJson(res.object()) : null;
   }
 
   static async getMyJoinedPoll(bearer: string | null, page: number): Promise<PollListResponse | null> {
     const res = await BaseService.authorized(bearer, get('/api/v2/users/polls/participated', { query: pageQuery(page, '20') }));
-    return res.ok ? PollListResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? PollListResponse.fromJson(res.object()) : null;
   }
 
   static async getMyJoinedAds(bearer: string | null, page: number): Promise<AdListResponse | null> {
     const res = await BaseService.authorized(bearer, get('/api/users/ads/participated', { query: pageQuery(page, '20') }));
-    return res.ok ? AdListResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? AdListResponse.fromJson(res.object()) : null;
   }
 
   static async getAlarm(bearer: string | null, page: number): Promise<AlarmListResponse | null> {
     const res = await BaseService.authorized(bearer, get('/api/users/notifications', { query: pageQuery(page, '30') }));
-    return res.ok ? AlarmListResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? AlarmListResponse.fromJson(res.object()) : null;
   }
 
   /** The usable sponsor coupons; the body is logged (development builds). */
   static async getAvailableAdCoupons(bearer: string | null, page: number): Promise<AdCouponListResponse | null> {
     const res = await BaseService.authorized(bearer, get('/api/ad/coupon', { query: pageQuery(page, '30'), logBody: true }));
-    return res.ok ? AdCouponListResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? AdCouponListResponse.fromJson(res.object()) : null;
   }
 
   static async getExpiredAdCoupons(bearer: string | null, page: number): Promise<AdCouponListResponse | null> {
     const res = await BaseService.authorized(bearer, get('/api/ad/coupon/expired', { query: pageQuery(page, '30') }));
-    return res.ok ? AdCouponListResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? AdCouponListResponse.fromJson(res.object()) : null;
   }
 
   /** Uses a sponsor coupon (200 used, 3005 no such coupon); no body, no "Content-type". */
   static async useCoupon(bearer: string | null, couponId: number): Promise<BaseResponseHttp | null> {
     const res = await BaseService.authorized(bearer, { method: 'POST', path: path`/api/ad/coupon/${couponId}` });
-    return res.ok ? BaseResponseHttp.fromJson(objectBody(res)) : null;
+    return res.ok ? BaseResponseHttp.fromJson(res.object()) : null;
   }
 
   /** Checks a reward code at the configured path (a relative path on the API host, else the default). */
@@ -278,7 +266,7 @@ export class UserService {
       path: rewardCodePath(),
       json: { couponNumber },
     });
-    return res.ok ? BaseResponseData.fromJson(objectBody(res)) : null;
+    return res.ok ? BaseResponseData.fromJson(res.object()) : null;
   }
 
   /** The bought gift coupons: the body when it holds "unusedCoupons" and "usedCoupons", else null. */
@@ -306,18 +294,18 @@ export class UserService {
 
   static async getPointHistory(bearer: string | null, page: number): Promise<PointItemLogListResponse | null> {
     const res = await BaseService.authorized(bearer, get('/api/point/used', { query: pageQuery(page, '50') }));
-    return res.ok ? PointItemLogListResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? PointItemLogListResponse.fromJson(res.object()) : null;
   }
 
   /** The regions of the country 111. No token; the body is logged (development builds). */
   static async getCities(): Promise<PlaceListResponse | null> {
     const res = await Http.send(get('/api/place/region/list', { query: { countryId: '111' }, logBody: true }));
-    return res.ok ? PlaceListResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? PlaceListResponse.fromJson(res.object()) : null;
   }
 
   /** The districts of one region. No token; the body is logged (development builds). */
   static async getDistricts(regionId: number): Promise<PlaceListResponse | null> {
     const res = await Http.send(get('/api/place/district/list', { query: { regionId: String(regionId) }, logBody: true }));
-    return res.ok ? PlaceListResponse.fromJson(objectBody(res)) : null;
+    return res.ok ? PlaceListResponse.fromJson(res.object()) : null;
   }
 }
