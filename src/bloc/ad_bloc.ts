@@ -1,4 +1,4 @@
-import { APITokenManager } from '../manager/api_token_manager';
+import { currentBearer } from '../manager/api_token_manager';
 import { UserDataManager } from '../manager/user_data_manager';
 import type { Ad } from '../model/ad';
 import type { AdUserInfo } from '../model/ad_user_info';
@@ -16,8 +16,6 @@ import { deliver, fieldCursor, keepLogged, mapCursor, Paging, type PageCursor } 
 const AD_PAGE_SIZE = 20;
 const FOLLOW_PAGE_SIZE = 40;
 const COMMENT_PAGE_SIZE = 40;
-
-const bearer = () => APITokenManager.getToken().getBearer();
 
 /** The paged lists that one reset starts again (category rows have no reset of their own). */
 type AdGroup = 'main' | 'follow' | 'search' | 'myJoined' | 'category';
@@ -146,7 +144,7 @@ export class AdBloc {
       'main',
       this.mainCursor,
       AD_PAGE_SIZE,
-      (page) => AdService.getMainAds(bearer(), page, { isInterestedCategoryAd: firstPhase }),
+      (page) => AdService.getMainAds(currentBearer(), page, { isInterestedCategoryAd: firstPhase }),
       acceptedAds,
     );
     if (!got) return null;
@@ -170,7 +168,7 @@ export class AdBloc {
       const pages = this.isCategoryAdPageMap;
       const lasts = this.isCategoryAdLastPageMap;
       if (!Util.enabledAd || !lasts.has(key) || !pages.has(key)) return null;
-      const request = (page: number) => AdService.getCategoryAds(bearer(), category, page);
+      const request = (page: number) => AdService.getCategoryAds(currentBearer(), category, page);
       const got = await this.paging.next('category', mapCursor(pages, lasts, key), AD_PAGE_SIZE, request, acceptedAds);
       if (!got) return null;
       if (!this.categoryAdTotalElementCountMap.has(key)) this.categoryAdTotalElementCountMap.set(key, got.response.totalElements);
@@ -180,7 +178,7 @@ export class AdBloc {
 
   /** Keyword search; ad polls the user already voted in show their standing. */
   getSearchAds(keyword: string, { searchAdList }: { searchAdList?: Ad[] } = {}): Promise<Ad[] | null> {
-    return this.searchPage(`keyword ${keyword}`, searchAdList, (page) => AdService.getSearchAds(bearer(), keyword, page), (ad) => {
+    return this.searchPage(`keyword ${keyword}`, searchAdList, (page) => AdService.getSearchAds(currentBearer(), keyword, page), (ad) => {
       if (ad.selectedChoiceId != null && ad.selectedChoiceId !== 0) markVoted(ad);
       return true;
     });
@@ -188,7 +186,7 @@ export class AdBloc {
 
   /** Search by category: a category's list on the search counters, nothing marked as voted. */
   getSearchCategoryAds(category: string, { searchAdList }: { searchAdList?: Ad[] } = {}): Promise<Ad[] | null> {
-    return this.searchPage(`category ${category}`, searchAdList, (page) => AdService.getCategoryAds(bearer(), category, page));
+    return this.searchPage(`category ${category}`, searchAdList, (page) => AdService.getCategoryAds(currentBearer(), category, page));
   }
 
   private searchPage(
@@ -210,7 +208,7 @@ export class AdBloc {
   getMyJoinedAds({ adList }: { adList?: Ad[] } = {}): Promise<Ad[] | null> {
     return this.paging.shared('myJoined', '', adList, async () => {
       if (!Util.enabledAd) return null;
-      const request = (page: number) => UserService.getMyJoinedAds(bearer(), page);
+      const request = (page: number) => UserService.getMyJoinedAds(currentBearer(), page);
       const got = await this.paging.next('myJoined', this.myJoinedCursor, AD_PAGE_SIZE, request, (r) => r.content);
       if (!got) return null;
       this.myJoinedAdTotalElementCount = got.response.totalElements;
@@ -225,7 +223,7 @@ export class AdBloc {
   /** The followed sponsors, 40 a page; not affected by the ad switch. */
   getFollowingList({ followingList }: { followingList?: FollowInfo[] } = {}): Promise<FollowInfo[] | null> {
     return this.paging.shared('follow', '', followingList, async () => {
-      const request = (page: number) => AdService.getFollowingList(bearer(), page);
+      const request = (page: number) => AdService.getFollowingList(currentBearer(), page);
       const got = await this.paging.next('follow', this.followCursor, FOLLOW_PAGE_SIZE, request, (r) => (r.result?.code === 200 ? r.list : null));
       return got ? deliver(keepLogged('followed sponsors', got.items), followingList) : null;
     });
@@ -239,7 +237,7 @@ export class AdBloc {
     const pollBloc = BlocProvider.of().pollBloc;
     const cursor = fieldCursor(pollBloc, 'pollCommentPage', 'isPollCommentLastPage');
     return pollBloc.paging.shared('comment', `ad:${adId}`, pollCommentList, async () => {
-      const request = (page: number) => AdService.getAdComment(bearer(), adId, page);
+      const request = (page: number) => AdService.getAdComment(currentBearer(), adId, page);
       const got = await pollBloc.paging.next('comment', cursor, COMMENT_PAGE_SIZE, request, (r) => r.comments);
       return got ? deliver(keepLogged(`ad comments ${adId}`, got.items), pollCommentList) : null;
     });
@@ -275,7 +273,7 @@ export class AdBloc {
   /** One ad poll by id, with the user's own choice shown when there is one. */
   async getSingleAd(adId: number): Promise<Ad | null> {
     if (!Util.enabledAd) return null;
-    const ads = acceptedAds(await AdService.getSingleAd(bearer(), adId));
+    const ads = acceptedAds(await AdService.getSingleAd(currentBearer(), adId));
     const ad = ads?.[0];
     if (!ad) return null;
     if (ad.selectedChoiceId != null && ad.selectedChoiceId > 0) {
@@ -294,7 +292,7 @@ export class AdBloc {
     if (this.votesInFlight.has(key)) return false;
     this.votesInFlight.add(key);
     try {
-      const response = await AdService.vote(bearer(), choiceId, ad.id!);
+      const response = await AdService.vote(currentBearer(), choiceId, ad.id!);
       if (!response) return false;
       const code = response.result?.code;
       if (code !== 200) {
@@ -323,43 +321,43 @@ export class AdBloc {
   // ---- comments and report: the service's flag as it is ----
 
   writeAdComment(adId: number, commentText: string): Promise<boolean> {
-    return AdService.writeAdComment(bearer(), adId, commentText);
+    return AdService.writeAdComment(currentBearer(), adId, commentText);
   }
 
   likeAdComment(commentId: number, adId: number, like: boolean): Promise<boolean> {
-    return AdService.likeAdComment(bearer(), commentId, adId, like);
+    return AdService.likeAdComment(currentBearer(), commentId, adId, like);
   }
 
   deleteAdComment(commentId: number, adId: number): Promise<boolean> {
-    return AdService.deleteAdComment(bearer(), commentId, adId);
+    return AdService.deleteAdComment(currentBearer(), commentId, adId);
   }
 
   reportAd(adId: number): Promise<boolean> {
-    return AdService.reportAd(bearer(), adId);
+    return AdService.reportAd(currentBearer(), adId);
   }
 
   // ---- sponsors ----
 
   /** The sponsor's profile (which may itself be absent), or nothing when refused. */
   async getAdUserInfo(adUserId: number): Promise<AdUserInfo | null> {
-    const response = await AdService.getAdUserInfo(bearer(), adUserId);
+    const response = await AdService.getAdUserInfo(currentBearer(), adUserId);
     return response?.result?.code === 200 ? response.data : null;
   }
 
   /** `block` true blocks the sponsor, false unblocks it. */
   blockAdUser(adUserId: number, block: boolean): Promise<boolean> {
-    return AdService.blockAdUser(bearer(), adUserId, block);
+    return AdService.blockAdUser(currentBearer(), adUserId, block);
   }
 
   async getBlockedAdUsers(): Promise<AdUserInfo[] | null> {
-    const response = await AdService.getBlockedAdUsers(bearer());
+    const response = await AdService.getBlockedAdUsers(currentBearer());
     return response?.result?.code === 200 ? response.list : null;
   }
 
   // ---- follows ----
 
   async requestFollow(adUserId: number): Promise<boolean> {
-    const response = await AdService.requestFollow(bearer(), adUserId);
+    const response = await AdService.requestFollow(currentBearer(), adUserId);
     if (!response) return false;
     const code = response.result?.code;
     if (code === 200) return true;
@@ -369,11 +367,11 @@ export class AdBloc {
   }
 
   requestCancelFollow(adUserId: number): Promise<boolean> {
-    return AdService.requestCancelFollow(bearer(), adUserId);
+    return AdService.requestCancelFollow(currentBearer(), adUserId);
   }
 
   async requestDeleteFollow(adUserId: number): Promise<boolean> {
-    const response = await AdService.requestDeleteFollow(bearer(), adUserId);
+    const response = await AdService.requestDeleteFollow(currentBearer(), adUserId);
     if (!response) return false;
     const code = response.result?.code;
     if (code === 200) return true;

@@ -1,7 +1,7 @@
 // Signing in (e-mail, Kakao, Facebook, Apple), the checks of the sign-up wizard, sign-out and
 // withdrawal. Every sign-in ends in the token endpoint's "password" grant; a social identity that has
 // no account yet opens the sign-up wizard with what the provider told about the person.
-import { APITokenManager } from '../manager/api_token_manager';
+import { APITokenManager, currentBearer } from '../manager/api_token_manager';
 import { UserDataManager } from '../manager/user_data_manager';
 import { UserDevice } from '../manager/user_device';
 import { asMap, readText } from '../model/json';
@@ -21,7 +21,7 @@ import {
 import { MyNavigatorObserver } from '../route/my_navigator_observer';
 import { firebaseLogEvent } from '../util/analytics';
 import { Util } from '../util/util';
-import { currentBearer, failureToast, loadUserData, RegistrationToken } from './user_bloc';
+import { failureToast, loadUserData, RegistrationToken } from './user_bloc';
 
 export type JoinType = 'EMAIL' | 'KAKAO' | 'FACEBOOK' | 'APPLE';
 

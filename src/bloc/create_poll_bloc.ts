@@ -1,4 +1,4 @@
-import { APITokenManager } from '../manager/api_token_manager';
+import { currentBearer } from '../manager/api_token_manager';
 import { Choice } from '../model/choice';
 import { CreatePoll } from '../model/create_poll';
 import { PollService } from '../network/service/poll_service';
@@ -84,7 +84,7 @@ export class CreatePollBloc implements ImagePickerListener {
 
   /** Uploads the poll; a refusal closes the keyboard and says why. */
   async createPoll(): Promise<boolean> {
-    const response = await PollService.createPoll(APITokenManager.getToken().getBearer(), this.createPollData);
+    const response = await PollService.createPoll(currentBearer(), this.createPollData);
     if (!response) return false;
     const code = response.result?.code;
     if (code === 200) return true;

@@ -1,4 +1,4 @@
-import { APITokenManager } from '../manager/api_token_manager';
+import { currentBearer } from '../manager/api_token_manager';
 import { UserDataManager } from '../manager/user_data_manager';
 import type { GMOSurveyData } from '../model/gmo_survey_data';
 import { isJsonMap, type JsonMap } from '../model/json';
@@ -35,10 +35,6 @@ function markVoted(poll: Poll): Poll {
 
 const isOpen = (p: Poll) => p.status === 0;
 const isOpenOrEnded = (p: Poll) => p.status === 0 || p.status === 1;
-
-function bearer(): string | null {
-  return APITokenManager.getToken().getBearer();
-}
 
 /** The paged lists that one reset starts again. */
 type FeedGroup = 'main' | 'category' | 'search' | 'joined' | 'uploaded' | 'comment';
@@ -140,7 +136,7 @@ export class PollBloc {
   private async loadMainPoll(pollList: Poll[] | undefined): Promise<Poll[] | null> {
     const stamp = this.paging.stamp('main');
     const interests = this.isMainInterestCategoryPoll;
-    const got = await this.pollPage('main', this.mainCursor, (page) => PollService.getMainPollV2(bearer(), interests, page));
+    const got = await this.pollPage('main', this.mainCursor, (page) => PollService.getMainPollV2(currentBearer(), interests, page));
     if (!got) return null;
     if (!pollList) this.mainNormalPollTotalElementCount = got.response.totalElements;
     const result = deliver(got.items.filter(isOpen), pollList);
@@ -175,7 +171,7 @@ export class PollBloc {
       const lasts = this.isCategoryNormalPollLastPageMap;
       if (!pages.has(key) || !lasts.has(key)) return null;
       const cursor = mapCursor(pages, lasts, key);
-      const got = await this.pollPage('category', cursor, (page) => PollService.getCategoryPoll(bearer(), key, page));
+      const got = await this.pollPage('category', cursor, (page) => PollService.getCategoryPoll(currentBearer(), key, page));
       if (!got) {
         if (!cursor.last) Platform.logger.log(`category feed ${key}: no page`);
         return null;
@@ -188,14 +184,14 @@ export class PollBloc {
   /** Search by category: the category feed's list on the search counters. */
   getSearchCategoryPoll(category: string, { pollList }: { pollList?: Poll[] } = {}): Promise<Poll[] | null> {
     return this.paging.shared('search', `category:${category}`, pollList, () =>
-      this.loadSearch(pollList, isOpen, false, (page) => PollService.getCategoryPoll(bearer(), category, page)),
+      this.loadSearch(pollList, isOpen, false, (page) => PollService.getCategoryPoll(currentBearer(), category, page)),
     );
   }
 
   /** Keyword search: open and ended polls, those the user answered shown as answered. */
   getSearchPoll(keyword: string, { pollList }: { pollList?: Poll[] } = {}): Promise<Poll[] | null> {
     return this.paging.shared('search', `keyword:${keyword}`, pollList, () =>
-      this.loadSearch(pollList, isOpenOrEnded, true, (page) => PollService.getSearchPoll(bearer(), keyword, page)),
+      this.loadSearch(pollList, isOpenOrEnded, true, (page) => PollService.getSearchPoll(currentBearer(), keyword, page)),
     );
   }
 
@@ -216,7 +212,7 @@ export class PollBloc {
   /** The polls the user voted in, every status, all shown as answered. */
   getMyJoinedPoll({ pollList }: { pollList?: Poll[] } = {}): Promise<Poll[] | null> {
     return this.paging.shared('joined', '', pollList, async () => {
-      const got = await this.pollPage('joined', this.joinedCursor, (page) => UserService.getMyJoinedPoll(bearer(), page));
+      const got = await this.pollPage('joined', this.joinedCursor, (page) => UserService.getMyJoinedPoll(currentBearer(), page));
       if (!got) return null;
       this.myJoinedNormalPollTotalElementCount = got.response.totalElements;
       return deliver(got.items.map(markVoted), pollList);
@@ -226,7 +222,7 @@ export class PollBloc {
   /** The polls the user uploaded, open and ended, shown with their standing. */
   getMyUploadedPoll(): Promise<Poll[] | null> {
     return this.paging.shared('uploaded', '', undefined, async () => {
-      const got = await this.pollPage('uploaded', this.uploadedCursor, (page) => UserService.getMyUploadedPoll(bearer(), page));
+      const got = await this.pollPage('uploaded', this.uploadedCursor, (page) => UserService.getMyUploadedPoll(currentBearer(), page));
       return got ? got.items.filter(isOpenOrEnded).map(markVoted) : null;
     });
   }
@@ -309,7 +305,7 @@ export class PollBloc {
     try {
       const choice = poll.choices?.[choiceIndex];
       if (!choice) throw new Error(`vote: the poll has no choice ${choiceIndex}`);
-      const response = await PollService.vote(bearer(), choice.id!, poll.id!);
+      const response = await PollService.vote(currentBearer(), choice.id!, poll.id!);
       const code = response?.result?.code;
       if (code !== 200) {
         const refusal = code == null ? undefined : VOTE_REFUSALS[code];
@@ -337,7 +333,7 @@ export class PollBloc {
 
   /** One poll (for a push, a link or an alarm), marked and with percentages when the user answered it. */
   async getSinglePoll(pollId: number): Promise<Poll | null> {
-    const response = await PollService.getSinglePoll(bearer(), pollId);
+    const response = await PollService.getSinglePoll(currentBearer(), pollId);
     if (response?.result?.code !== 200) return null;
     const poll = response.content?.[0];
     if (!poll) return null;
@@ -350,12 +346,12 @@ export class PollBloc {
 
   /** The server's answer as it came (null for an empty body); `PollBloc.isDone` tells whether it worked. */
   reportPoll(pollId: number): Promise<JsonMap | null> {
-    return PollService.reportPoll(bearer(), pollId);
+    return PollService.reportPoll(currentBearer(), pollId);
   }
 
   /** The server's answer as it came (null for an empty body); `PollBloc.isDone` tells whether it worked. */
   deletePoll(pollId: number): Promise<JsonMap | null> {
-    return PollService.deletePoll(bearer(), pollId);
+    return PollService.deletePoll(currentBearer(), pollId);
   }
 
   /**
@@ -372,31 +368,31 @@ export class PollBloc {
   /** The next page of the open comment list (a new list, or appended to `pollCommentList`). */
   getPollComment(pollId: number, { pollCommentList }: { pollCommentList?: PollComment[] } = {}): Promise<PollComment[] | null> {
     return this.paging.shared('comment', String(pollId), pollCommentList, async () => {
-      const got = await this.paging.next('comment', this.commentCursor, COMMENT_PAGE_SIZE, (page) => PollService.getPollComment(bearer(), page, pollId), (r) => r.comments);
+      const got = await this.paging.next('comment', this.commentCursor, COMMENT_PAGE_SIZE, (page) => PollService.getPollComment(currentBearer(), page, pollId), (r) => r.comments);
       return got ? deliver(got.items, pollCommentList) : null;
     });
   }
 
   /** True when the comment was taken; the panel reloads its first page itself. */
   async writeComment(pollId: number, commentText: string): Promise<boolean> {
-    return (await PollService.writeComment(bearer(), pollId, commentText)) != null;
+    return (await PollService.writeComment(currentBearer(), pollId, commentText)) != null;
   }
 
   /** True deleted, false refused (a body came back), null no answer. */
   deleteComment(commentId: number): Promise<boolean | null> {
-    return PollService.deleteComment(bearer(), commentId);
+    return PollService.deleteComment(currentBearer(), commentId);
   }
 
   /** True when the server flipped the like; the panel flips its own copy. */
   async likeComment(commentId: number): Promise<boolean> {
-    return (await PollService.likeComment(bearer(), commentId)) != null;
+    return (await PollService.likeComment(currentBearer(), commentId)) != null;
   }
 
   // ---- panel surveys ----
 
   /** Refills `gmoSurveyDataList` in place, in the server's order; false (list kept) without an answer. */
   async getGMOSurvey(): Promise<boolean> {
-    const response = await PollService.getGMOSurvey(bearer());
+    const response = await PollService.getGMOSurvey(currentBearer());
     if (!response) return false;
     this.gmoSurveyDataList.length = 0;
     this.gmoSurveyDataList.push(...(response.list ?? []));
@@ -405,7 +401,7 @@ export class PollBloc {
 
   /** Credits a finished survey: the points it earned, or -1. An answer without the new balance keeps the old one. */
   async checkGMOSurvey(researchId: number): Promise<number> {
-    const response = await PollService.checkGMOSurvey(bearer(), researchId);
+    const response = await PollService.checkGMOSurvey(currentBearer(), researchId);
     if (response.code !== 200) return -1;
     if (response.totalPoint != null) UserDataManager.getUserData().point = response.totalPoint;
     return response.point ?? 0;

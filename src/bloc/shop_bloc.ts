@@ -1,4 +1,4 @@
-import { APITokenManager } from '../manager/api_token_manager';
+import { currentBearer } from '../manager/api_token_manager';
 import { UserDataManager } from '../manager/user_data_manager';
 import type { PurchaseGoodsResponse } from '../model/response/purchase_goods_response';
 import type { ShopBrand } from '../model/shop_brand';
@@ -8,8 +8,6 @@ import { Platform } from '../platform/platform';
 const PURCHASE_FAILED = '상품 구매에 실패하였습니다.';
 const TOO_FEW_POINTS = '구매 포인트가 부족하거나\n최소 구매 기준인 5000포인트 이상 보유하고 있지 않습니다.';
 
-const bearer = () => APITokenManager.getToken().getBearer();
-
 /** The gift shop: the brands of one category, and buying an item for points. */
 export class ShopBloc {
   /** The brands of the category loaded last. */
@@ -17,7 +15,7 @@ export class ShopBloc {
 
   /** False when the category has no brands: the brands shown before stay. */
   async getBrandsByCategory(category: string): Promise<boolean> {
-    const brands = (await ShopService.getBrandsByCategory(bearer(), category))?.list;
+    const brands = (await ShopService.getBrandsByCategory(currentBearer(), category))?.list;
     if (!brands || brands.length === 0) return false;
     this.shopBrandList = brands;
     return true;
@@ -25,7 +23,7 @@ export class ShopBloc {
 
   /** Code "1" is a purchase; every failure but a refusal by code says why. */
   async purchaseGoods(goodsId: string, phone: string): Promise<boolean> {
-    const response = await ShopService.purchaseGoods(bearer(), goodsId, phone);
+    const response = await ShopService.purchaseGoods(currentBearer(), goodsId, phone);
     if (!response) {
       Platform.toast.show(PURCHASE_FAILED);
       return false;

@@ -1,7 +1,7 @@
 // The signed-in user's own data and rewards: the user record and its changes, registration, the
 // referral code, poll counters, attendance, sponsors' coupons, reward codes, gift coupons, the point
 // history, blocking, and the region lists.
-import { APITokenManager } from '../manager/api_token_manager';
+import { currentBearer } from '../manager/api_token_manager';
 import { UserDataManager } from '../manager/user_data_manager';
 import { UserDevice } from '../manager/user_device';
 import type { AdCoupon } from '../model/ad_coupon';
@@ -19,15 +19,13 @@ import { deliver, fieldCursor, Paging, type PageCursor } from './paging';
 
 export const PREF_ATTENDANCE_DATE = 'pref_key_attendance_date';
 
+/** Also exported here, with the other account helpers. */
+export { currentBearer };
+
 const AD_COUPON_PAGE_SIZE = 30;
 const POINT_HISTORY_PAGE_SIZE = 50;
 /** The point movements that the point history shows. */
 const HISTORY_TYPES = ['PURCHASE_GOODS', 'REFUND_POINT'];
-
-/** The bearer of the current token (null when nobody is signed in). */
-export function currentBearer(): string | null {
-  return APITokenManager.getToken().getBearer();
-}
 
 /** A failure message: the keyboard is closed first so that the message is not hidden. */
 export function failureToast(text: string): void {

@@ -1,4 +1,4 @@
-import { APITokenManager } from '../manager/api_token_manager';
+import { currentBearer } from '../manager/api_token_manager';
 import { UserDataManager } from '../manager/user_data_manager';
 import type { Alarm } from '../model/alarm';
 import { isJsonMap } from '../model/json';
@@ -12,7 +12,7 @@ import { deliver, fieldCursor, keepLogged, Paging, type PageCursor } from './pag
 const ALARM_PAGE_SIZE = 30;
 const NOTICE_PAGE_SIZE = 20;
 
-const bearer = () => APITokenManager.getToken().getBearer();
+const bearer = () => currentBearer();
 /** The alarm tab and the notice screen stop paging at the last page themselves. */
 const PAST_LAST = { askPastLast: true };
 
@@ -76,7 +76,7 @@ export class UtilBloc {
       'alarm',
       this.alarmCursor,
       ALARM_PAGE_SIZE,
-      (page) => UserService.getAlarm(bearer(), page),
+      (page) => UserService.getAlarm(currentBearer(), page),
       (r) => (r.result?.code === 200 ? r.content : null),
       PAST_LAST,
     );
@@ -96,7 +96,7 @@ export class UtilBloc {
       'notice',
       this.noticeCursor,
       NOTICE_PAGE_SIZE,
-      (page) => BoardService.getNotice(bearer(), page),
+      (page) => BoardService.getNotice(currentBearer(), page),
       (r) => {
         answered = true; // an answer that counts, with or without notices
         return r.content;
@@ -109,7 +109,7 @@ export class UtilBloc {
 
   /** True when the refund was taken: the answer's balance becomes the user's. */
   async requestRefund(bankAccount: string, bankName: string, bankUserName: string, refundAmount: number): Promise<boolean> {
-    const point = await RefundService.requestRefund(bearer(), bankAccount, bankName, bankUserName, refundAmount);
+    const point = await RefundService.requestRefund(currentBearer(), bankAccount, bankName, bankUserName, refundAmount);
     if (point == null) return false;
     UserDataManager.getUserData().point = point;
     return true;

@@ -15,3 +15,8 @@ export class APITokenManager {
     await TokenPreference.saveToken(APITokenManager.token);
   }
 }
+
+/** The bearer of the current token (null when nobody is signed in). */
+export function currentBearer(): string | null {
+  return APITokenManager.getToken().getBearer();
+}

@@ -1,7 +1,7 @@
 // Static helpers shared by the blocs and the screens, and the values that remote configuration sets.
 import { BlocProvider } from '../bloc/bloc_provider';
 import { attendanceDate, failureToast, PREF_ATTENDANCE_DATE, type UserBloc } from '../bloc/user_bloc';
-import { APITokenManager } from '../manager/api_token_manager';
+import { APITokenManager, currentBearer } from '../manager/api_token_manager';
 import { UserDataManager } from '../manager/user_data_manager';
 import { EventSurveyData, EventSurveyList } from '../commons/event_survey';
 import { UserDevice } from '../manager/user_device';
@@ -366,12 +366,12 @@ export class Util {
   static async updateUserDevice(pushEnabled: boolean): Promise<boolean> {
     if (UserDevice.deviceId == null) await Util.getDeviceInfo();
     UserDevice.pushEnabled = Util.isIOS() ? true : pushEnabled;
-    return UserService.updateUserDevice(APITokenManager.getToken().getBearer());
+    return UserService.updateUserDevice(currentBearer());
   }
 
   /** The account's push setting; null without an answer. */
   static getAlarmSetting(): Promise<boolean | null> {
-    return UserService.getAlarmSetting(APITokenManager.getToken().getBearer());
+    return UserService.getAlarmSetting(currentBearer());
   }
 
   /**
