@@ -137,11 +137,13 @@ export function parseBankList(text: string): string[] | null {
 }
 
 /**
- * A request path from configuration, used on the API host: only a path of our own host
- * ("/" followed by no second "/", no backslash or white space); anything else gives the fallback.
+ * A request path from configuration, used on the API host: a relative path beginning with one "/"
+ * made only of unreserved characters, without "." or ".." segments; anything else gives the fallback.
  */
-export function safeApiPath(value: string, fallback: string): string {
-  return /^\/(?![/\\])[^\s\\]*$/.test(value) ? value : fallback;
+export function safeApiPath(value: string | null | undefined, fallback: string): string {
+  const p = value ?? '';
+  const plain = /^\/(?!\/)[A-Za-z0-9\-._~/]*$/.test(p) && !p.split('/').some((s) => s === '.' || s === '..');
+  return plain ? p : fallback;
 }
 
 /** An address from configuration that the app shows or opens: https only, else "". */

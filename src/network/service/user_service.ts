@@ -16,21 +16,17 @@ import { PollListResponse } from '../../model/response/poll_list_response';
 import { UserDataResponse } from '../../model/response/user_data_response';
 import { UserListResponse } from '../../model/response/user_list_response';
 import type { UserData } from '../../model/user_data';
+import { DEFAULT_REWARD_API_PATH, safeApiPath } from '../../util/remote_config';
 import { Util } from '../../util/util';
 import { BaseService } from '../base_service';
 import { Http, HttpResponse, path, resultIs200, type RequestSpec } from '../http';
 
 /** The reward-code path when the configured one is not a plain relative path on the API host. */
-export const DEFAULT_REWARD_CODE_PATH = '/api/wifi/coupon/verify';
+export const DEFAULT_REWARD_CODE_PATH = DEFAULT_REWARD_API_PATH;
 
-/**
- * The configured reward-code path when it is a relative path beginning with one "/" made only of
- * unreserved characters, without "." or ".." segments; else the default.
- */
+/** The configured reward-code path when it passes the same check as at configuration time; else the default. */
 export function rewardCodePath(configured: string | null | undefined = Util.publicWifiEventApiUri): string {
-  const p = configured ?? '';
-  const plain = /^\/(?!\/)[A-Za-z0-9\-._~/]*$/.test(p) && !p.split('/').some((s) => s === '.' || s === '..');
-  return plain ? p : DEFAULT_REWARD_CODE_PATH;
+  return safeApiPath(configured, DEFAULT_REWARD_CODE_PATH);
 }
 
 /** A bare boolean body: true or false, JSON null gives null; anything else fails. */
