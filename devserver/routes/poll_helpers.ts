@@ -43,6 +43,16 @@ export const TABLES = {
 
 export const now = (): string => dateTime(new Date());
 
+/** The seed data's clock: the moment `minutesAgo` before 2025-06-30 12:00 UTC. */
+export function seedMoment(minutesAgo: number): Date {
+  return new Date(Date.UTC(2025, 5, 30, 12, 0, 0) - minutesAgo * 60_000);
+}
+
+/** A seed moment as the server writes creation times: "YYYY-MM-DD HH:MM:SS" in UTC. */
+export function seedTimeText(minutesAgo: number): string {
+  return seedMoment(minutesAgo).toISOString().replace('T', ' ').slice(0, 19);
+}
+
 /** A small seeded random source, so that seed data is the same on every start. */
 export function random(seed: number): () => number {
   let a = seed >>> 0;

@@ -135,10 +135,11 @@ export function publicUserWire(u: DevUser): Json {
   return { id: u.id, nickname: u.nickname, gender: u.gender ?? null, birthYear: u.birthYear ?? null, joinType: u.joinType ?? null };
 }
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
 /** Today's date in the server's local time, as "YYYY-MM-DD". */
 export function localDate(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 }
 
 export function daysAgo(n: number, from = new Date()): Date {
@@ -177,9 +178,9 @@ export function addPoints(db: DevDb, user: DevUser, amount: number, loggingType:
   });
 }
 
+/** A moment in the server's local time, as "YYYY-MM-DD HH:MM:SS". */
 export function dateTime(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${localDate(d)} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return `${localDate(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
 }
 
 /** Strips the owner's key from rows of a user table. */

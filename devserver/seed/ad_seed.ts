@@ -1,5 +1,5 @@
 import type { DevDb, Json } from '../db';
-import { picture, random, recountAd } from '../routes/poll_helpers';
+import { picture, random, recountAd, seedTimeText } from '../routes/poll_helpers';
 
 interface SponsorSeed {
   id: number;
@@ -187,11 +187,6 @@ export const TEST_USER_FOLLOWS: [number, string][] = [
   [806, 'REQUESTED'],
 ];
 
-function timeText(minutesAgo: number): string {
-  const d = new Date(Date.UTC(2025, 5, 30, 12, 0, 0) - minutesAgo * 60_000);
-  return d.toISOString().replace('T', ' ').slice(0, 19);
-}
-
 const COMMENTS = ['이벤트 참여했어요!', '쿠폰 꼭 받고 싶어요', '저는 두 번째가 좋아요', '매장 가 봤는데 좋았어요', '다음 이벤트도 기대할게요'];
 
 /** Sponsors, their ad polls, comments and the test user's follows (the user area seeds the sponsor coupons). */
@@ -235,7 +230,7 @@ export function seedAds(db: DevDb): void {
       adUser: { ...sponsor },
       selectedChoiceId: 0,
       followStatus: 'NONE',
-      createdAt: timeText(i * 140 + 11),
+      createdAt: seedTimeText(i * 140 + 11),
       adChoices: choices.map((text, k) => ({
         id: id * 10 + k + 1,
         adId: id,
@@ -266,7 +261,7 @@ export function seedAds(db: DevDb): void {
     const list: Json[] = [];
     for (let n = 0; n < count; n++) {
       const [userId, nickName] = writers[(adId + n) % writers.length];
-      list.unshift({ id: commentId++, userId, nickName, commentText: COMMENTS[(adId + n) % COMMENTS.length], createdAt: timeText(count * 9 - n * 9), likers: [], extraLikes: Math.floor(rnd() * 5), best: false });
+      list.unshift({ id: commentId++, userId, nickName, commentText: COMMENTS[(adId + n) % COMMENTS.length], createdAt: seedTimeText(count * 9 - n * 9), likers: [], extraLikes: Math.floor(rnd() * 5), best: false });
     }
     db.comments.set(`ad:${adId}`, list);
     db.ads.find((a) => a.id === adId)!.commentCnt = list.length;

@@ -1,5 +1,5 @@
 import type { DevDb, Json } from '../db';
-import { picture, random, recountPoll } from '../routes/poll_helpers';
+import { picture, random, recountPoll, seedMoment, seedTimeText } from '../routes/poll_helpers';
 
 type Seed = [category: string, question: string, choices: string[]];
 
@@ -119,16 +119,6 @@ const COMMENTS = [
   '투표하고 포인트 받아가요~',
 ];
 
-function timeText(minutesAgo: number): string {
-  const d = new Date(Date.UTC(2025, 5, 30, 12, 0, 0) - minutesAgo * 60_000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
-}
-
-function isoText(minutesAgo: number): string {
-  return new Date(Date.UTC(2025, 5, 30, 12, 0, 0) - minutesAgo * 60_000).toISOString();
-}
-
 /** User polls, their comments, the test user's votes and the panel surveys. */
 export function seedPolls(db: DevDb): void {
   const rnd = random(20250630);
@@ -168,7 +158,7 @@ export function seedPolls(db: DevDb): void {
       recomCnt: Math.floor(rnd() * 30),
       status: CLOSED_POLL_IDS.includes(pollId) ? 1 : 0,
       selectedChoiceId: 0,
-      createdAt: timeText(i * 185 + 7),
+      createdAt: seedTimeText(i * 185 + 7),
       pollChoices: s.choices.map((text, k) => {
         const img = s.pictures ? picture(`choice-${pollId * 10 + k + 1}`) : null;
         return {
@@ -193,7 +183,7 @@ export function seedPolls(db: DevDb): void {
     const poll = db.polls.find((p) => p.pollId === pollId)!;
     const choice = poll.pollChoices[choiceIndex];
     choice.ansCnt += 1;
-    db.votes.push({ userId, kind: 'poll', itemId: pollId, choiceId: choice.choiceId, at: isoText(minutesAgo) });
+    db.votes.push({ userId, kind: 'poll', itemId: pollId, choiceId: choice.choiceId, at: seedMoment(minutesAgo).toISOString() });
   };
   TEST_USER_VOTES.forEach(([pollId, k], n) => vote(1, pollId, k, 60 * (n + 1)));
   [301, 303, 304, 309].forEach((pollId, n) => vote(2, pollId, n % 2, 30 * (n + 1)));
@@ -212,7 +202,7 @@ export function seedPolls(db: DevDb): void {
         userId,
         nickName,
         commentText: count > COMMENTS.length ? `${n + 1}번째 댓글: ${COMMENTS[n % COMMENTS.length]}` : COMMENTS[(pollId + n) % COMMENTS.length],
-        createdAt: timeText(count * 5 - n * 5),
+        createdAt: seedTimeText(count * 5 - n * 5),
         likers,
         extraLikes: Math.floor(rnd() * 8),
         best: false,
