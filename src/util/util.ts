@@ -449,9 +449,7 @@ export class Util {
    */
   static ellipsize(text: string, max: number): string {
     if (text.length <= max) return text;
-    let end = max;
-    const last = text.charCodeAt(end - 1);
-    if (last >= 0xd800 && last <= 0xdbff) end--;
+    const end = isHighSurrogate(text.charCodeAt(max - 1)) ? max - 1 : max;
     return text.substring(0, end) + '...';
   }
 }
