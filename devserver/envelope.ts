@@ -15,6 +15,11 @@ export function page<T>(all: T[], pageNo: number, size: number) {
   return { content: all.slice(pageNo * size, pageNo * size + size), totalElements: all.length };
 }
 
+/** A flat answer {"status", "message", ...}: the HTTP status is the answer's own. */
+export function flat(status: number, message: string, extra: Record<string, unknown> = {}): DevResponse {
+  return { status, json: { status, message, ...extra } };
+}
+
 /** An error answer: an envelope with the code and a non-200 HTTP status. */
 export function fail(httpStatus: number, message: string, code = httpStatus): DevResponse {
   return { status: httpStatus, json: { result: result(code, message, code), data: null } };

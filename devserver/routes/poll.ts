@@ -1,7 +1,7 @@
 // Users' polls: the feeds, a single poll, votes, writing, deleting and reporting, comments, and the
 // panel surveys with their completion check.
 import type { DevDb, DevUser, Json } from '../db';
-import { envelope, fail, page } from '../envelope';
+import { envelope, fail, flat, page } from '../envelope';
 import type { DevRequest, DevResponse, Router } from '../router';
 import {
   CATEGORY_CODES,
@@ -25,9 +25,6 @@ import {
   voteOf,
 } from './poll_helpers';
 import { addPoints, badInput, guarded, jsonBody, pageArgs, queryText, requireUser } from './user_helpers';
-
-/** A flat answer {"status", "message"} with the same HTTP status (delete and report). */
-const flat = (status: number, message: string, extra: Json = {}): DevResponse => ({ status, json: { status, message, ...extra } });
 
 function category(req: DevRequest): string {
   const code = queryText(req, 'category');

@@ -1,5 +1,6 @@
 // The gift shop: brands with their goods by shop category, and the purchase of one item for points.
 import type { Json } from '../db';
+import { flat } from '../envelope';
 import type { DevRequest, DevResponse, Router } from '../router';
 import { SOLD_OUT_GOODS_ID } from '../seed/shop_seed';
 import { TABLES, now, picture } from './poll_helpers';
@@ -8,9 +9,6 @@ import { PHONE, addPoints, badInput, guarded, queryText, requireUser } from './u
 export const SHOP_CATEGORIES = ['MARKET', 'COFFEE', 'RESTURANT', 'CULTURE', 'BEAUTY', 'GIFTCARD'];
 /** Fewer points than this buy nothing (the shop's minimum balance). */
 export const MIN_PURCHASE_BALANCE = 5000;
-
-/** A flat answer of the purchase: "status" and "message", and "code" only when the provider answered. */
-const flat = (status: number, message: string, extra: Json = {}): DevResponse => ({ status, json: { status, message, ...extra } });
 
 function findGoods(req: DevRequest, id: string): { brand: Json; goods: Json } | null {
   for (const brand of req.db.table(TABLES.shopBrands)) {
