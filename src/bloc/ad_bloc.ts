@@ -11,7 +11,7 @@ import { UserService } from '../network/service/user_service';
 import { Platform } from '../platform/platform';
 import { Util } from '../util/util';
 import { BlocProvider } from './bloc_provider';
-import { deliver, fieldCursor, keepLogged, mapCursor, Paging, type PageCursor } from './paging';
+import { deliver, fieldCursor, keepLogged, mapCursor, OnePerKey, Paging, type PageCursor } from './paging';
 
 const AD_PAGE_SIZE = 20;
 const FOLLOW_PAGE_SIZE = 40;
@@ -97,7 +97,7 @@ export class AdBloc {
   private readonly myJoinedCursor: PageCursor = fieldCursor(this, 'myJoinedAdPage', 'isMyJoinedAdLastPage');
   private readonly followCursor: PageCursor = fieldCursor(this, 'followPage', 'isFollowLastPage');
   /** Ad polls (by id) whose vote is on its way. */
-  private readonly votesInFlight = new Set<unknown>();
+  private readonly votesInFlight = new OnePerKey();
 
   // ---- resets ----
 
@@ -289,9 +289,7 @@ export class AdBloc {
    */
   async vote(ad: Ad, choiceId: number): Promise<boolean> {
     const key = ad.id ?? ad;
-    if (this.votesInFlight.has(key)) return false;
-    this.votesInFlight.add(key);
-    try {
+    return this.votesInFlight.run(key, false, async () => {
       const response = await AdService.vote(currentBearer(), choiceId, ad.id!);
       if (!response) return false;
       const code = response.result?.code;
@@ -313,9 +311,7 @@ export class AdBloc {
       if (ad.ansCnt != null) ad.ansCnt++;
       if (user.userInfo?.myJoinedPollCount != null) user.userInfo.myJoinedPollCount++;
       return true;
-    } finally {
-      this.votesInFlight.delete(key);
-    }
+    });
   }
 
   // ---- comments and report: the service's flag as it is ----

@@ -58,6 +58,21 @@ export function keepLogged<T>(label: string, items: T[], keep?: (item: T) => boo
   return kept;
 }
 
+/** At most one run per key at a time: a call while the key's run is on its way runs nothing and gives `busy`. */
+export class OnePerKey {
+  private readonly running = new Set<unknown>();
+
+  async run<T>(key: unknown, busy: T, action: () => Promise<T>): Promise<T> {
+    if (this.running.has(key)) return busy;
+    this.running.add(key);
+    try {
+      return await action();
+    } finally {
+      this.running.delete(key);
+    }
+  }
+}
+
 /** One page as it came: the whole answer, and its items before any filtering. */
 export interface Page<R, T> {
   response: R;

@@ -10,7 +10,7 @@ import { PollService } from '../network/service/poll_service';
 import { UserService } from '../network/service/user_service';
 import { Platform } from '../platform/platform';
 import { Util } from '../util/util';
-import { deliver, fieldCursor, mapCursor, Paging, type PageCursor } from './paging';
+import { deliver, fieldCursor, mapCursor, OnePerKey, Paging, type PageCursor } from './paging';
 
 const POLL_PAGE_SIZE = 20;
 const COMMENT_PAGE_SIZE = 40;
@@ -118,7 +118,7 @@ export class PollBloc {
   /** Resets and shared loads of the lists; the ad bloc pages its comments through it too, on the same comment list. */
   readonly paging = new Paging<FeedGroup>();
   /** Polls whose vote is being sent. */
-  private readonly votesInFlight = new Set<unknown>();
+  private readonly votesInFlight = new OnePerKey();
 
   private readonly mainCursor: PageCursor = fieldCursor(this, 'mainPollPage', 'isMainPollLastPage');
   private readonly searchCursor: PageCursor = fieldCursor(this, 'searchPollPage', 'isSearchPollLastPage');
@@ -300,9 +300,7 @@ export class PollBloc {
    */
   async vote(choiceIndex: number, poll: Poll): Promise<boolean> {
     const key = poll.id ?? poll;
-    if (this.votesInFlight.has(key)) return false;
-    this.votesInFlight.add(key);
-    try {
+    return this.votesInFlight.run(key, false, async () => {
       const choice = poll.choices?.[choiceIndex];
       if (!choice) throw new Error(`vote: the poll has no choice ${choiceIndex}`);
       const response = await PollService.vote(currentBearer(), choice.id!, poll.id!);
@@ -326,9 +324,7 @@ export class PollBloc {
       if (poll.ansCnt != null) poll.ansCnt += 1;
       if (user.userInfo?.myJoinedPollCount != null) user.userInfo.myJoinedPollCount += 1;
       return true;
-    } finally {
-      this.votesInFlight.delete(key);
-    }
+    });
   }
 
   /** One poll (for a push, a link or an alarm), marked and with percentages when the user answered it. */
