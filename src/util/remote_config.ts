@@ -1,5 +1,6 @@
 // The keys of remote configuration with their in-app defaults, and the checks on values that the
 // app uses as request paths or opens as addresses.
+import { isJsonMap } from '../model/json';
 import type { RemoteConfigDefault } from '../platform/platform';
 
 /** The survey keys of one slot, without the slot's suffix. */
@@ -130,8 +131,8 @@ export function parseBankList(text: string): string[] | null {
   } catch {
     return null;
   }
-  if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) return null;
-  const names = (doc as Record<string, unknown>).bankName;
+  if (!isJsonMap(doc)) return null;
+  const names = doc.bankName;
   if (!Array.isArray(names) || !names.every((n) => typeof n === 'string')) return null;
   return names as string[];
 }

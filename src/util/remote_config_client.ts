@@ -1,6 +1,7 @@
 // The remote-configuration client: in-app defaults, overridden key by key by a JSON document of
 // key -> value that the service publishes. Values may be texts (as the configuration console
 // writes them), numbers or flags.
+import { isJsonMap } from '../model/json';
 import type { RemoteConfig, RemoteConfigDefault } from '../platform/platform';
 
 export type DocumentLoader = () => Promise<unknown>;
@@ -58,10 +59,8 @@ export class DocumentRemoteConfig implements RemoteConfig {
     const fresh = this.lastFetchAt != null && Date.now() - this.lastFetchAt < this.minimumFetchIntervalMs;
     if (!fresh || !this.lastFetched) {
       const doc = await this.withTimeout(this.load());
-      if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) {
-        throw new Error('remote configuration: the document is not an object');
-      }
-      this.lastFetched = doc as Record<string, unknown>;
+      if (!isJsonMap(doc)) throw new Error('remote configuration: the document is not an object');
+      this.lastFetched = doc;
       this.lastFetchAt = Date.now();
     }
     this.active = { ...this.lastFetched };

@@ -6,6 +6,7 @@ import { UserDataManager } from '../manager/user_data_manager';
 import { EventSurveyData, EventSurveyList } from '../commons/event_survey';
 import { UserDevice } from '../manager/user_device';
 import { APIToken } from '../model/api_token';
+import { isJsonMap } from '../model/json';
 import { UserService } from '../network/service/user_service';
 import { AndroidDeviceInfo, InterstitialAd, IosDeviceInfo, Logger, Platform, RemoteConfig, WindowMetrics } from '../platform/platform';
 import { MyNavigatorObserver } from '../route/my_navigator_observer';
@@ -390,17 +391,16 @@ export class Util {
     } catch {
       answer = null;
     }
-    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    if (!isJsonMap(answer)) {
       failureToast('출석정보를 가져오는데 실패하였습니다.');
       return -1;
     }
-    const map = answer as Record<string, unknown>;
-    if (!('today' in map) || map.today == null) return -1;
-    if (map.today === true) {
+    if (!('today' in answer) || answer.today == null) return -1;
+    if (answer.today === true) {
       void Platform.prefs.setString(PREF_ATTENDANCE_DATE, today);
       return -1;
     }
-    const count = map.continuousCnt;
+    const count = answer.continuousCnt;
     return typeof count === 'number' && Number.isInteger(count) ? count : -1;
   }
 
