@@ -178,10 +178,7 @@ export class AdBloc {
 
   /** Keyword search; ad polls the user already voted in show their standing. */
   getSearchAds(keyword: string, { searchAdList }: { searchAdList?: Ad[] } = {}): Promise<Ad[] | null> {
-    return this.searchPage(`keyword ${keyword}`, searchAdList, (page) => AdService.getSearchAds(currentBearer(), keyword, page), (ad) => {
-      if (ad.selectedChoiceId != null && ad.selectedChoiceId !== 0) markVoted(ad);
-      return true;
-    });
+    return this.searchPage(`keyword ${keyword}`, searchAdList, (page) => AdService.getSearchAds(currentBearer(), keyword, page), true);
   }
 
   /** Search by category: a category's list on the search counters, nothing marked as voted. */
@@ -193,14 +190,15 @@ export class AdBloc {
     query: string,
     list: Ad[] | undefined,
     request: (page: number) => Promise<AdListResponse | null>,
-    keep?: (ad: Ad) => boolean,
+    markAnswered = false,
   ): Promise<Ad[] | null> {
     return this.paging.shared('search', query, list, async () => {
       if (!Util.enabledAd) return null;
       const got = await this.paging.next('search', this.searchCursor, AD_PAGE_SIZE, request, acceptedAds);
       if (!got) return null;
       if (!list) this.searchAdTotalElementCount = got.response.totalElements;
-      return deliver(keepLogged(`search ads (${query})`, got.items, keep), list);
+      if (markAnswered) for (const ad of got.items) if (ad.selectedChoiceId != null && ad.selectedChoiceId !== 0) markVoted(ad);
+      return deliver(keepLogged(`search ads (${query})`, got.items), list);
     });
   }
 
@@ -212,11 +210,8 @@ export class AdBloc {
       const got = await this.paging.next('myJoined', this.myJoinedCursor, AD_PAGE_SIZE, request, (r) => r.content);
       if (!got) return null;
       this.myJoinedAdTotalElementCount = got.response.totalElements;
-      const kept = keepLogged('joined ads', got.items, (ad) => {
-        markVoted(ad);
-        return true;
-      });
-      return deliver(kept, adList);
+      got.items.forEach(markVoted);
+      return deliver(keepLogged('joined ads', got.items), adList);
     });
   }
 
