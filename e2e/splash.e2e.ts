@@ -1,40 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { DEV_CLIENTS } from '../devserver/db';
 import { setRemoteConfig } from '../devserver/routes/config';
-import { SEED_USER } from '../devserver/seed/user_seed';
 import { AppSession, startAppSession } from './harness';
+import { issueToken as issueFor, storeBeforeLoad, stored } from './steps';
+
+const issueToken = () => issueFor(app);
 
 let app: AppSession;
 before(async () => (app = await startAppSession()));
 after(() => app.close());
 beforeEach(() => app.server.reset());
-
-/** Signs the seeded user in at the token endpoint, as the app would. */
-async function issueToken(): Promise<Record<string, string>> {
-  const basic = Buffer.from(`${DEV_CLIENTS.client.id}:${DEV_CLIENTS.client.secret}`).toString('base64');
-  const res = await fetch(`${app.server.url}/api/oauth/token`, {
-    method: 'POST',
-    headers: { Authorization: `Basic ${basic}`, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'password', username: SEED_USER.email, password: SEED_USER.password }).toString(),
-  });
-  assert.equal(res.status, 200);
-  const token = (await res.json()) as Record<string, string>;
-  return { access_token: token.access_token, refresh_token: token.refresh_token, token_type: token.token_type };
-}
-
-/** The preference store on the web: localStorage with JSON-encoded values. */
-function storeBeforeLoad(values: Record<string, string>) {
-  return (page: Page) =>
-    page.addInitScript((v) => {
-      if (localStorage.getItem('e2e-seeded')) return;
-      for (const [k, value] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(value));
-      localStorage.setItem('e2e-seeded', '1');
-    }, values);
-}
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test('a stored sign-in loads the user, registers the device and opens the main screen', async () => {
   const token = await issueToken();

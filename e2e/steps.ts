@@ -1,0 +1,56 @@
+// Steps that many browser tests share: a member who signed in earlier (tokens in the web's
+// preference store before the page loads) and screenshots at the phone size.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { DEV_CLIENTS } from '../devserver/db';
+import { SEED_USER } from '../devserver/seed/user_seed';
+import type { AppSession } from './harness';
+
+/** Signs a user in at the stand-in's token endpoint, as the app would; the seeded user by default. */
+export async function issueToken(
+  app: AppSession,
+  user: { email: string; password: string } = SEED_USER,
+): Promise<Record<string, string>> {
+  const basic = Buffer.from(`${DEV_CLIENTS.client.id}:${DEV_CLIENTS.client.secret}`).toString('base64');
+  const res = await fetch(`${app.server.url}/api/oauth/token`, {
+    method: 'POST',
+    headers: { Authorization: `Basic ${basic}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'password', username: user.email, password: user.password }).toString(),
+  });
+  assert.equal(res.status, 200);
+  const token = (await res.json()) as Record<string, string>;
+  return { access_token: token.access_token, refresh_token: token.refresh_token, token_type: token.token_type };
+}
+
+/** The preference store on the web is localStorage with JSON-encoded values; written once per page. */
+export function storeBeforeLoad(values: Record<string, string>) {
+  return (page: Page) =>
+    page.addInitScript((v) => {
+      if (localStorage.getItem('e2e-seeded')) return;
+      for (const [k, value] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(value));
+      localStorage.setItem('e2e-seeded', '1');
+    }, values);
+}
+
+/** A stored value of the web's preference store, as its JSON text (null when absent). */
+export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/** Opens the app as a member who signed in on an earlier visit (the seeded user by default). */
+export async function openAsMember(
+  app: AppSession,
+  path = '/',
+  user: { email: string; password: string } = SEED_USER,
+  extra: Record<string, string> = {},
+): Promise<Page> {
+  return app.open(path, storeBeforeLoad({ ...(await issueToken(app, user)), ...extra }));
+}
+
+const SHOTS = resolve(__dirname, 'artifacts');
+
+/** Writes a screenshot of the page (375 by 812) to e2e/artifacts/NAME.png, which git ignores. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
+}
