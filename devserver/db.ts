@@ -7,7 +7,6 @@ import { seedAds } from './seed/ad_seed';
 import { seedShop } from './seed/shop_seed';
 import { seedBoard } from './seed/board_seed';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Json = Record<string, any>;
 
 export interface DevUser extends Json {

@@ -1,7 +1,7 @@
 // The gift shop: brands with their goods by shop category, and the purchase of one item for points.
 import type { Json } from '../db';
 import { flat } from '../envelope';
-import type { DevRequest, DevResponse, Router } from '../router';
+import type { DevRequest, Router } from '../router';
 import { SOLD_OUT_GOODS_ID } from '../seed/shop_seed';
 import { TABLES, now, picture } from './poll_helpers';
 import { PHONE, addPoints, badInput, guarded, queryText, requireUser } from './user_helpers';

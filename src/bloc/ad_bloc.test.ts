@@ -1,6 +1,5 @@
 import type { Json } from '../../devserver/db';
-import { MANUAL_FOLLOW_SPONSORS } from '../../devserver/seed/ad_seed';
-import { CLOSED_AD_IDS } from '../../devserver/seed/ad_seed';
+import { CLOSED_AD_IDS, MANUAL_FOLLOW_SPONSORS } from '../../devserver/seed/ad_seed';
 import { TABLES, newComment } from '../../devserver/routes/poll_helpers';
 import { UserDataManager } from '../manager/user_data_manager';
 import { Ad } from '../model/ad';
@@ -10,11 +9,11 @@ import { UserInfo } from '../model/user_info';
 import { AdService } from '../network/service/ad_service';
 import type { FakeToaster } from '../platform/fakes';
 import { Platform } from '../platform/platform';
-import { signIn, SEED_USER, useDevService } from '../test/dev_service';
+import { signIn, SEED_USER, withDevService } from '../test/dev_service';
 import { Util } from '../util/util';
 import { BlocProvider } from './bloc_provider';
 
-const dev = useDevService();
+const dev = withDevService();
 const blocs = () => BlocProvider.of();
 const toasts = () => (Platform.toast as FakeToaster).texts;
 const seedUser = () => dev.server.db.users.find((u) => u.email === SEED_USER.email)!;

@@ -9,12 +9,12 @@ import { Platform } from '../platform/platform';
 import { SocialLogin, type FacebookLoginResult } from '../platform/social_login';
 import { StandInSocialLogin } from '../platform/social_login_web';
 import { MyNavigatorObserver } from '../route/my_navigator_observer';
-import { signIn, SEED_USER, useDevService } from '../test/dev_service';
+import { signIn, SEED_USER, withDevService } from '../test/dev_service';
 import { AnalyticsHolder, RecordingAnalytics } from '../util/analytics';
 import { AuthBloc } from './auth_bloc';
 import { RegistrationToken, UserBloc } from './user_bloc';
 
-const dev = useDevService();
+const dev = withDevService();
 const platform = () => Platform.get() as FakePlatform;
 const toasts = () => platform().toast.texts;
 const setTokenCalls = () => platform().android.calls.filter((c) => c.method === 'set_token');

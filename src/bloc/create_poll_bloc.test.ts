@@ -2,11 +2,11 @@ import type { Json } from '../../devserver/db';
 import type { FakeKeyboard, FakeToaster } from '../platform/fakes';
 import { installFakeImagePicking, TINY_JPEG_BASE64, type FakeImagePicking } from '../platform/image_picking';
 import { Platform } from '../platform/platform';
-import { signIn, SEED_USER, useDevService } from '../test/dev_service';
+import { signIn, SEED_USER, withDevService } from '../test/dev_service';
 import { POLL_IMAGE_CROP } from '../util/image_picker_handler';
 import { BlocProvider } from './bloc_provider';
 
-const dev = useDevService();
+const dev = withDevService();
 const bloc = () => BlocProvider.of().createPollBloc;
 const toasts = () => (Platform.toast as FakeToaster).texts;
 let picking: FakeImagePicking;

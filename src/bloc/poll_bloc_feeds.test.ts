@@ -5,11 +5,11 @@ import { UserDataManager } from '../manager/user_data_manager';
 import { Poll } from '../model/poll';
 import { PollService } from '../network/service/poll_service';
 import { installFakePlatform } from '../platform/fakes';
-import { signIn, useDevService } from '../test/dev_service';
+import { signIn, withDevService } from '../test/dev_service';
 import { BlocProvider } from './bloc_provider';
 import type { PollBloc } from './poll_bloc';
 
-const dev = useDevService();
+const dev = withDevService();
 let bloc: PollBloc;
 
 beforeEach(async () => {

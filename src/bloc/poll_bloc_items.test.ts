@@ -5,12 +5,12 @@ import { Poll } from '../model/poll';
 import { UserService } from '../network/service/user_service';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { Platform } from '../platform/platform';
-import { signIn, useDevService } from '../test/dev_service';
+import { signIn, withDevService } from '../test/dev_service';
 import { Util } from '../util/util';
 import { BlocProvider } from './bloc_provider';
 import { DAILY_CAP_TEXT, PollBloc } from './poll_bloc';
 
-const dev = useDevService();
+const dev = withDevService();
 let bloc: PollBloc;
 
 const ME = 1;

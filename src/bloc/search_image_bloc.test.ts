@@ -1,9 +1,9 @@
 import type { SearchImage } from '../model/search_image';
 import { installFakeImagePicking, type FakeImagePicking } from '../platform/image_picking';
-import { useDevService } from '../test/dev_service';
+import { withDevService } from '../test/dev_service';
 import { BlocProvider } from './bloc_provider';
 
-const dev = useDevService();
+const dev = withDevService();
 const blocs = () => BlocProvider.of();
 let picking: FakeImagePicking;
 

@@ -2,10 +2,10 @@ import { SOLD_OUT_GOODS_ID } from '../../devserver/seed/shop_seed';
 import { UserDataManager } from '../manager/user_data_manager';
 import type { FakeToaster } from '../platform/fakes';
 import { Platform } from '../platform/platform';
-import { signIn, SEED_USER, useDevService } from '../test/dev_service';
+import { signIn, SEED_USER, withDevService } from '../test/dev_service';
 import { BlocProvider } from './bloc_provider';
 
-const dev = useDevService();
+const dev = withDevService();
 const bloc = () => BlocProvider.of().shopBloc;
 const toasts = () => (Platform.toast as FakeToaster).texts;
 const seedUser = () => dev.server.db.users.find((u) => u.email === SEED_USER.email)!;

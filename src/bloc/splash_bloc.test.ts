@@ -6,13 +6,13 @@ import { APIToken } from '../model/api_token';
 import { FakePlatform, installFakePlatform } from '../platform/fakes';
 import { TokenPreference } from '../preferences/token_preference';
 import { GlobalNavigator, MyNavigatorObserver } from '../route/my_navigator_observer';
-import { signIn, useDevService } from '../test/dev_service';
+import { signIn, withDevService } from '../test/dev_service';
 import { DialogRequests, OpenDialog } from '../ui/dialog/dialog_requests';
 import { Util } from '../util/util';
 import { BlocProvider } from './bloc_provider';
 import { SplashBloc } from './splash_bloc';
 
-const dev = useDevService();
+const dev = withDevService();
 let p: FakePlatform;
 let navigations: { name: string; args: unknown }[];
 

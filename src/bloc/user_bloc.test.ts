@@ -8,10 +8,10 @@ import { UserData } from '../model/user_data';
 import { AuthService } from '../network/auth_service';
 import type { FakePlatform } from '../platform/fakes';
 import { Platform } from '../platform/platform';
-import { signIn, useDevService } from '../test/dev_service';
+import { signIn, withDevService } from '../test/dev_service';
 import { attendanceDate, PREF_ATTENDANCE_DATE, RegistrationToken, UserBloc } from './user_bloc';
 
-const dev = useDevService();
+const dev = withDevService();
 const platform = () => Platform.get() as FakePlatform;
 const toasts = () => platform().toast.texts;
 const seen = (route: string) => dev.server.requests.filter((r) => r.split('?')[0] === route).length;

@@ -219,6 +219,8 @@ export class UserBloc {
   }
 
   async useCoupon(couponId: number): Promise<boolean> {
+    // A service operation named after what it does to a coupon, not a React hook.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
     const code = codeOf(await UserService.useCoupon(currentBearer(), couponId));
     if (code === 200) return true;
     if (code === 3005) failureToast('해당 쿠폰을 찾을 수 없습니다.');

@@ -2,11 +2,11 @@ import type { Json } from '../../devserver/db';
 import { UserDataManager } from '../manager/user_data_manager';
 import type { Alarm } from '../model/alarm';
 import type { Notice } from '../model/notice';
-import { signIn, SEED_USER, useDevService } from '../test/dev_service';
+import { signIn, SEED_USER, withDevService } from '../test/dev_service';
 import { BlocProvider } from './bloc_provider';
 import type { FcmPayload } from './util_bloc';
 
-const dev = useDevService();
+const dev = withDevService();
 const bloc = () => BlocProvider.of().utilBloc;
 const seedUser = () => dev.server.db.users.find((u) => u.email === SEED_USER.email)!;
 

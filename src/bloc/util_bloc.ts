@@ -12,7 +12,6 @@ import { deliver, fieldCursor, keepLogged, Paging, type PageCursor } from './pag
 const ALARM_PAGE_SIZE = 30;
 const NOTICE_PAGE_SIZE = 20;
 
-const bearer = () => currentBearer();
 /** The alarm tab and the notice screen stop paging at the last page themselves. */
 const PAST_LAST = { askPastLast: true };
 

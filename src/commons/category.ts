@@ -1,6 +1,6 @@
 /** Interest-category codes with their Korean display texts, in the table's order. */
 export class Category {
-  static readonly texts: ReadonlyArray<readonly [code: string, text: string]> = [
+  static readonly texts: readonly (readonly [code: string, text: string])[] = [
     ['LOVE', '연애/사랑'],
     ['TRAVEL', '여행'],
     ['FASHION', '패션/뷰티'],

@@ -7,7 +7,7 @@ export class FollowStatus {
   static readonly CANCELED = 'CANCELED';
   static readonly REMOVED = 'REMOVED';
 
-  static readonly texts: ReadonlyArray<readonly [state: string, label: string]> = [
+  static readonly texts: readonly (readonly [state: string, label: string])[] = [
     [FollowStatus.NONE, '팔로우'],
     [FollowStatus.REQUESTED, '요청중'],
     [FollowStatus.ACCEPTED, '팔로잉'],

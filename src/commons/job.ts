@@ -1,6 +1,6 @@
 /** Job codes with their Korean display names, in the table's order. */
 export class Job {
-  static readonly names: ReadonlyArray<readonly [code: string, name: string]> = [
+  static readonly names: readonly (readonly [code: string, name: string])[] = [
     ['STUDENT', '초/중/고생'],
     ['COLLEGE', '대학(원)생'],
     ['STARTUP', '스타트업'],

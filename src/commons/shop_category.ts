@@ -3,7 +3,7 @@
  * are the server's, spelt exactly so ("RESTURANT" included).
  */
 export class ShopCategory {
-  static readonly names: ReadonlyArray<readonly [key: string, name: string]> = [
+  static readonly names: readonly (readonly [key: string, name: string])[] = [
     ['MARKET', '편의점'],
     ['COFFEE', '카페/베이커리'],
     ['RESTURANT', '외식/프랜차이즈'],

@@ -1,5 +1,5 @@
 // The progress indicator of loading screens and overlays: a light-blue spinning ring.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { AppColors } from '../res/app_colors';
 import { Util } from '../util/util';
@@ -7,7 +7,7 @@ import { Util } from '../util/util';
 const SIZE = 36;
 
 function Spinner({ strokeWidth }: { strokeWidth: number }) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),

@@ -8,6 +8,8 @@ export const VoteItemType = {
   adPoll: 8,
   gmoSurvey: 9,
 } as const;
+// The codes and their type share the name, as an enum would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type VoteItemType = (typeof VoteItemType)[keyof typeof VoteItemType];
 
 /**

@@ -6,13 +6,13 @@ import { TokenPreference } from '../preferences/token_preference';
 import { MyNavigatorObserver } from '../route/my_navigator_observer';
 import { BlocProvider } from '../bloc/bloc_provider';
 import { authOptions } from '../../devserver/routes/auth';
-import { signIn, useDevService } from '../test/dev_service';
+import { signIn, withDevService } from '../test/dev_service';
 import { AuthService } from './auth_service';
 import { BaseService } from './base_service';
 import { RequestSpec } from './http';
 
 const me: RequestSpec = { method: 'GET', path: '/api/v2/users/me' };
-const dev = useDevService();
+const dev = withDevService();
 const tokenRequests = () => dev.server.requests.filter((r) => r.startsWith('POST /api/oauth/token')).length;
 
 let platform: FakePlatform;

@@ -1,7 +1,7 @@
-import { useDevService } from '../test/dev_service';
+import { withDevService } from '../test/dev_service';
 import { buildUrl, Http, path } from './http';
 
-const dev = useDevService();
+const dev = withDevService();
 
 describe('URLs', () => {
   it('encodes every path value as one segment and every query value', () => {

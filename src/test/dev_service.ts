@@ -8,7 +8,7 @@ import { AuthService } from '../network/auth_service';
 
 export { SEED_USER };
 
-export function useDevService(): { server: DevServer } {
+export function withDevService(): { server: DevServer } {
   const holder = {} as { server: DevServer };
   beforeAll(async () => {
     holder.server = await startDevServer();

@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBlocs } from '../bloc/bloc_provider';
+import type { SplashBloc, SplashContext } from '../bloc/splash_bloc';
 import { Platform } from '../platform/platform';
 import { AppColors } from '../res/app_colors';
 import { AppText } from '../res/app_text';
@@ -11,6 +12,15 @@ import { Util } from '../util/util';
 
 /** How often the window size is looked at until it is known. */
 export const MEDIA_CHECK_INTERVAL_MS = 50;
+
+/**
+ * Hands the navigator to the start-up bloc. The bloc is process-wide state outside React, so
+ * writing to it does not change what any component draws.
+ */
+function wireSplashBloc(bloc: SplashBloc, navigation: SplashContext): void {
+  bloc.splashContext = navigation;
+  bloc.isSplashing = true;
+}
 
 export function SplashUI() {
   const { splashBloc } = useBlocs();
@@ -20,8 +30,7 @@ export function SplashUI() {
 
   useEffect(() => {
     void Util.initEmptySystemStatusBar();
-    splashBloc.splashContext = navigation;
-    splashBloc.isSplashing = true;
+    wireSplashBloc(splashBloc, navigation);
 
     let timer: ReturnType<typeof setTimeout> | undefined;
     const mediaCheck = () => {

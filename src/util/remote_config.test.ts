@@ -2,13 +2,13 @@ import { setRemoteConfig } from '../../devserver/routes/config';
 import { EventSurveyList } from '../commons/event_survey';
 import { UserDevice } from '../manager/user_device';
 import { FakeRemoteConfig, installFakePlatform } from '../platform/fakes';
-import { useDevService } from '../test/dev_service';
+import { withDevService } from '../test/dev_service';
 import { BUILT_IN_BANKS, remoteConfigDefaults } from './remote_config';
 import { DocumentRemoteConfig } from './remote_config_client';
 import { loadServiceDocument, REMOTE_CONFIG_PATH } from './remote_config_service';
 import { Util } from './util';
 
-const dev = useDevService();
+const dev = withDevService();
 
 const STATICS = [
   'latestVersionCode', 'enabledAd', 'enabledGiftishowPurchase', 'dailyPointMax', 'voteFullScreenAdInterval',

@@ -2,7 +2,7 @@ import type { UserBloc } from '../bloc/user_bloc';
 import { UserDataManager } from '../manager/user_data_manager';
 import { UserDevice } from '../manager/user_device';
 import { FakePlatform, installFakePlatform } from '../platform/fakes';
-import { signIn, useDevService } from '../test/dev_service';
+import { signIn, withDevService } from '../test/dev_service';
 import { AnalyticsHolder, RecordingAnalytics } from './analytics';
 import { Util } from './util';
 
@@ -215,7 +215,7 @@ describe('Util.firebaseLogEvent', () => {
 });
 
 describe('Util.updateUserDevice', () => {
-  const dev = useDevService();
+  const dev = withDevService();
 
   it.each([
     ['iOS registers pushes on whatever is passed', 1, false, true],

@@ -12,10 +12,10 @@ import { PollCommentListResponse } from '../../model/response/poll_comment_list_
 import { VoteResultResponse } from '../../model/response/vote_result_response';
 import { FakePlatform, installFakePlatform } from '../../platform/fakes';
 import { Platform } from '../../platform/platform';
-import { signIn, useDevService } from '../../test/dev_service';
+import { signIn, withDevService } from '../../test/dev_service';
 import { AdService } from './ad_service';
 
-const dev = useDevService();
+const dev = withDevService();
 const db = (): DevDb => dev.server.db;
 const last = () => dev.server.lastRequest!;
 const lastLine = () => dev.server.requests.at(-1);

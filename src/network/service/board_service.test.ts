@@ -1,10 +1,10 @@
 // BoardService against the running stand-in over real HTTP.
 import { Notice } from '../../model/notice';
 import { NoticeListResponse } from '../../model/response/notice_list_response';
-import { signIn, useDevService } from '../../test/dev_service';
+import { signIn, withDevService } from '../../test/dev_service';
 import { BoardService } from './board_service';
 
-const dev = useDevService();
+const dev = withDevService();
 const last = () => dev.server.lastRequest!;
 
 let bearer: string;

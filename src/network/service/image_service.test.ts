@@ -4,10 +4,10 @@ import { DevServer, startDevServer } from '../../../devserver/server';
 import { ZendriConfig } from '../../commons/zendri_config';
 import { SearchImage } from '../../model/search_image';
 import { SearchImageResponse } from '../../model/response/search_image_response';
-import { signIn, useDevService } from '../../test/dev_service';
+import { signIn, withDevService } from '../../test/dev_service';
 import { ImageService, imageSearchBaseUrl } from './image_service';
 
-const dev = useDevService();
+const dev = withDevService();
 const last = () => dev.server.lastRequest!;
 const tokenRequests = () => dev.server.requests.filter((r) => r.startsWith('POST /api/oauth/token')).length;
 

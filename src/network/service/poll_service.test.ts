@@ -14,10 +14,10 @@ import { PollListResponse } from '../../model/response/poll_list_response';
 import { VoteResultResponse } from '../../model/response/vote_result_response';
 import { FakePlatform, installFakePlatform } from '../../platform/fakes';
 import { Platform } from '../../platform/platform';
-import { signIn, useDevService } from '../../test/dev_service';
+import { signIn, withDevService } from '../../test/dev_service';
 import { PollService } from './poll_service';
 
-const dev = useDevService();
+const dev = withDevService();
 const db = (): DevDb => dev.server.db;
 const last = () => dev.server.lastRequest!;
 /** The last request line as the stand-in saw it: "METHOD /path?query", still encoded. */

@@ -2,10 +2,10 @@
 import type { DevDb } from '../../../devserver/db';
 import { FakePlatform } from '../../platform/fakes';
 import { Platform } from '../../platform/platform';
-import { signIn, useDevService } from '../../test/dev_service';
+import { signIn, withDevService } from '../../test/dev_service';
 import { RefundService } from './refund_service';
 
-const dev = useDevService();
+const dev = withDevService();
 const db = (): DevDb => dev.server.db;
 const last = () => dev.server.lastRequest!;
 const lines = (prefix: string) => dev.server.requests.filter((r) => r.startsWith(prefix));

@@ -8,10 +8,10 @@ import { ShopBrandListResponse } from '../../model/response/shop_brand_list_resp
 import { ShopBrand } from '../../model/shop_brand';
 import { FakePlatform, installFakePlatform } from '../../platform/fakes';
 import { Platform } from '../../platform/platform';
-import { signIn, useDevService } from '../../test/dev_service';
+import { signIn, withDevService } from '../../test/dev_service';
 import { printablePurchaseBody, ShopService } from './shop_service';
 
-const dev = useDevService();
+const dev = withDevService();
 const db = (): DevDb => dev.server.db;
 const last = () => dev.server.lastRequest!;
 const lines = (prefix: string) => dev.server.requests.filter((r) => r.startsWith(prefix));

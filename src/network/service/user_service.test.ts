@@ -7,12 +7,12 @@ import { Address } from '../../model/address';
 import { UserData } from '../../model/user_data';
 import { FakePlatform, installFakePlatform } from '../../platform/fakes';
 import { Platform } from '../../platform/platform';
-import { signIn, SEED_USER, useDevService } from '../../test/dev_service';
+import { signIn, SEED_USER, withDevService } from '../../test/dev_service';
 import { Util } from '../../util/util';
 import { AuthService } from '../auth_service';
 import { DEFAULT_REWARD_CODE_PATH, UserService } from './user_service';
 
-const dev = useDevService();
+const dev = withDevService();
 const db = (): DevDb => dev.server.db;
 const seen = (method: string, p: string) => dev.server.requests.filter((r) => r.split('?')[0] === `${method} ${p}`).length;
 const tokenRequests = () => seen('POST', '/api/oauth/token');
@@ -134,7 +134,6 @@ interface Row {
   name: string;
   /** Which token the operation takes: the signed-in user's, the trusted client's, or none. */
   auth: 'bearer' | 'trusted' | 'none';
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   call: (bearer: string | null) => Promise<any>;
   method: string;
   path: string;
@@ -145,7 +144,6 @@ interface Row {
   body?: unknown;
   /** The body is printed (development builds). */
   logged?: boolean;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   expect: (result: any) => void | Promise<void>;
 }
 
@@ -455,6 +453,7 @@ const ROWS: Row[] = [
   {
     name: 'useCoupon',
     auth: 'bearer',
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- a service operation, not a React hook
     call: (b) => UserService.useCoupon(b, 5001),
     method: 'POST',
     path: '/api/ad/coupon/5001',

@@ -1,9 +1,9 @@
 // The stand-in's user area answers bad input with an error envelope and a non-200 status or result
 // code, never with a crash (a 500) or a success.
 import { AuthService } from '../auth_service';
-import { signIn, useDevService } from '../../test/dev_service';
+import { signIn, withDevService } from '../../test/dev_service';
 
-const dev = useDevService();
+const dev = withDevService();
 
 type Auth = 'user' | 'trusted' | 'none';
 interface Case {

@@ -1,7 +1,7 @@
 // The one dialog host, mounted once at the root: draws every open dialog of `DialogRequests` as a
 // modal layer with the confirm card centred on it. The confirm card's parts are exported for the
 // dialogs that draw a card of their own.
-import React, { ReactNode, useEffect, useState } from 'react';
+import React, { ReactNode, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Platform } from '../../platform/platform';
 import { AppColors, blackAt } from '../../res/app_colors';
@@ -139,11 +139,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog<unknown> }) {
 
 /** Mounted once at the root, above the navigator. */
 export function DialogHost() {
-  const [open, setOpen] = useState(DialogRequests.shown);
-  useEffect(() => {
-    setOpen(DialogRequests.shown);
-    return DialogRequests.subscribe(setOpen);
-  }, []);
+  const open = useSyncExternalStore(DialogRequests.subscribe, () => DialogRequests.shown);
   return (
     <>
       {open.map((d) => (
