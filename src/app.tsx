@@ -1,13 +1,18 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BlocProvider } from './bloc/bloc_provider';
 import { ToastHost } from './platform/toast_host';
 import { AppColors } from './res/app_colors';
 import { AppNavigator } from './route/app_navigator';
 import { DialogHost } from './ui/dialog/dialog_host';
+import { BackKey } from './ui/widget/back_key';
 
-/** The application root: the blocs, the one navigator (splash as home), the one dialog host and the one toast host. */
+/**
+ * The application root: the blocs, the one navigator (splash as home), the one dialog host, the one
+ * toast host, and the one back-key listener.
+ */
 export function MyApp() {
+  useEffect(() => BackKey.install(), []);
   return (
     <BlocProvider>
       <View style={styles.root}>

@@ -2,16 +2,13 @@
 // modal layer with the confirm card centred on it. The confirm card's parts are exported for the
 // dialogs that draw a card of their own.
 import React, { ReactNode, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { Modal, Pressable, Platform as RNPlatform, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Platform } from '../../platform/platform';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import { Util } from '../../util/util';
+import { h, r, w } from '../widget/layout';
 import { ButtonTone, DialogBody, DialogRequests, OpenDialog } from './dialog_requests';
 
-const w = (n: number) => n * Util.widthDensity;
-const h = (n: number) => n * Util.heightDensity;
-const r = (n: number) => n * Util.resDensity;
 
 const SURVEY_NOTE = '포인트는 답변의 신뢰도에 따라\n차등 부여됩니다.\n\n신중하게 답변하면 앞으로\n더 많은 설문조사에 참여할 수 있습니다.';
 
@@ -118,11 +115,21 @@ function press(dialog: OpenDialog<unknown>, label: string) {
   dialog.press(label).catch((e) => Platform.logger.log(`${dialog.spec.name}: ${(e as Error)?.message ?? String(e)}`));
 }
 
+// On the web the app's one back-key listener (ui/widget/back_key.ts) hands Escape and the browser's
+// back button to the top dialog; the modal's own Escape handling would answer the same key again.
+const closesItself = RNPlatform.OS !== 'web';
+
 function DialogLayer({ dialog }: { dialog: OpenDialog<unknown> }) {
   const { spec } = dialog;
   const Custom = spec.body.kind === 'custom' ? spec.body.component : null;
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => dialog.pressBack()}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={closesItself ? () => dialog.pressBack() : undefined}
+    >
       <Pressable testID="dialog-outside" accessible={false} style={styles.layer} onPress={() => dialog.tapOutside()}>
         {Custom ? (
           <Custom close={dialog.close as (value: never) => void} />

@@ -1,0 +1,40 @@
+// Icons: the Material icon set for ordinary symbols, and the app's own drawn pictures. Sizes are
+// design sizes, scaled by the resolution factor like every icon of the app.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import Svg, { Path } from 'react-native-svg';
+import { AppColors } from '../../res/app_colors';
+import { Util } from '../../util/util';
+
+export type AppIconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+interface IconProps {
+  /** Design size of the square; 24 unless given. */
+  size?: number;
+  color?: string;
+}
+
+/** A symbol of the Material icon set. */
+export function AppIcon({ name, size = 24, color = AppColors.black }: IconProps & { name: AppIconName }) {
+  return <MaterialIcons name={name} size={size * Util.resDensity} color={color} />;
+}
+
+/** A picture of strokes on a 24 by 24 grid. */
+function Strokes({ d, size = 24, color = AppColors.black, testID }: IconProps & { d: string; testID: string }) {
+  const side = size * Util.resDensity;
+  return (
+    <Svg testID={testID} width={side} height={side} viewBox="0 0 24 24" fill="none">
+      <Path d={d} stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** The app bar's back arrow: a shaft with a head pointing left. */
+export function BackArrowIcon(props: IconProps) {
+  return <Strokes {...props} testID="icon-back" d="M20 12H4.5M11 5l-7 7 7 7" />;
+}
+
+/** The app bar's close mark: two crossed strokes. */
+export function CloseIcon(props: IconProps) {
+  return <Strokes {...props} testID="icon-close" d="M5.5 5.5l13 13M18.5 5.5l-13 13" />;
+}

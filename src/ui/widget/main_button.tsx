@@ -1,0 +1,37 @@
+// The main button of a form or step: a 104 by 48 pill with a white label, deep blue when the input
+// looks complete and border grey otherwise. It takes taps in both looks: its handler checks.
+import React from 'react';
+import { Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import { AppColors } from '../../res/app_colors';
+import { AppText } from '../../res/app_text';
+import { h, r, w } from './layout';
+
+export interface MainButtonProps {
+  label: string;
+  active: boolean;
+  onPress(): void;
+  /** Where the caller places it; it stands at the right of its column unless told otherwise. */
+  style?: StyleProp<ViewStyle>;
+}
+
+export function MainButton({ label, active, onPress, style }: MainButtonProps) {
+  const colour = active ? AppColors.deepBlue : AppColors.borderGrey;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[
+        styles.pill,
+        { width: w(104), height: h(48), borderRadius: h(24), borderWidth: r(1), backgroundColor: colour, borderColor: colour },
+        style,
+      ]}
+    >
+      <AppText style={[styles.label, { fontSize: r(16) }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { alignSelf: 'flex-end', alignItems: 'center', justifyContent: 'center' },
+  label: { color: AppColors.white, fontWeight: '500' },
+});
