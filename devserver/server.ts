@@ -36,11 +36,64 @@ export interface DevServer {
   expireTokens(): void;
   /** Makes "METHOD /path" answer this instead of its route. */
   failRoute(route: string, status: number, body?: string | Buffer, contentType?: string): void;
+  /**
+   * Leaves "METHOD /path" requests unanswered until the hold is released (then they are answered as
+   * usual): a slow or silent server. A reset releases every hold.
+   */
+  holdRoute(route: string): RouteHold;
   /** Requests seen since the last reset, as "METHOD /path?query". */
   requests: string[];
   /** The last API request in full, for tests of what the app sends. */
   lastRequest: SeenRequest | null;
   close(): Promise<void>;
+}
+
+export interface RouteHold {
+  /** Requests held now. */
+  readonly waiting: number;
+  /** Held requests whose client gave up (closed the connection) before an answer. */
+  readonly abandoned: number;
+  /** Resolves once a request is held. */
+  arrived(): Promise<void>;
+  /** Answers the held requests, and any later ones, as usual. */
+  release(): void;
+}
+
+class Hold implements RouteHold {
+  waiting = 0;
+  abandoned = 0;
+  private released = false;
+  private readonly waiters: (() => void)[] = [];
+  private readonly arrivals: (() => void)[] = [];
+
+  /** True once released; false when the client closed the connection first. */
+  wait(res: ServerResponse): Promise<boolean> {
+    if (this.released) return Promise.resolve(true);
+    this.waiting++;
+    this.arrivals.splice(0).forEach((ok) => ok());
+    return new Promise((ok) => {
+      const gone = () => {
+        this.waiting--;
+        this.abandoned++;
+        ok(false);
+      };
+      res.once('close', gone);
+      this.waiters.push(() => {
+        res.off('close', gone);
+        this.waiting--;
+        ok(true);
+      });
+    });
+  }
+
+  arrived(): Promise<void> {
+    return this.waiting > 0 ? Promise.resolve() : new Promise((ok) => this.arrivals.push(ok));
+  }
+
+  release(): void {
+    this.released = true;
+    this.waiters.splice(0).forEach((answer) => answer());
+  }
 }
 
 export interface SeenRequest {
@@ -107,7 +160,7 @@ async function serveStatic(root: string, urlPath: string, res: ServerResponse): 
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const router = buildRouter();
-  const state = { db: new DevDb(), requests: [] as string[], lastRequest: null as SeenRequest | null };
+  const state = { db: new DevDb(), requests: [] as string[], lastRequest: null as SeenRequest | null, holds: new Map<string, Hold>() };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -118,6 +171,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return send(res, { status: 404, body: 'not found' });
     }
     state.requests.push(`${method} ${url.pathname}${url.search}`);
+    const hold = state.holds.get(`${method} ${url.pathname}`);
+    if (hold && !(await hold.wait(res))) return;
     const failure = state.db.failures.get(`${method} ${url.pathname}`);
     if (failure) return send(res, { status: failure.status, body: failure.body, contentType: failure.contentType });
     const found = router.match(method, url.pathname);
@@ -180,12 +235,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return state.lastRequest;
     },
     reset() {
+      state.holds.forEach((h) => h.release());
+      state.holds.clear();
       state.db = new DevDb();
       state.requests = [];
       state.lastRequest = null;
     },
     expireTokens() {
       state.db.expireAllTokens();
+    },
+    holdRoute(route) {
+      const hold = new Hold();
+      state.holds.set(route, hold);
+      return hold;
     },
     failRoute(route, status, body = '', contentType = 'text/plain; charset=utf-8') {
       state.db.failures.set(route, { status, body, contentType });
