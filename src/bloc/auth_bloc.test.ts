@@ -69,6 +69,22 @@ describe('e-mail sign-in', () => {
     expect(pushes).toEqual([]);
   });
 
+  it.each([
+    ['{}', '{}'],
+    ['no access token', '{"refresh_token":"r-2","token_type":"bearer"}'],
+  ])('answered %s fails like a refused sign-in and stores nothing', async (_c, body) => {
+    await signIn();
+    await platform().prefs.setString('pref_key_search_record', '["여행"]');
+    const token = APITokenManager.getToken();
+    dev.server.failRoute('POST /api/oauth/token', 200, body, 'application/json');
+    expect(await auth.loginByEmail(SEED_USER.email, SEED_USER.password)).toBe(false);
+    expect(toasts()).toEqual(['이메일과 비밀번호를 다시 확인해주세요.']);
+    expect(APITokenManager.getToken()).toBe(token);
+    expect(await platform().secure.get('access_token')).toBe(token.accessToken);
+    expect(await platform().prefs.getString('pref_key_search_record')).toBe('["여행"]');
+    expect(seen('GET /api/v2/users/me')).toBe(0);
+  });
+
   it('with a wrong password says so once, opens nothing and keeps the stored token', async () => {
     await signIn();
     const before = await platform().secure.get('access_token');
@@ -320,6 +336,7 @@ describe('sign-out and withdrawal', () => {
     expect(APITokenManager.getToken().isEmpty).toBe(true);
     expect(UserDataManager.getUserData().id).toBeNull();
     expect([...platform().prefs.values.keys()]).toEqual(['pref_key_recent_fcm_id']);
+    expect(platform().secure.values.size).toBe(0);
     expect(setTokenCalls().map((c) => c.args)).toEqual([{ token: [null, null, null] }]);
     expect(pending().nickname).toBe('작성중');
     expect(dev.server.db.userById(1) == null).toBe(kind === 'withdraw');

@@ -145,6 +145,7 @@ describe('the start-up sequence', () => {
     const { splash, done } = start();
     const dialog = await dialogShown('app_update_dialog');
     expect([...p.prefs.values.entries()]).toEqual([['pref_key_recent_fcm_id', 'm-1']]);
+    expect(p.secure.values.size).toBe(0);
     expect(APITokenManager.getToken().isEmpty).toBe(true);
     await dialog.press('업데이트 하러가기');
     await dialog.press('업데이트 하러가기');
@@ -212,7 +213,7 @@ describe('token restore', () => {
     p.android.answers.get_token = answer;
     await splashing().initToken();
     expect(APITokenManager.getToken()).toMatchObject({ accessToken: access, refreshToken: refresh });
-    expect([await p.prefs.getString('access_token'), await p.prefs.getString('refresh_token')]).toEqual([access, refresh]);
+    expect([await p.secure.get('access_token'), await p.secure.get('refresh_token')]).toEqual([access, refresh]);
   });
 
   it('asks nothing of a native side off Android', async () => {
@@ -223,11 +224,13 @@ describe('token restore', () => {
     expect(APITokenManager.getToken().accessToken).toBe('stored-a');
   });
 
-  it('clears the store but the push id when nobody is signed in', async () => {
+  it('clears the store but the push id when nobody is signed in, a stored refresh token too', async () => {
     await p.prefs.setString('pref_key_recent_fcm_id', 'm-2');
     await p.prefs.setString('pref_key_attendance_date', '2021-3-5');
+    await TokenPreference.saveToken(new APIToken(null, 'stored-r', 'bearer'));
     await splashing().initToken();
     expect([...p.prefs.values.entries()]).toEqual([['pref_key_recent_fcm_id', 'm-2']]);
+    expect(p.secure.values.size).toBe(0);
   });
 });
 
@@ -245,7 +248,24 @@ describe('the forced re-login', () => {
     await APITokenManager.setToken(new APIToken('a', 'r', 'bearer'));
     await Promise.all([Util.initLogin(), Util.initLogin()]);
     expect(APITokenManager.getToken().isEmpty).toBe(true);
+    expect(p.secure.values.size).toBe(0);
     expect(navigations).toEqual([{ name: 'routeMain', args: true }]);
     expect(p.android.calls.filter((c) => c.method === 'set_token')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the native side fails', (fake: FakePlatform) => (fake.android.invokeMethod = async () => Promise.reject(new Error('no handler')))],
+    ['the preference store fails', (fake: FakePlatform) => (fake.prefs.clear = async () => Promise.reject(new Error('disk full')))],
+  ])('clears the token and opens the main screen when %s', async (_c, breakIt) => {
+    p = installFakePlatform({ os: 0 });
+    await signIn();
+    UserDataManager.setUserData({ id: 1, recomId: 'ZD0001' });
+    breakIt(p);
+    await expect(Util.initLogin()).resolves.toBeUndefined();
+    expect(APITokenManager.getToken().isEmpty).toBe(true);
+    expect(p.secure.values.size).toBe(0);
+    expect(UserDataManager.getUserData().recomId).toBeNull();
+    expect(navigations).toEqual([{ name: 'routeMain', args: true }]);
+    expect(p.logger.lines.filter((l) => l.startsWith('re-login: ')).length).toBeGreaterThan(0);
   });
 });

@@ -3,7 +3,10 @@ import { APIToken } from '../model/api_token';
 import { isJsonMap } from '../model/json';
 import { Http } from './http';
 
-/** The token endpoint's three grants. Nothing here is logged. */
+/**
+ * The token endpoint's three grants. Nothing here is logged. An answer without an access token is
+ * no token: stored, it would sign the user out (the empty token) or send "null" on every call.
+ */
 export class AuthService {
   private static async grant(id: string, secret: string, form: Record<string, string>): Promise<APIToken | null> {
     const res = await Http.send({
@@ -15,7 +18,8 @@ export class AuthService {
     if (!res.ok) return null;
     const body = res.json();
     if (!isJsonMap(body)) throw new Error('POST /api/oauth/token: the token response is not an object');
-    return APIToken.fromJson(body);
+    const token = APIToken.fromJson(body);
+    return token.accessToken == null ? null : token;
   }
 
   static getAccessToken(username: string | null, password: string | null): Promise<APIToken | null> {

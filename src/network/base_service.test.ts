@@ -1,10 +1,11 @@
 import { APITokenManager } from '../manager/api_token_manager';
 import { APIToken } from '../model/api_token';
-import { FakePlatform, installFakePlatform } from '../platform/fakes';
+import { FakePlatform, installFakePlatform, MemorySecureStore } from '../platform/fakes';
 import { Platform } from '../platform/platform';
 import { TokenPreference } from '../preferences/token_preference';
 import { MyNavigatorObserver } from '../route/my_navigator_observer';
 import { BlocProvider } from '../bloc/bloc_provider';
+import { Util } from '../util/util';
 import { authOptions } from '../../devserver/routes/auth';
 import { signIn, withDevService } from '../test/dev_service';
 import { AuthService } from './auth_service';
@@ -142,6 +143,43 @@ describe('the repeat after HTTP 401', () => {
     expect(platform.logger.lines).toContain('initSystem by refresh token');
   });
 
+  it.each([
+    ['{}', '{}'],
+    ['a refresh token alone', '{"refresh_token":"r-2","token_type":"bearer"}'],
+    ['a null access token', '{"access_token":null,"refresh_token":"r-2"}'],
+  ])('takes a refresh answered %s for a failed refresh: the re-login follows', async (_c, body) => {
+    const bearer = await signIn();
+    dev.server.failRoute('POST /api/oauth/token', 200, body, 'application/json');
+    dev.server.expireTokens();
+    const res = await BaseService.authorized(bearer, me);
+    expect(res.status).toBe(401);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(navigations).toEqual([['routeMain', true]]);
+    expect(APITokenManager.getToken().isEmpty).toBe(true);
+    expect(platform.secure.values.size).toBe(0);
+  });
+
+  it.each([
+    ['a sign-out', false],
+    ['another sign-in', true],
+  ])('writes nothing when %s comes while the refresh is on its way', async (_c, signsInAgain) => {
+    const bearer = await signIn();
+    const other = await AuthService.getAccessToken('test@zendri.dev', 'test1234!');
+    dev.server.expireTokens();
+    const hold = dev.server.holdRoute('POST /api/oauth/token');
+    const call = BaseService.authorized(bearer, me);
+    await hold.arrived();
+    if (signsInAgain) await APITokenManager.setToken(other);
+    else await Util.initSystem();
+    hold.release();
+    expect((await call).status).toBe(401);
+    await new Promise((r) => setTimeout(r, 20));
+    const expected = signsInAgain ? other : new APIToken();
+    expect(APITokenManager.getToken()).toEqual(expected);
+    expect(await TokenPreference.retrieveToken()).toEqual(expected);
+    expect(navigations).toEqual([]);
+  });
+
   it('hands the new token to the Android side after a refresh, and nothing elsewhere', async () => {
     for (const os of [0, 1]) {
       const fake = installFakePlatform({ os });
@@ -163,6 +201,20 @@ describe('the stored token', () => {
     await APITokenManager.setToken();
     expect(APITokenManager.getToken().isEmpty).toBe(true);
     expect([...platform.prefs.values.entries()]).toEqual([['pref_key_recent_fcm_id', 'm-1']]);
+    expect(platform.secure.values.size).toBe(0);
+  });
+
+  it('clears the store after a token write that is still running, not under it', async () => {
+    // A secure store whose writes take a while, as the phone's keychain may.
+    const secure = new MemorySecureStore();
+    const write = secure.set.bind(secure);
+    secure.set = (key, value) => new Promise<void>((r) => setTimeout(r, 5)).then(() => write(key, value));
+    installFakePlatform({ secure });
+    const writing = APITokenManager.setToken(new APIToken('a-2', 'r-2', 'bearer'));
+    const signingOut = APITokenManager.setToken();
+    await Promise.all([writing, signingOut]);
+    expect(secure.values.size).toBe(0);
+    expect(APITokenManager.getToken().isEmpty).toBe(true);
   });
 
   it('writes a token with a missing field without clearing other keys', async () => {

@@ -1,4 +1,5 @@
 import { APITokenManager } from '../manager/api_token_manager';
+import type { APIToken } from '../model/api_token';
 import { Util } from '../util/util';
 import { AuthService } from './auth_service';
 import { Http, HttpResponse, RequestSpec } from './http';
@@ -28,21 +29,24 @@ export class BaseService {
     const currentBearer = current.getBearer();
     if (currentBearer != null && currentBearer !== bearer && !refreshing) return Promise.resolve(currentBearer);
     if (!refreshing) {
-      refreshing = BaseService.refresh(current.refreshToken).finally(() => (refreshing = null));
+      refreshing = BaseService.refresh(current).finally(() => (refreshing = null));
     }
     return refreshing;
   }
 
-  private static async refresh(refreshToken: string): Promise<string | null> {
-    const token = await AuthService.refreshToken(refreshToken);
+  private static async refresh(session: APIToken): Promise<string | null> {
+    const token = await AuthService.refreshToken(session.refreshToken);
+    // A sign-out or another sign-in came while the refresh was on its way: its answer belongs to a
+    // session that is over, and writing it (or forcing a re-login) would undo what the user did.
+    if (APITokenManager.getToken() !== session) return null;
     if (token == null) {
       void Util.initLogin();
       return null;
     }
     // A refresh answer without a refresh token keeps the one we have.
-    token.refreshToken ??= refreshToken;
+    token.refreshToken ??= session.refreshToken;
     await APITokenManager.setToken(token);
-    if (Util.isAndroid()) await Util.setTokenToAndroid(token);
+    if (Util.isAndroid() && APITokenManager.getToken() === token) await Util.setTokenToAndroid(token);
     return token.getBearer();
   }
 }

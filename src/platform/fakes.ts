@@ -60,17 +60,17 @@ export class MemoryPreferenceStore implements PreferenceStore {
   }
 }
 
-/** The web's token store: the preference store under the same keys. */
-export class PreferenceSecureStore implements SecureStore {
-  constructor(private readonly prefs: PreferenceStore) {}
-  get(key: string) {
-    return this.prefs.getString(key);
+/** The phone's secure store: a store of its own, apart from the preferences, as Keychain and Keystore are. */
+export class MemorySecureStore implements SecureStore {
+  readonly values = new Map<string, string>();
+  async get(key: string) {
+    return this.values.get(key) ?? null;
   }
-  set(key: string, value: string) {
-    return this.prefs.setString(key, value);
+  async set(key: string, value: string) {
+    this.values.set(key, value);
   }
-  remove(key: string) {
-    return this.prefs.remove(key);
+  async remove(key: string) {
+    this.values.delete(key);
   }
 }
 
@@ -220,6 +220,7 @@ export class FakeUrlOpener implements UrlOpener {
 
 export interface FakePlatform extends PlatformServices {
   prefs: MemoryPreferenceStore;
+  secure: MemorySecureStore;
   android: FakeAndroidBridge;
   toast: FakeToaster;
   keyboard: FakeKeyboard;
@@ -238,10 +239,9 @@ export interface FakePlatform extends PlatformServices {
 
 /** Installs a fresh set of fakes and returns them. */
 export function installFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
-  const prefs = new MemoryPreferenceStore();
   const services: FakePlatform = {
-    prefs,
-    secure: new PreferenceSecureStore(prefs),
+    prefs: new MemoryPreferenceStore(),
+    secure: new MemorySecureStore(),
     android: new FakeAndroidBridge(),
     toast: new FakeToaster(),
     keyboard: new FakeKeyboard(),

@@ -10,7 +10,6 @@ import { BackHandler, Dimensions, Keyboard, Platform as RNPlatform, StatusBar } 
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { DocumentRemoteConfig } from '../util/remote_config_client';
 import { loadServiceDocument } from '../util/remote_config_service';
-import { PreferenceSecureStore } from './fakes';
 import {
   Ads,
   AndroidBridge,
@@ -20,6 +19,7 @@ import {
   DeviceInfoSource,
   InstantInterstitial,
   Platform,
+  PreferenceSecureStore,
   PreferenceStore,
   RecordingCrashReporter,
   ScreenInfo,

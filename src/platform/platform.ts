@@ -23,6 +23,20 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
 }
 
+/** The web's token store: the preference store under the same keys. */
+export class PreferenceSecureStore implements SecureStore {
+  constructor(private readonly prefs: PreferenceStore) {}
+  get(key: string) {
+    return this.prefs.getString(key);
+  }
+  set(key: string, value: string) {
+    return this.prefs.setString(key, value);
+  }
+  remove(key: string) {
+    return this.prefs.remove(key);
+  }
+}
+
 /** A method call on one of the named channels to the app's native Android side. */
 export interface AndroidBridge {
   invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown>;

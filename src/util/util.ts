@@ -9,6 +9,7 @@ import { APIToken } from '../model/api_token';
 import { isJsonMap } from '../model/json';
 import { UserService } from '../network/service/user_service';
 import { AndroidDeviceInfo, InterstitialAd, IosDeviceInfo, Logger, Platform, RemoteConfig, WindowMetrics } from '../platform/platform';
+import { clearSharedPreferences, PREF_RECENT_FCM_ID } from '../preferences/shared_preferences';
 import { MyNavigatorObserver } from '../route/my_navigator_observer';
 import {
   BUILT_IN_BANKS,
@@ -25,7 +26,7 @@ import { firebaseLogEvent } from './analytics';
 
 export const ANDROID_UTIL_CHANNEL = 'com.kqt.zendri/android_util';
 export const LOCK_SCREEN_CHANNEL = 'com.kqt.zendri/lock_screen_setting';
-export const PREF_RECENT_FCM_ID = 'pref_key_recent_fcm_id';
+export { PREF_RECENT_FCM_ID };
 export const PREF_LOCK_SCREEN = 'pref_key_lock_screen';
 
 let reLogin: Promise<void> | null = null;
@@ -33,6 +34,18 @@ let reLogin: Promise<void> | null = null;
 const LONG_LOG_PIECE = 800;
 const isHighSurrogate = (c: number) => c >= 0xd800 && c <= 0xdbff;
 const isLowSurrogate = (c: number) => c >= 0xdc00 && c <= 0xdfff;
+
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const logFailure = (what: string, e: unknown) => Platform.logger.log(`${what} failed (${messageOf(e)})`);
+
+/** The steps of the sign-out reset, in their order. */
+const signOutSteps = (): [string, () => Promise<void>][] => [
+  ['the lock-screen setting', () => Util.setLockScreenSetting(false)],
+  ["the native side's token", () => Util.initTokenToAndroid()],
+  ['the user record', async () => UserDataManager.setUserData()],
+  ['the token', () => APITokenManager.setToken()],
+  ['the preferences', () => Util.clearSharedPreferences()],
+];
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -261,12 +274,9 @@ export class Util {
     }
   }
 
-  /** Empties the preference store except the last handled push id. */
-  static async clearSharedPreferences(): Promise<void> {
-    const prefs = Platform.prefs;
-    const fcmId = await prefs.getString(PREF_RECENT_FCM_ID);
-    await prefs.clear();
-    if (fcmId != null) await prefs.setString(PREF_RECENT_FCM_ID, fcmId);
+  /** Empties the preference store except the last handled push id, and removes the stored token. */
+  static clearSharedPreferences(): Promise<void> {
+    return clearSharedPreferences();
   }
 
   static async setTokenToAndroid(token: APIToken): Promise<void> {
@@ -285,25 +295,33 @@ export class Util {
     await Platform.prefs.setBool(PREF_LOCK_SCREEN, use);
   }
 
-  /** The reset to the signed-out state; the pending sign-up record is kept. */
+  /** The reset to the signed-out state; the pending sign-up record is kept. A failing step fails it. */
   static async initSystem(): Promise<void> {
-    await Util.setLockScreenSetting(false);
-    await Util.initTokenToAndroid();
-    UserDataManager.setUserData();
-    await APITokenManager.setToken();
-    await Util.clearSharedPreferences();
+    for (const [, step] of signOutSteps()) await step();
   }
 
   /**
    * The forced re-login after a failed token refresh: reset, then the main screen with its login
-   * sheet. Nothing while the splash runs; overlapping calls share one run.
+   * sheet. Nothing while the splash runs; overlapping calls share one run. Nobody waits for it, so
+   * nothing of it may fail: a failing step is logged and the others still run, so that the token is
+   * cleared and the main screen opens whatever a step does.
    */
   static initLogin(): Promise<void> {
     if (BlocProvider.of().splashBloc.isSplashing) return Promise.resolve();
     reLogin ??= (async () => {
       Platform.logger.log('initSystem by refresh token');
-      await Util.initSystem();
-      MyNavigatorObserver.pushAndRemoveAll('routeMain', true);
+      for (const [name, step] of signOutSteps()) {
+        try {
+          await step();
+        } catch (e) {
+          logFailure(`re-login: ${name}`, e);
+        }
+      }
+      try {
+        MyNavigatorObserver.pushAndRemoveAll('routeMain', true);
+      } catch (e) {
+        logFailure('re-login: opening the main screen', e);
+      }
     })().finally(() => (reLogin = null));
     return reLogin;
   }
