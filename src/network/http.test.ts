@@ -1,5 +1,8 @@
-import { withDevService } from '../test/dev_service';
-import { buildUrl, Http, path } from './http';
+import { signIn, withDevService } from '../test/dev_service';
+import { DocumentRemoteConfig } from '../util/remote_config_client';
+import { loadServiceDocument, REMOTE_CONFIG_PATH } from '../util/remote_config_service';
+import { buildUrl, Http, path, RequestLimits } from './http';
+import { ShopService } from './service/shop_service';
 
 const dev = withDevService();
 
@@ -20,6 +23,55 @@ describe('URLs', () => {
     expect(buildUrl({ baseUrl: 'https://h', path: '/p', query })).toBe(url);
   });
 });
+
+describe('dot segments', () => {
+  it.each(['.', '..'])('refuses %p as a path value, sending nothing', async (id) => {
+    const bearer = await signIn();
+    const before = dev.server.requests.length;
+    await expect(ShopService.purchaseGoods(bearer, id, '01012345678')).rejects.toThrow(`"${id}" cannot be sent as a path segment`);
+    expect(dev.server.requests.length).toBe(before);
+  });
+
+  it.each([
+    ['...', '/api/goods/.../purchase'],
+    ['.a', '/api/goods/.a/purchase'],
+    ['a..', '/api/goods/a../purchase'],
+  ])('sends %p as the one segment it is', async (id, rawPath) => {
+    await ShopService.purchaseGoods(await signIn(), id, '01012345678');
+    expect(dev.server.lastRequest?.rawPath).toBe(rawPath);
+  });
+});
+
+describe('time limits', () => {
+  const limits = { ...RequestLimits };
+  afterEach(() => Object.assign(RequestLimits, limits));
+
+  it.each([
+    ['an ordinary request', 'GET /api/board/notices', false, 'defaultMs'],
+    ['an upload', 'POST /api/v2/polls', true, 'uploadMs'],
+  ] as const)('%s to a server that never answers fails within its limit and closes the connection', async (_c, route, upload, limit) => {
+    Object.assign(RequestLimits, { defaultMs: 60_000, uploadMs: 60_000, [limit]: 150 });
+    const hold = dev.server.holdRoute(route);
+    const [method, where] = route.split(' ');
+    const sent = Http.send({ method: method as 'GET' | 'POST', path: where, upload, json: upload ? {} : undefined });
+    await expect(sent).rejects.toThrow(`${route}: no answer within 0.15 s`);
+    await until(() => hold.abandoned === 1);
+  });
+
+  it("cancels the remote configuration's request when its own limit passes", async () => {
+    const hold = dev.server.holdRoute(`GET ${REMOTE_CONFIG_PATH}`);
+    const rc = new DocumentRemoteConfig(loadServiceDocument);
+    await rc.setConfigSettings({ fetchTimeoutMs: 100, minimumFetchIntervalMs: 0 });
+    await expect(rc.fetchAndActivate()).rejects.toThrow('remote configuration: fetch timed out');
+    await until(() => hold.abandoned === 1);
+  });
+});
+
+/** Waits (up to a second) until the service has seen what the test expects. */
+async function until(seen: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !seen(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(seen()).toBe(true);
+}
 
 describe('decoding', () => {
   const body = JSON.stringify({ message: '안녕하세요 투표' });

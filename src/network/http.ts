@@ -29,11 +29,34 @@ export interface RequestSpec {
   logBody?: boolean;
   /** What of the body is printed, where not all of it may be. */
   printable?: (body: string) => string;
+  /** A large body (a new poll with its pictures): the longer time limit. */
+  upload?: boolean;
+  /** Cancels the request from outside (a caller's own time limit). */
+  signal?: AbortSignal;
 }
 
-/** Builds a path whose interpolated values are each encoded as a single segment. */
+/**
+ * How long a request may take, from sending to the whole body read, before it fails as a transport
+ * error: a server that accepts and never answers must not leave a screen waiting for ever.
+ */
+export const RequestLimits = {
+  defaultMs: 30_000,
+  uploadMs: 120_000,
+};
+
+/**
+ * Builds a path whose interpolated values are each encoded as a single segment. A value of "." or
+ * ".." cannot be one: URL parsing removes such a segment even percent-encoded ("%2E%2E" climbs as
+ * ".." does), so the request would reach another path. Such a value fails the request before it is sent.
+ */
 export function path(strings: TemplateStringsArray, ...values: (string | number)[]): string {
-  return strings.reduce((out, s, i) => out + s + (i < values.length ? encodeURIComponent(String(values[i])) : ''), '');
+  return strings.reduce((out, s, i) => out + s + (i < values.length ? segment(values[i]) : ''), '');
+}
+
+function segment(value: string | number): string {
+  const text = String(value);
+  if (text === '.' || text === '..') throw new Error(`"${text}" cannot be sent as a path segment`);
+  return encodeURIComponent(text);
 }
 
 export function apiBaseUrl(): string {
@@ -134,13 +157,10 @@ export const Http = {
     } else if (spec.jsonContentType) {
       headers['Content-type'] = 'application/json';
     }
-    const res = await Platform.fetch(buildUrl(spec), { method: spec.method, headers, body });
-    const response = new HttpResponse(
-      spec,
-      res.status,
-      res.headers.get('content-type'),
-      new Uint8Array(await res.arrayBuffer()),
-    );
+    const response = await withinLimit(spec, async (signal) => {
+      const res = await Platform.fetch(buildUrl(spec), { method: spec.method, headers, body, signal });
+      return new HttpResponse(spec, res.status, res.headers.get('content-type'), new Uint8Array(await res.arrayBuffer()));
+    });
     if (spec.logBody && Platform.get().isDevelopment) {
       const text = response.text();
       Util.longLog(spec.printable ? spec.printable(text) : text);
@@ -148,3 +168,41 @@ export const Http = {
     return response;
   },
 };
+
+/**
+ * Runs the exchange under the request's time limit and the caller's signal. Either one aborts the
+ * request itself, so that its connection is not left open, and fails it at once with an error naming
+ * the request, also where a transport does not give up on its own when aborted.
+ */
+function withinLimit<T>(spec: RequestSpec, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const limitMs = spec.upload ? RequestLimits.uploadMs : RequestLimits.defaultMs;
+  const controller = new AbortController();
+  return new Promise<T>((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const done = () => {
+      clearTimeout(timer);
+      spec.signal?.removeEventListener('abort', cancel);
+    };
+    const stop = (why: string) => {
+      if (controller.signal.aborted) return;
+      done();
+      controller.abort();
+      reject(new Error(`${spec.method} ${spec.path}: ${why}`));
+    };
+    const cancel = () => stop('cancelled');
+    timer = setTimeout(() => stop(`no answer within ${limitMs / 1000} s`), limitMs);
+    spec.signal?.addEventListener('abort', cancel);
+    if (spec.signal?.aborted) cancel();
+    // Once stopped, the exchange's own outcome (its abort error) no longer counts.
+    exchange(controller.signal).then(
+      (value) => {
+        done();
+        resolve(value);
+      },
+      (e: unknown) => {
+        done();
+        reject(e);
+      },
+    );
+  });
+}

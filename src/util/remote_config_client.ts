@@ -4,7 +4,8 @@
 import { isJsonMap } from '../model/json';
 import type { RemoteConfig, RemoteConfigDefault } from '../platform/platform';
 
-export type DocumentLoader = () => Promise<unknown>;
+/** Loads the document; `signal` aborts the load when the fetch time-out passes. */
+export type DocumentLoader = (signal: AbortSignal) => Promise<unknown>;
 
 const TRUE_TEXTS = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
 const FALSE_TEXTS = new Set(['0', 'false', 'f', 'no', 'n', 'off', '']);
@@ -58,7 +59,7 @@ export class DocumentRemoteConfig implements RemoteConfig {
   async fetchAndActivate(): Promise<void> {
     const fresh = this.lastFetchAt != null && Date.now() - this.lastFetchAt < this.minimumFetchIntervalMs;
     if (!fresh || !this.lastFetched) {
-      const doc = await this.withTimeout(this.load());
+      const doc = await this.withTimeout((signal) => this.load(signal));
       if (!isJsonMap(doc)) throw new Error('remote configuration: the document is not an object');
       this.lastFetched = doc;
       this.lastFetchAt = Date.now();
@@ -78,11 +79,22 @@ export class DocumentRemoteConfig implements RemoteConfig {
     return asBool(this.active[key]) ?? asBool(this.defaults[key]) ?? false;
   }
 
-  private withTimeout<T>(p: Promise<T>): Promise<T> {
+  /** The load under the fetch time-out; when it passes, the load is cancelled, not left running. */
+  private async withTimeout<T>(load: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error('remote configuration: fetch timed out')), this.fetchTimeoutMs);
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new Error('remote configuration: fetch timed out'));
+      }, this.fetchTimeoutMs);
     });
-    return Promise.race([p, timeout]).finally(() => clearTimeout(timer));
+    const loading = load(controller.signal);
+    loading.catch(() => undefined); // its abort error comes after the time-out's
+    try {
+      return await Promise.race([loading, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }

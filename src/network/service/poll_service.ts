@@ -71,8 +71,9 @@ export class PollService {
     return res.ok ? VoteResultResponse.fromJson(res.object()) : null;
   }
 
+  /** The new poll goes with its pictures in the body: the longer time limit of uploads. */
   static async createPoll(bearer: string | null, createPoll: CreatePoll): Promise<BaseResponseHttp | null> {
-    const res = await BaseService.authorized(bearer, { method: 'POST', path: '/api/v2/polls', json: createPoll.toJson() });
+    const res = await BaseService.authorized(bearer, { method: 'POST', path: '/api/v2/polls', json: createPoll.toJson(), upload: true });
     return res.ok ? BaseResponseHttp.fromJson(res.object()) : null;
   }
 
