@@ -120,6 +120,28 @@ describe('main ad list', () => {
     expect([ad.isInterestedCategoryAd, ad.mainAdPage, ad.isMainAdLastPage]).toEqual([true, 0, false]);
   });
 
+  it('delivers the interest page when the general page is unreadable, and asks for that page again', async () => {
+    setAds({ FOOD: 7, CAR: 25 });
+    const ad = blocs().adBloc;
+    ad.initMainAds();
+    const real = AdService.getMainAds.bind(AdService);
+    jest.spyOn(AdService, 'getMainAds').mockImplementation((bearer, page, options) => {
+      if (!options.isInterestedCategoryAd) dev.server.failRoute('GET /api/ad/list', 200, '<html>점검 중</html>', 'text/html');
+      return real(bearer, page, options);
+    });
+    try {
+      const first = await ad.getMainAds();
+      expect(first!.map((a) => a.category)).toEqual(Array(7).fill('FOOD'));
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect([ad.isInterestedCategoryAd, ad.mainAdPage, ad.isMainAdLastPage]).toEqual([false, 0, false]);
+
+    dev.server.db.failures.clear();
+    const next = await ad.getMainAds();
+    expect(next!.map((a) => a.category)).toEqual(Array(20).fill('CAR'));
+  });
+
   it('gives nothing when the list is started again while the general page is on its way', async () => {
     setAds({ FOOD: 7, CAR: 25 });
     const ad = blocs().adBloc;

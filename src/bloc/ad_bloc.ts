@@ -11,7 +11,7 @@ import { UserService } from '../network/service/user_service';
 import { Platform } from '../platform/platform';
 import { Util } from '../util/util';
 import { BlocProvider } from './bloc_provider';
-import { deliver, fieldCursor, keepLogged, mapCursor, OnePerKey, Paging, type PageCursor } from './paging';
+import { deliver, fieldCursor, followOn, keepLogged, mapCursor, OnePerKey, Paging, type PageCursor } from './paging';
 
 const AD_PAGE_SIZE = 20;
 const FOLLOW_PAGE_SIZE = 40;
@@ -154,7 +154,7 @@ export class AdBloc {
     this.mainAdPage = 0;
     this.isMainAdLastPage = false;
     this.isInterestedCategoryAd = false;
-    const general = await this.loadMainAds(list);
+    const general = await followOn('main ads', () => this.loadMainAds(list));
     // The list was started again while the general page was on its way: the interest page is stale too.
     if (!this.paging.isCurrent('main', stamp)) return null;
     if (page && general) page.push(...general);

@@ -58,6 +58,21 @@ export function keepLogged<T>(label: string, items: T[], keep?: (item: T) => boo
   return kept;
 }
 
+/**
+ * The load that a phase switch starts in the same call (the home feed's general list after its
+ * interest categories). The page that ended the first phase has already been taken; a failure of
+ * the follow-on load must not lose it, so it is logged and gives nothing, and the next call asks for
+ * the follow-on page again.
+ */
+export async function followOn<T>(label: string, load: () => Promise<T[] | null>): Promise<T[] | null> {
+  try {
+    return await load();
+  } catch (e) {
+    Platform.logger.log(`${label}: the next phase's first page failed (${e instanceof Error ? e.message : String(e)})`);
+    return null;
+  }
+}
+
 /** At most one run per key at a time: a call while the key's run is on its way runs nothing and gives `busy`. */
 export class OnePerKey {
   private readonly running = new Set<unknown>();

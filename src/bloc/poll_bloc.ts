@@ -10,7 +10,7 @@ import { PollService } from '../network/service/poll_service';
 import { UserService } from '../network/service/user_service';
 import { Platform } from '../platform/platform';
 import { Util } from '../util/util';
-import { deliver, fieldCursor, mapCursor, OnePerKey, Paging, type PageCursor } from './paging';
+import { deliver, fieldCursor, followOn, mapCursor, OnePerKey, Paging, type PageCursor } from './paging';
 
 const POLL_PAGE_SIZE = 20;
 const COMMENT_PAGE_SIZE = 40;
@@ -144,7 +144,7 @@ export class PollBloc {
       this.mainPollPage = 0;
       this.isMainPollLastPage = false;
       this.isMainInterestCategoryPoll = false;
-      const general = await this.loadMainPoll(pollList);
+      const general = await followOn('home feed', () => this.loadMainPoll(pollList));
       // The feed was started again while the general page was on its way: the interest page is stale too.
       if (!this.paging.isCurrent('main', stamp)) return null;
       if (result && general) result.push(...general);

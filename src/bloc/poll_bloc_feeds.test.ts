@@ -50,8 +50,12 @@ function placePolls(count: number, fields: (k: number) => Json = () => ({})): nu
   return polls.map((p) => p.pollId);
 }
 
+/** Votes on each poll, the first one newest, so that the service lists them in the order given. */
 function voteOnAll(ids: number[]): void {
-  for (const id of ids) dev.server.db.votes.push({ userId: ME, kind: 'poll', itemId: id, choiceId: id * 10 + 2, at: new Date().toISOString() });
+  const now = Date.now();
+  ids.forEach((id, k) =>
+    dev.server.db.votes.push({ userId: ME, kind: 'poll', itemId: id, choiceId: id * 10 + 2, at: new Date(now - k * 1000).toISOString() }),
+  );
 }
 
 /** The "page" of every request to `path`, in order. */
@@ -472,6 +476,31 @@ describe('resets', () => {
       jest.restoreAllMocks();
     }
     expect([bloc.mainPollPage, bloc.isMainPollLastPage, bloc.isMainInterestCategoryPoll, bloc.mainNormalPollTotalElementCount]).toEqual([0, false, true, 0]);
+  });
+
+  it.each([
+    ['without a list', false],
+    ['with the fetched list', true],
+  ])('%s, delivers the interest page when the general page is unreadable, and asks for that page again', async (_c, withList) => {
+    const ids = placePolls(30, (k) => ({ category: k < 7 ? 'FOOD' : OTHER_CATEGORY }));
+    const real = PollService.getMainPollV2.bind(PollService);
+    jest.spyOn(PollService, 'getMainPollV2').mockImplementation((bearer, isCategory, page) => {
+      if (!isCategory) dev.server.failRoute('GET /api/v2/polls/list', 200, '<html>점검 중</html>', 'text/html');
+      return real(bearer, isCategory, page);
+    });
+    const list = withList ? bloc.mainPollList : undefined;
+    try {
+      const got = await bloc.getMainPoll({ pollList: list });
+      expect((withList ? bloc.mainPollList : got)?.map((p) => p.id)).toEqual(ids.slice(0, 7));
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect([bloc.mainPollPage, bloc.isMainPollLastPage, bloc.isMainInterestCategoryPoll]).toEqual([0, false, false]);
+
+    dev.server.db.failures.clear();
+    const next = await bloc.getMainPoll({ pollList: list });
+    expect((withList ? bloc.mainPollList.slice(7) : next)?.map((p) => p.id)).toEqual(ids.slice(7, 27));
+    expect(pagesAsked('/api/v2/polls/list')).toEqual(['0', '0', '0']);
   });
 
   it('a page that arrives after its feed was reset is dropped, and the next load asks again', async () => {
