@@ -282,6 +282,15 @@ describe('sign-up checks', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it.each([
+    ['GET /api/users/nickname', () => auth.checkDuplicatedNickname('처음보는이름')],
+    ['GET /api/users/email', () => auth.checkDuplicatedEmail('free@zendri.dev')],
+  ])('%s without an answer gives no value, not "free"', async (route, check) => {
+    dev.server.failRoute(route, 500);
+    expect(await check()).toBeNull();
+    expect(toasts()).toEqual([]);
+  });
+
   it('a taken address says so', async () => {
     expect(await auth.checkDuplicatedEmail(SEED_USER.email)).toBe(true);
     expect(toasts()).toEqual(['이미 회원가입된 이메일입니다.']);

@@ -177,15 +177,18 @@ export class AuthBloc {
     return loadUserData();
   }
 
-  /** True when the nickname is taken. */
-  async checkDuplicatedNickname(nickname: string | null): Promise<boolean> {
-    return (await UserService.checkDuplicatedNickname(nickname)) ?? false;
+  /**
+   * True when the nickname is taken, false when it is free, null without an answer: a check that
+   * did not happen must not pass for a free nickname.
+   */
+  checkDuplicatedNickname(nickname: string | null): Promise<boolean | null> {
+    return UserService.checkDuplicatedNickname(nickname);
   }
 
-  /** True when the address is taken (and says so). */
-  async checkDuplicatedEmail(email: string | null): Promise<boolean> {
-    const taken = (await UserService.checkDuplicatedEmail(email)) ?? false;
-    if (taken) failureToast('이미 회원가입된 이메일입니다.');
+  /** True when the address is taken (and says so), false when it is free, null without an answer. */
+  async checkDuplicatedEmail(email: string | null): Promise<boolean | null> {
+    const taken = await UserService.checkDuplicatedEmail(email);
+    if (taken === true) failureToast('이미 회원가입된 이메일입니다.');
     return taken;
   }
 
