@@ -7,6 +7,9 @@ import { AdUserInfo } from '../model/ad_user_info';
 import { Coupon } from '../model/coupon';
 import { GMOSurveyData } from '../model/gmo_survey_data';
 import { Goods } from '../model/goods';
+import { EmailLoginUI } from '../ui/account/email_login_ui';
+import { SignUpCertUI } from '../ui/account/sign_up_cert_ui';
+import { SignUpEmailUI } from '../ui/account/sign_up_email_ui';
 import { StandInScreen } from '../ui/stand_in_screen';
 
 export type ArgumentMap = Record<string, unknown>;
@@ -118,17 +121,18 @@ export function unpackSinglePoll(argument: unknown, name: string): SinglePollArg
   };
 }
 
-function route<P extends object>(name: string, unpack: RouteEntry<P>['unpack'], screen: ComponentType<P>): RouteEntry<P> {
-  return { name, unpack, screen };
+/** An entry whose unpacked argument fits its screen's props; the table holds them all alike. */
+function route<P extends object>(name: string, unpack: RouteEntry<P>['unpack'], screen: ComponentType<P>): RouteEntry<object> {
+  return { name, unpack, screen } as unknown as RouteEntry<object>;
 }
 
 const standIn = StandInScreen as ComponentType<object>;
 
 /** In this order; the first equal name wins. */
 export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
-  route('routeEmailLogin', noArgument, standIn),
-  route('routeSignUpEmail', noArgument, standIn),
-  route('routeSignUpCert', mapArgument, standIn),
+  route('routeEmailLogin', noArgument, EmailLoginUI),
+  route('routeSignUpEmail', noArgument, SignUpEmailUI),
+  route('routeSignUpCert', mapArgument, SignUpCertUI),
   route('routeSignUpCategory', mapArgument, standIn),
   route('routeSignUpInfoStart', mapArgument, standIn),
   route('routeSignUpInfoGender', mapArgument, standIn),
