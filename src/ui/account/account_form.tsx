@@ -18,10 +18,8 @@ import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { Util } from '../../util/util';
 import { useKeyboardInset } from '../widget/keyboard_inset';
+import { h, r, w } from '../widget/layout';
 
-const w = (n: number) => n * Util.widthDensity;
-const h = (n: number) => n * Util.heightDensity;
-const r = (n: number) => n * Util.resDensity;
 
 /** How a field is typed: the keyboard it asks for and whether it is obscured. */
 export type FieldKind = 'email' | 'password' | 'text' | 'phone';

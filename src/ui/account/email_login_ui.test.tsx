@@ -134,8 +134,10 @@ describe('the e-mail login', () => {
 
     await act(async () => MyNavigatorObserver.pushAndRemoveAll('routeEmailLogin'));
     await advance();
-    const pressing = BackKey.press();
-    await advance();
+    let pressing!: Promise<boolean>;
+    await act(async () => {
+      pressing = BackKey.press();
+    });
     expect(topDialog()).toBe('exit_dialog');
     await act(() => DialogRequests.top()!.press('취소'));
     expect(await pressing).toBe(true);

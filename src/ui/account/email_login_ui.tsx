@@ -4,16 +4,17 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useBlocs } from '../../bloc/bloc_provider';
+import { fieldFocusChange } from '../../commons/input_decoration';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { showExitDialog } from '../dialog/exit_dialog';
 import { showLockScreenInfoDialog } from '../dialog/lock_screen_info_dialog';
 import { showResetPasswordDialog } from '../dialog/reset_password_dialog';
+import { Util } from '../../util/util';
 import { AppBar } from '../widget/app_bar';
+import { h } from '../widget/layout';
 import { MainButton } from '../widget/main_button';
 import { ScreenFrame } from '../widget/screen_frame';
-import { Util } from '../../util/util';
-import { fieldFocusChange } from '../../commons/input_decoration';
 import { AccountField, BottomButtons, FieldLabel, FormBody, OutlinedButton, TextLink } from './account_form';
 import { EMAIL_MAX_LENGTH, emailLoginProblem, LOGIN_PASSWORD_MAX_LENGTH } from './account_rules';
 
@@ -121,7 +122,7 @@ export function EmailLoginUI() {
             onSubmitEditing={() => void login()}
           />
           <View style={styles.linkRow}>
-            <TextLink text="비밀번호 찾기" onPress={() => void showResetPasswordDialog(authBloc)} style={{ marginTop: 16 * Util.heightDensity }} />
+            <TextLink text="비밀번호 찾기" onPress={() => void showResetPasswordDialog(authBloc)} style={{ marginTop: h(16) }} />
           </View>
         </FormBody>
       </ScrollView>

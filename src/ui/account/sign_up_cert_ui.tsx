@@ -7,12 +7,12 @@ import { useBlocs } from '../../bloc/bloc_provider';
 import { fieldFocusChange } from '../../commons/input_decoration';
 import { UserDataManager } from '../../manager/user_data_manager';
 import { Platform } from '../../platform/platform';
-import { blackAt } from '../../res/app_colors';
+import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import type { ArgumentMap } from '../../route/route_table';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { Util } from '../../util/util';
 import { AppBar } from '../widget/app_bar';
+import { r, w } from '../widget/layout';
 import { MainButton } from '../widget/main_button';
 import { ScreenFrame } from '../widget/screen_frame';
 import { AccountField, BottomButtons, FieldLabel, FormBody, TextLink } from './account_form';
@@ -30,8 +30,6 @@ import { SIGN_UP_STEPS } from './sign_up_email_ui';
 
 export const NICKNAME_CHECK_FAILED_TOAST = '닉네임 중복확인에 실패하였습니다.';
 
-const w = (n: number) => n * Util.widthDensity;
-const r = (n: number) => n * Util.resDensity;
 
 /** The join type of the arguments (a social sign-up), or null (an e-mail sign-up). */
 function joinTypeOf(argument: ArgumentMap | null | undefined): string | null {
@@ -235,7 +233,8 @@ export function SignUpCertUI({ argument }: { argument?: ArgumentMap | null }) {
         </FormBody>
       </ScrollView>
       <BottomButtons>
-        <MainButton label="다음" active={ready} onPress={next} />
+        {/* This step's button is deep grey, not border grey, until it can complete. */}
+        <MainButton label="다음" active={ready} onPress={next} style={ready ? null : styles.notReady} />
       </BottomButtons>
     </ScreenFrame>
   );
@@ -246,4 +245,5 @@ const styles = StyleSheet.create({
   separator: { color: blackAt(0.5) },
   centred: { textAlign: 'center' },
   grow: { flex: 1 },
+  notReady: { backgroundColor: AppColors.deepGrey, borderColor: AppColors.deepGrey },
 });
