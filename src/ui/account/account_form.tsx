@@ -120,8 +120,12 @@ export function FormBody({ children }: { children: ReactNode }) {
   return <View style={{ paddingHorizontal: w(24), paddingBottom: h(96) }}>{children}</View>;
 }
 
+// The darker underline shows the focus; the browser's own ring would box the field in. The web's
+// "none" is not among React Native's outline styles, hence the cast.
+const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
-  input: { color: AppColors.black },
+  input: { color: AppColors.black, ...(RNPlatform.OS === 'web' ? NO_FOCUS_RING : null) },
   label: { color: AppColors.black, fontWeight: '500' },
   link: { color: AppColors.deepGrey, textDecorationLine: 'underline' },
   outlined: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white, borderColor: AppColors.deepBlue },
