@@ -13,12 +13,13 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import { DecoratedTextInput, formInputDecoration } from '../../commons/input_decoration';
+import { DecoratedTextInput, fieldFocusChange, formInputDecoration } from '../../commons/input_decoration';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { Util } from '../../util/util';
 import { useKeyboardInset } from '../widget/keyboard_inset';
 import { h, r, w } from '../widget/layout';
+import { EMAIL_MAX_LENGTH } from './account_rules';
 
 
 /** How a field is typed: the keyboard it asks for and whether it is obscured. */
@@ -79,6 +80,26 @@ export function AccountField({ inputRef, kind, returnKeyType, onSubmitEditing, s
       {...keyboardProps(kind)}
       {...field}
     />
+  );
+}
+
+/** The address field that the login and the sign-up open with; its action key moves on to `next`. */
+export function EmailField({ inputRef, next, ...field }: Pick<AccountFieldProps, 'inputRef' | 'testID' | 'value' | 'onChangeText'> & {
+  next: RefObject<TextInput | null>;
+}) {
+  return (
+    <>
+      <FieldLabel text="이메일" first />
+      <AccountField
+        inputRef={inputRef}
+        kind="email"
+        hint="이메일을 입력해주세요."
+        maxLength={EMAIL_MAX_LENGTH}
+        returnKeyType="next"
+        onSubmitEditing={() => fieldFocusChange(inputRef, next)}
+        {...field}
+      />
+    </>
   );
 }
 

@@ -4,7 +4,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useBlocs } from '../../bloc/bloc_provider';
-import { fieldFocusChange } from '../../commons/input_decoration';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { showExitDialog } from '../dialog/exit_dialog';
@@ -15,8 +14,8 @@ import { AppBar } from '../widget/app_bar';
 import { h } from '../widget/layout';
 import { MainButton } from '../widget/main_button';
 import { ScreenFrame } from '../widget/screen_frame';
-import { AccountField, BottomButtons, FieldLabel, FormBody, OutlinedButton, TextLink } from './account_form';
-import { EMAIL_MAX_LENGTH, emailLoginProblem, LOGIN_PASSWORD_MAX_LENGTH } from './account_rules';
+import { AccountField, BottomButtons, EmailField, FieldLabel, FormBody, OutlinedButton, TextLink } from './account_form';
+import { emailLoginProblem, LOGIN_PASSWORD_MAX_LENGTH } from './account_rules';
 
 export const LOGIN_FAILED_TOAST = '로그인에 실패하였습니다.';
 
@@ -97,18 +96,7 @@ export function EmailLoginUI() {
     <ScreenFrame appBar={<AppBar leading="back" title="이메일로 로그인" />} isLoading={isLoading} onBack={onBack}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <FormBody>
-          <FieldLabel text="이메일" first />
-          <AccountField
-            inputRef={emailInput}
-            testID="login-email"
-            kind="email"
-            hint="이메일을 입력해주세요."
-            maxLength={EMAIL_MAX_LENGTH}
-            value={email}
-            onChangeText={setEmail}
-            returnKeyType="next"
-            onSubmitEditing={() => fieldFocusChange(emailInput, passwordInput)}
-          />
+          <EmailField inputRef={emailInput} testID="login-email" value={email} onChangeText={setEmail} next={passwordInput} />
           <FieldLabel text="비밀번호" />
           <AccountField
             inputRef={passwordInput}

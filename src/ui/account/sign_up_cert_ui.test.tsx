@@ -32,15 +32,18 @@ async function typePhone(second: string, third: string, first = '010') {
   await type('cert-phone-3', third);
 }
 
-/** Certified for 010-1234-5678 while the nickname is one letter, so the step stays. */
-async function certifiedWithShortNickname() {
+/** Opens the step, types the nickname and certifies 010-1234-5678 by a code. */
+async function certifyAs(nickname: string) {
   await openOverMain('routeSignUpCert');
-  await type('cert-nickname', '김');
+  await type('cert-nickname', nickname);
   await typePhone('1234', '5678');
   await tap('인증번호발송');
   await type('cert-code', '123456');
   await tap('인증하기');
 }
+
+/** With a one-letter nickname the step stays after the certification. */
+const certifiedWithShortNickname = () => certifyAs('김');
 
 describe('the certification step', () => {
   it('certifies by the code and tells a too short nickname; "다음" then completes without a new code', async () => {
@@ -84,25 +87,15 @@ describe('the certification step', () => {
   });
 
   it('opens the next step at once after a verification when the nickname is free', async () => {
-    await openOverMain('routeSignUpCert');
-    await type('cert-nickname', '새친구');
-    await typePhone('1111', '2222');
-    await tap('인증번호발송');
-    await type('cert-code', '123456');
-    await tap('인증하기');
+    await certifyAs('새친구');
     expect(routeNames().at(-1)).toBe('routeSignUpCategory');
-    expect(pending()).toMatchObject({ phone: '01011112222', nickname: '새친구', name: '새친구' });
+    expect(pending()).toMatchObject({ phone: '01012345678', nickname: '새친구', name: '새친구' });
   });
 
   it('runs one nickname completion at a time: a tap while the check runs opens nothing more', async () => {
     const answer = deferred<boolean | null>();
     nicknameTaken.mockReturnValue(answer.promise);
-    await openOverMain('routeSignUpCert');
-    await type('cert-nickname', '새친구');
-    await typePhone('1111', '2222');
-    await tap('인증번호발송');
-    await type('cert-code', '123456');
-    await tap('인증하기');
+    await certifyAs('새친구');
     await tap('다음');
     await tap('다음');
     answer.resolve(false);

@@ -11,10 +11,9 @@ import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { AppBar } from '../widget/app_bar';
 import { MainButton } from '../widget/main_button';
 import { ScreenFrame } from '../widget/screen_frame';
-import { AccountField, BottomButtons, FieldLabel, FormBody } from './account_form';
+import { AccountField, BottomButtons, EmailField, FieldLabel, FormBody } from './account_form';
 import {
   cutToLength,
-  EMAIL_MAX_LENGTH,
   PASSWORD_TOO_LONG_TOAST,
   SIGN_UP_PASSWORD_MAX_LENGTH,
   signUpEmailLooksComplete,
@@ -80,18 +79,7 @@ export function SignUpEmailUI() {
     <ScreenFrame appBar={<AppBar leading="close" title="회원가입" progress={1 / SIGN_UP_STEPS} />} isLoading={isLoading}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <FormBody>
-          <FieldLabel text="이메일" first />
-          <AccountField
-            inputRef={emailInput}
-            testID="sign-up-email"
-            kind="email"
-            hint="이메일을 입력해주세요."
-            maxLength={EMAIL_MAX_LENGTH}
-            value={email}
-            onChangeText={setEmail}
-            returnKeyType="next"
-            onSubmitEditing={() => fieldFocusChange(emailInput, passwordInput)}
-          />
+          <EmailField inputRef={emailInput} testID="sign-up-email" value={email} onChangeText={setEmail} next={passwordInput} />
           <FieldLabel text="비밀번호" />
           <AccountField
             inputRef={passwordInput}
