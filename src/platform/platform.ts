@@ -77,13 +77,19 @@ export type RemoteConfigDefault = string | number | boolean;
 /** Where uncaught errors go (a crash-reporting service on phones). */
 export interface CrashReporter {
   recordError(error: unknown, fatal: boolean): void;
+  /** Names the signed-in user in the reports that follow. */
+  setUserIdentifier?(id: string): void;
 }
 
 /** Keeps what was reported, for the web build and tests; prints nothing. */
 export class RecordingCrashReporter implements CrashReporter {
   readonly errors: { error: unknown; fatal: boolean }[] = [];
+  userIdentifier: string | null = null;
   recordError(error: unknown, fatal: boolean) {
     this.errors.push({ error, fatal });
+  }
+  setUserIdentifier(id: string) {
+    this.userIdentifier = id;
   }
 }
 
