@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { MyApp } from './src/app';
+import { installNativeAppEvents } from './src/platform/app_events_native';
 import { installNativeImagePicking } from './src/platform/image_picking_native';
 import { installCrashReporting, installNativePlatform } from './src/platform/native';
 import { SocialLogin } from './src/platform/social_login';
@@ -9,6 +10,7 @@ import { StandInSocialLogin } from './src/platform/social_login_web';
 function main(): void {
   installNativePlatform();
   installNativeImagePicking();
+  installNativeAppEvents();
   // The social providers are answered by the stand-in service until the phone adapters exist.
   SocialLogin.install(new StandInSocialLogin());
   installCrashReporting();

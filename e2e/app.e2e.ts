@@ -17,7 +17,7 @@ test('the app starts on the splash with the layout factors of the window, then o
     [factors.widthDensity, factors.heightDensity, factors.resDensity].map(Number),
     [1, 1, 1],
   );
-  await page.getByTestId('stand-in-routeMain').waitFor();
+  await page.getByTestId('main-screen').waitFor();
   assert.equal(await page.getByTestId('splash').count(), 0);
 });
 

@@ -14,7 +14,7 @@ beforeEach(() => app.server.reset());
 test('a stored sign-in loads the user, registers the device and opens the main screen', async () => {
   const token = await issueToken();
   const page = await app.open('/', storeBeforeLoad(token));
-  await page.getByTestId('stand-in-routeMain').waitFor();
+  await page.getByTestId('main-screen').waitFor();
   assert.equal(await page.getByTestId('splash').count(), 0);
   const api = app.server.requests.filter((r) => /^(GET|POST) \/api\//.test(r) && !r.includes('/oauth/'));
   assert.deepEqual(api, ['GET /api/v2/users/me', 'GET /api/users/devices/push', 'POST /api/users/devices']);
@@ -28,7 +28,7 @@ test('a closed service shows the configured text and stays on the splash', async
   await page.getByText('확인').click();
   await page.waitForTimeout(1500);
   assert.equal(await page.getByTestId('splash').count(), 1);
-  assert.equal(await page.getByTestId('stand-in-routeMain').count(), 0);
+  assert.equal(await page.getByTestId('main-screen').count(), 0);
   assert.equal(app.server.requests.some((r) => r.startsWith('GET /api/')), false);
 });
 
@@ -40,7 +40,7 @@ test('an outdated version clears the stored sign-in and offers the update', asyn
   assert.equal(await stored(page, 'access_token'), null);
   assert.equal(await stored(page, 'pref_key_recent_fcm_id'), JSON.stringify('m-1'));
   await page.waitForTimeout(1500);
-  assert.equal(await page.getByTestId('stand-in-routeMain').count(), 0);
+  assert.equal(await page.getByTestId('main-screen').count(), 0);
 });
 
 test('without network the toast shows and the splash stays', async () => {
@@ -50,6 +50,6 @@ test('without network the toast shows and the splash stays', async () => {
   await page.getByText('네트워크 연결을 확인해주세요.').waitFor();
   await page.waitForTimeout(1500);
   assert.equal(await page.getByTestId('splash').count(), 1);
-  assert.equal(await page.getByTestId('stand-in-routeMain').count(), 0);
+  assert.equal(await page.getByTestId('main-screen').count(), 0);
   assert.equal(app.server.requests.some((r) => r.includes('/dev/remote-config')), false);
 });

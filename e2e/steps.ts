@@ -54,3 +54,30 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
 }
+
+/** The stored attendance date of today, so that the attendance sheet does not open at start-up. */
+export function attendedToday(): Record<string, string> {
+  const d = new Date();
+  return { pref_key_attendance_date: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}` };
+}
+
+/** A button of the main screen's bottom bar, by its label ("홈", "검색", "투표 만들기", "알림", "마이페이지"). */
+export const bottomButton = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+
+/** Waits until the bottom sheet with this test id has slid all the way up (its bottom inside the window). */
+export async function sheetOpen(page: Page, testID: string): Promise<void> {
+  const sheet = page.getByTestId(testID);
+  await sheet.waitFor();
+  const height = page.viewportSize()?.height ?? 812;
+  for (let i = 0; i < 50; i++) {
+    const box = await sheet.boundingBox();
+    if (box && box.y + box.height <= height + 0.5) {
+      // One more look, so that the slide has come to rest.
+      await page.waitForTimeout(50);
+      const again = await sheet.boundingBox();
+      if (again && again.y === box.y) return;
+    }
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`${testID} did not open`);
+}

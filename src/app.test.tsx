@@ -32,7 +32,9 @@ describe('start-up', () => {
     expect(Util.statusBarHeight).toBe(44);
 
     await advance(1000);
-    expect(screen.getByTestId('stand-in-routeMain')).toBeTruthy();
+    // The main screen's own start-up begins after its first frame.
+    await advance(100);
+    expect(screen.getByTestId('main-screen')).toBeTruthy();
     expect(MyNavigatorObserver.routeStack).toHaveLength(1);
     expect(BlocProvider.of().splashBloc.isSplashing).toBe(false);
   });

@@ -18,6 +18,8 @@ export class ZendriConfig {
   static KAKAO_NATIVE_APP_KEY: string = process.env.EXPO_PUBLIC_KAKAO_NATIVE_APP_KEY ?? '';
   /** Scheme, host and path prefix of the Facebook Graph API; empty means the stand-in's Graph on the API host. */
   static FACEBOOK_GRAPH_BASE_URL: string = process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_BASE_URL ?? '';
+  /** Scheme and host of the service's static pages (terms, privacy policy); empty means the API host. */
+  static STATIC_PAGES_BASE_URL: string = process.env.EXPO_PUBLIC_STATIC_PAGES_BASE_URL ?? '';
   /** Version name and build number where the platform reports none (the web). */
   static APP_VERSION: string = process.env.EXPO_PUBLIC_APP_VERSION ?? '';
   static BUILD_NUMBER: string = process.env.EXPO_PUBLIC_BUILD_NUMBER ?? '';

@@ -10,6 +10,7 @@ import { Goods } from '../model/goods';
 import { EmailLoginUI } from '../ui/account/email_login_ui';
 import { SignUpCertUI } from '../ui/account/sign_up_cert_ui';
 import { SignUpEmailUI } from '../ui/account/sign_up_email_ui';
+import { MainUI } from '../ui/main/main_ui';
 import { StandInScreen } from '../ui/stand_in_screen';
 
 export type ArgumentMap = Record<string, unknown>;
@@ -139,7 +140,7 @@ export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routeSignUpInfoAge', mapArgument, standIn),
   route('routeSignUpInfoJob', mapArgument, standIn),
   route('routeSignUpInfoRegion', mapArgument, standIn),
-  route('routeMain', anyArgument, standIn),
+  route('routeMain', anyArgument, MainUI as ComponentType<object>),
   route('routePoint', noArgument, standIn),
   route('routePointHistory', noArgument, standIn),
   route('routeAdCoupon', noArgument, standIn),
