@@ -28,10 +28,11 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-export async function startAppSession(): Promise<AppSession> {
+/** The app's web export served by the stand-in service; `webRoot` serves another export instead. */
+export async function startAppSession(webRoot = resolve(__dirname, '..', 'dist')): Promise<AppSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No chromium found (PATH or CHROMIUM_PATH)');
-  const server = await startDevServer({ webRoot: resolve(__dirname, '..', 'dist') });
+  const server = await startDevServer({ webRoot });
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

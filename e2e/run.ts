@@ -2,7 +2,7 @@
 // Without a chromium the tests stop with a message; with E2E_REQUIRED=1 that is a failure.
 import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { buildWeb } from '../scripts/build_web';
+import { buildWeb, buildWebFixture } from '../scripts/build_web';
 import { findChromium } from './harness';
 
 if (!findChromium()) {
@@ -11,6 +11,7 @@ if (!findChromium()) {
   process.exit(required ? 1 : 0);
 }
 buildWeb();
+buildWebFixture();
 const files = readdirSync(__dirname).filter((f) => f.endsWith('.e2e.ts')).map((f) => `e2e/${f}`);
 try {
   execFileSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], { stdio: 'inherit' });

@@ -81,3 +81,36 @@ export async function sheetOpen(page: Page, testID: string): Promise<void> {
   }
   throw new Error(`${testID} did not open`);
 }
+
+export interface Fingers {
+  down(id: number, x: number, y: number): Promise<void>;
+  move(id: number, x: number, y: number): Promise<void>;
+  up(id: number): Promise<void>;
+}
+
+/**
+ * Several fingers on a touch screen, each down, moved and lifted on its own, as the browser's touch
+ * events report them. The page's context needs `hasTouch`.
+ */
+export async function fingers(page: Page): Promise<Fingers> {
+  const cdp = await page.context().newCDPSession(page);
+  const active = new Map<number, { x: number; y: number }>();
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, { x: number; y: number }][]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([id, p]) => ({ id, ...p })) });
+  // Starts and moves list every finger that is down; an end lists the fingers that lift.
+  return {
+    async down(id, x, y) {
+      active.set(id, { x, y });
+      await send('touchStart', [...active]);
+    },
+    async move(id, x, y) {
+      active.set(id, { x, y });
+      await send('touchMove', [...active]);
+    },
+    async up(id) {
+      const point = active.get(id)!;
+      active.delete(id);
+      await send('touchEnd', [[id, point]]);
+    },
+  };
+}

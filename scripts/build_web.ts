@@ -1,10 +1,15 @@
 // Builds the web export into dist/, configured for the stand-in service (its test client settings,
-// the API on the page's own origin).
+// the API on the page's own origin), and the browser tests' fixture pages into dist-fixture/.
 import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
 import { DEV_CLIENTS } from '../devserver/db';
 
-export function buildWeb(): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+const repo = resolve(__dirname, '..');
+
+/** Exports the Expo project in `projectDir` for the web into `outputDir` (both from the repository). */
+export function exportWeb(projectDir: string, outputDir: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', resolve(repo, outputDir), '--clear'], {
+    cwd: resolve(repo, projectDir),
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
       ...process.env,
@@ -23,4 +28,13 @@ export function buildWeb(): void {
   });
 }
 
-if (require.main === module) buildWeb();
+export const buildWeb = (): void => exportWeb('.', 'dist');
+
+/** Pages of the browser tests for parts that no built screen shows yet (e2e/fixture/). */
+export const FIXTURE_DIST = resolve(repo, 'dist-fixture');
+export const buildWebFixture = (): void => exportWeb('e2e/fixture', FIXTURE_DIST);
+
+if (require.main === module) {
+  buildWeb();
+  if (!process.argv.includes('--app-only')) buildWebFixture();
+}

@@ -1,4 +1,4 @@
-import { applyTouchEvent, OnlyOnePointerRecognizer, TouchPhase } from './only_one_pointer';
+import { applyTouchEvent, OnlyOnePointerRecognizer, touchIds, TouchPhase } from './only_one_pointer';
 
 type Step = [TouchPhase, number[], boolean];
 
@@ -25,4 +25,13 @@ describe('the one-finger filter', () => {
     for (const [phase, ids, swallowed] of steps) expect([phase, ids, applyTouchEvent(r, phase, ids)]).toEqual([phase, ids, swallowed]);
     expect(r.heldPointer).toBe(held);
   });
+});
+
+describe('touchIds', () => {
+  const browserList = { length: 2, 0: { identifier: 3 }, 1: { identifier: 7 } };
+  it.each<[string, Parameters<typeof touchIds>[0], number[]]>([
+    ['a phone event: an array of changed touches', { changedTouches: [{ identifier: 1 }, { identifier: 2 }] }, [1, 2]],
+    ['a browser event: a touch list that is no array', { changedTouches: browserList }, [3, 7]],
+    ['an event that is itself the one touch', { identifier: 5 }, [5]],
+  ])('%s', (_c, event, ids) => expect(touchIds(event)).toEqual(ids));
 });

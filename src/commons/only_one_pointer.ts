@@ -37,6 +37,21 @@ export class OnlyOnePointerRecognizer {
 
 export type TouchPhase = 'start' | 'move' | 'end' | 'cancel';
 
+/** What a touch event carries: the changed touches, or for a single touch the event itself. */
+export interface TouchEventLike {
+  changedTouches?: ArrayLike<{ identifier: unknown }> | null;
+  identifier?: unknown;
+}
+
+/**
+ * The finger ids of the touches that changed. Phones hand the touches over as an array, browsers as
+ * a TouchList, which is indexable but has no array methods.
+ */
+export function touchIds(event: TouchEventLike): number[] {
+  const touches: ArrayLike<{ identifier?: unknown }> = event.changedTouches ?? [event];
+  return Array.from(touches, (t) => Number(t.identifier));
+}
+
 /** Feeds the changed touches of one touch event; true when every one of them is swallowed. */
 export function applyTouchEvent(recognizer: OnlyOnePointerRecognizer, phase: TouchPhase, touchIds: number[]): boolean {
   const decisions = touchIds.map((id) =>
