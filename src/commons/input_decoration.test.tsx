@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { AppFonts } from '../res/app_fonts';
 import { Util } from '../util/util';
 import { DecoratedTextInput, formInputDecoration, formInputDecorationNoUnderLine } from './input_decoration';
 
@@ -19,7 +20,7 @@ describe('input decorations', () => {
     Object.assign(Util, { heightDensity: 2, resDensity: 1.5 });
     render(<DecoratedTextInput decoration={formInputDecoration('이메일', 16)} />);
     const input = screen.getByPlaceholderText('이메일');
-    expect(input).toHaveStyle({ fontSize: 24, fontFamily: 'AppleSDGothicNeo' });
+    expect(input).toHaveStyle({ fontSize: 24, fontFamily: AppFonts.family });
     expect(input.props.placeholderTextColor).toBe('#00000033');
     expect(screen.getByTestId('input-underline')).toHaveStyle({ borderBottomWidth: 2, borderBottomColor: '#00000026' });
     fireEvent(input, 'focus');

@@ -8,7 +8,7 @@ import { Util } from '../util/util';
 export interface InputDecoration {
   hintText: string;
   hintColor: string;
-  /** Font of the hint (and of the entered text unless the field sets its own). */
+  /** Size and weight of the hint (and of the entered text unless the field sets its own); the family is the app's. */
   hintStyle: TextStyle;
   dense: boolean;
   /** The field's counter (characters used / maximum) is shown. */
@@ -28,7 +28,7 @@ export function formInputDecoration(hintText: string, fontSize: number, options:
   return {
     hintText,
     hintColor: AppColors.hintGrey,
-    hintStyle: { fontSize: fontSize * Util.resDensity, fontWeight: '400', fontFamily: Util.fontFamily },
+    hintStyle: { fontSize: fontSize * Util.resDensity, fontWeight: '400' },
     dense: true,
     showCounter: options.useCounterText ?? false,
     underline: { idle: line(blackAt(0.15)), focused: line(AppColors.black) },
@@ -40,7 +40,7 @@ export function formInputDecorationNoUnderLine(): InputDecoration {
   return {
     hintText: '댓글 추가...',
     hintColor: blackAt(0.4),
-    hintStyle: { fontSize: 15, fontWeight: '400', fontFamily: Util.fontFamily },
+    hintStyle: { fontSize: 15, fontWeight: '400' },
     dense: true,
     showCounter: false,
     underline: null,

@@ -1,14 +1,22 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { AppFonts } from './app_fonts';
 import { AppText, AppTextInput } from './app_text';
 
-it('never lets the system font size scale the app text, even when a caller asks', () => {
+it('draws text and fields in the app font at the app sizes, whatever a caller asks', () => {
   render(
     <>
-      <AppText allowFontScaling>글자</AppText>
-      <AppTextInput allowFontScaling placeholder="입력" />
+      <AppText allowFontScaling style={{ fontFamily: 'serif', fontSize: 14 }}>
+        글자
+      </AppText>
+      <AppTextInput allowFontScaling style={[{ fontFamily: 'serif' }, { fontSize: 16 }]} placeholder="입력" />
     </>,
   );
-  expect(screen.getByText('글자').props.allowFontScaling).toBe(false);
-  expect(screen.getByPlaceholderText('입력').props.allowFontScaling).toBe(false);
+  expect(AppFonts.family).toBe('Apple SD Gothic Neo');
+  for (const element of [screen.getByText('글자'), screen.getByPlaceholderText('입력')]) {
+    expect(element.props.allowFontScaling).toBe(false);
+    expect(element).toHaveStyle({ fontFamily: AppFonts.family });
+  }
+  expect(screen.getByText('글자')).toHaveStyle({ fontSize: 14 });
+  expect(screen.getByPlaceholderText('입력')).toHaveStyle({ fontSize: 16 });
 });

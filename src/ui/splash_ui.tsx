@@ -65,5 +65,5 @@ export function SplashUI() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
-  mark: { fontWeight: '700', color: AppColors.lightBlue, fontFamily: Util.fontFamily },
+  mark: { fontWeight: '700', color: AppColors.lightBlue },
 });

@@ -57,7 +57,6 @@ export function CustomTabView({ itemCount, tabBuilder, pageBuilder, onPositionCh
                       color: selected ? AppColors.black : UNSELECTED_LABEL,
                       fontSize: 15 * Util.widthDensity,
                       fontWeight: '400',
-                      fontFamily: Util.fontFamily,
                     }}
                   >
                     {tabBuilder(i)}
