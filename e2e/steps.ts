@@ -114,3 +114,14 @@ export async function fingers(page: Page): Promise<Fingers> {
     },
   };
 }
+
+/** Waits until the page's finite CSS animations (a dialog fading in) have ended; endless ones are left running. */
+export const animationsDone = (page: Page): Promise<void> =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    ).then(() => undefined),
+  );

@@ -8,8 +8,8 @@ import { DialogHost } from './ui/dialog/dialog_host';
 import { BackKey } from './ui/widget/back_key';
 
 /**
- * The application root: the blocs, the one navigator (splash as home), the one dialog host, the one
- * toast host, and the one back-key listener.
+ * The application root: the blocs, the one navigator (splash as home), the one dialog host with the
+ * one toast host above it, and the one back-key listener.
  */
 export function MyApp() {
   useEffect(() => BackKey.install(), []);
@@ -17,8 +17,9 @@ export function MyApp() {
     <BlocProvider>
       <View style={styles.root}>
         <AppNavigator />
-        <DialogHost />
-        <ToastHost />
+        <DialogHost>
+          <ToastHost />
+        </DialogHost>
       </View>
     </BlocProvider>
   );

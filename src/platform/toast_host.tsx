@@ -1,6 +1,8 @@
-// The one toast host: short messages at the bottom (or the top) of the screen for 2 seconds.
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The one toast host: short messages at the bottom (or the top) of the screen for 2 seconds. The
+// dialog host draws it above every open dialog, so that a toast is never under a dialog's dim layer.
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../res/app_text';
 import type { ToastPosition, Toaster } from './platform';
 
 interface ToastItem {
@@ -9,11 +11,14 @@ interface ToastItem {
   position: ToastPosition;
 }
 
-type Listener = (items: ToastItem[]) => void;
 let items: ToastItem[] = [];
 let nextId = 1;
-const listeners = new Set<Listener>();
-const publish = () => listeners.forEach((l) => l(items));
+const listeners = new Set<() => void>();
+const publish = () => listeners.forEach((l) => l());
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+};
 
 export const TOAST_DURATION_MS = 2000;
 
@@ -30,11 +35,7 @@ export const toastHost: Toaster = {
 };
 
 export function ToastHost() {
-  const [shown, setShown] = useState(items);
-  useEffect(() => {
-    listeners.add(setShown);
-    return () => void listeners.delete(setShown);
-  }, []);
+  const shown = useSyncExternalStore(subscribe, () => items);
   const at = (position: ToastPosition) => shown.filter((i) => i.position === position);
   return (
     <>
@@ -42,8 +43,8 @@ export function ToastHost() {
         at(position).length ? (
           <View key={position} pointerEvents="none" style={[styles.stack, position === 'top' ? styles.top : styles.bottom]}>
             {at(position).map((i) => (
-              <View key={i.id} style={styles.toast} accessibilityRole="alert">
-                <Text style={styles.text}>{i.text}</Text>
+              <View key={i.id} testID="toast" style={styles.toast} accessibilityRole="alert">
+                <AppText style={styles.text}>{i.text}</AppText>
               </View>
             ))}
           </View>

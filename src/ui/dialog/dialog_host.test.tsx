@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import { EventSurveyData, EventSurveyList } from '../../commons/event_survey';
 import { GMOSurveyData } from '../../model/gmo_survey_data';
 import { FakePlatform, installFakePlatform } from '../../platform/fakes';
+import { TOAST_DURATION_MS, ToastHost, toastHost } from '../../platform/toast_host';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { Util } from '../../util/util';
 import { showAppUpdateDialog } from './app_update_dialog';
@@ -225,5 +226,35 @@ describe('the password-reset dialog', () => {
     expect(p.keyboard.dismissed).toBeGreaterThanOrEqual(1);
     await act(async () => answer(412));
     expect(screen.queryByTestId('reset-loading')).toBeNull();
+  });
+});
+
+describe('toasts and dialogs', () => {
+  it('draws the toasts above the top-most dialog, and above the screens while none is open', async () => {
+    jest.useFakeTimers();
+    try {
+      render(
+        <DialogHost>
+          <ToastHost />
+        </DialogHost>,
+      );
+      act(() => toastHost.show('화면 위 토스트'));
+      expect(screen.getByText('화면 위 토스트')).toBeTruthy();
+      await act(async () => {
+        void showExitDialog();
+        void showLogoutDialog();
+      });
+      act(() => toastHost.show('해당 이메일의 유저가 없습니다.'));
+      const [under, top] = screen.UNSAFE_getAllByType(Modal);
+      expect(within(top).getByText('해당 이메일의 유저가 없습니다.')).toBeTruthy();
+      expect(within(top).getByText('화면 위 토스트')).toBeTruthy();
+      expect(within(under).queryAllByTestId('toast')).toHaveLength(0);
+      await act(async () => DialogRequests.closeAll());
+      expect(screen.getAllByTestId('toast')).toHaveLength(2);
+      act(() => jest.advanceTimersByTime(TOAST_DURATION_MS));
+      expect(screen.queryAllByTestId('toast')).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

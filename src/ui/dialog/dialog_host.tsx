@@ -2,13 +2,16 @@
 // modal layer with the confirm card centred on it. The confirm card's parts are exported for the
 // dialogs that draw a card of their own.
 import React, { ReactNode, useSyncExternalStore } from 'react';
-import { Modal, Pressable, Platform as RNPlatform, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { Modal, Pressable, Platform as RNPlatform, ScrollView, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Platform } from '../../platform/platform';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { h, r, w } from '../widget/layout';
 import { ButtonTone, DialogBody, DialogRequests, OpenDialog } from './dialog_requests';
 
+
+/** The least room above and below a card. */
+const DIALOG_MARGIN = 24;
 
 const SURVEY_NOTE = '포인트는 답변의 신뢰도에 따라\n차등 부여됩니다.\n\n신중하게 답변하면 앞으로\n더 많은 설문조사에 참여할 수 있습니다.';
 
@@ -119,7 +122,7 @@ function press(dialog: OpenDialog<unknown>, label: string) {
 // back button to the top dialog; the modal's own Escape handling would answer the same key again.
 const closesItself = RNPlatform.OS !== 'web';
 
-function DialogLayer({ dialog }: { dialog: OpenDialog<unknown> }) {
+function DialogLayer({ dialog, children }: { dialog: OpenDialog<unknown>; children?: ReactNode }) {
   const { spec } = dialog;
   const Custom = spec.body.kind === 'custom' ? spec.body.component : null;
   return (
@@ -130,35 +133,52 @@ function DialogLayer({ dialog }: { dialog: OpenDialog<unknown> }) {
       statusBarTranslucent
       onRequestClose={closesItself ? () => dialog.pressBack() : undefined}
     >
-      <Pressable testID="dialog-outside" accessible={false} style={styles.layer} onPress={() => dialog.tapOutside()}>
+      <Pressable
+        testID="dialog-outside"
+        accessible={false}
+        style={[styles.layer, { paddingVertical: h(DIALOG_MARGIN) }]}
+        onPress={() => dialog.tapOutside()}
+      >
         {Custom ? (
           <Custom close={dialog.close as (value: never) => void} />
         ) : (
           <ConfirmCard testID={`dialog-${spec.name}`}>
-            <Body body={spec.body} />
+            {/* A long text scrolls inside the card, so that the buttons stay on the screen. */}
+            <ScrollView style={styles.body} testID="dialog-body">
+              <Body body={spec.body} />
+            </ScrollView>
             <DialogButtonRow buttons={spec.buttons.map((b) => ({ ...b, onPress: () => press(dialog, b.label) }))} />
           </ConfirmCard>
         )}
       </Pressable>
+      {children}
     </Modal>
   );
 }
 
-/** Mounted once at the root, above the navigator. */
-export function DialogHost() {
+/**
+ * Mounted once at the root, above the navigator. Its children (the toast host) are drawn above
+ * everything: in the top-most dialog's layer while a dialog is open, else above the screens.
+ */
+export function DialogHost({ children }: { children?: ReactNode }) {
   const open = useSyncExternalStore(DialogRequests.subscribe, () => DialogRequests.shown);
+  const top = open[open.length - 1];
   return (
     <>
       {open.map((d) => (
-        <DialogLayer key={d.id} dialog={d} />
+        <DialogLayer key={d.id} dialog={d}>
+          {d === top ? children : null}
+        </DialogLayer>
       ))}
+      {top ? null : children}
     </>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.54)' },
-  card: { backgroundColor: AppColors.white, alignItems: 'stretch', overflow: 'hidden' },
+  card: { backgroundColor: AppColors.white, alignItems: 'stretch', overflow: 'hidden', maxHeight: '100%' },
+  body: { flexGrow: 0, flexShrink: 1 },
   logo: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   logoText: { fontWeight: '700', color: AppColors.lightBlue },
   message: { textAlign: 'center', fontWeight: '400', color: AppColors.black },
