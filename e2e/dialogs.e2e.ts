@@ -22,7 +22,7 @@ after(async () => {
 async function openResetPassword(): Promise<Page> {
   fixture.server.reset();
   const page = await fixture.open();
-  await page.getByTestId('stand-in-routeMain').waitFor();
+  await page.getByTestId('main-screen').waitFor();
   await page.evaluate(() => (window as unknown as { fixture: { resetPassword(): void } }).fixture.resetPassword());
   await page.getByTestId('dialog-reset_password_dialog').waitFor();
   return page;
