@@ -16,6 +16,7 @@ import { refundRoutes } from './routes/refund';
 import { boardRoutes } from './routes/board';
 import { imageRoutes } from './routes/image';
 import { configRoutes } from './routes/config';
+import { absolutePictures } from './routes/poll_helpers';
 import { socialRoutes } from './routes/social';
 
 export interface DevServerOptions {
@@ -208,7 +209,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       db: state.db,
     };
     try {
-      send(res, await found.route.handler(devReq));
+      const out = await found.route.handler(devReq);
+      send(res, out.json === undefined ? out : { ...out, json: absolutePictures(out.json, devReq) });
     } catch (e) {
       send(res, fail(500, `서버 오류: ${(e as Error).message}`));
     }

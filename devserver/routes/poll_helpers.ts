@@ -216,14 +216,29 @@ export function commentText(body: Json): string {
 
 // ---- pictures ----
 
+const PICTURES = '/dev/pictures/';
+
 /** Address of a picture the stand-in draws itself (served by the image area). */
-export const picture = (name: string): string => `/dev/pictures/${name}.png`;
+export const picture = (name: string): string => `${PICTURES}${name}.png`;
 
 /** An absolute address on the host that the request came to. */
 export function absolute(req: DevRequest, url: string): string {
   if (!url.startsWith('/')) return url;
   const host = typeof req.headers.host === 'string' && /^[\w.:[\]-]+$/.test(req.headers.host) ? req.headers.host : '127.0.0.1';
   return `http://${host}${url}`;
+}
+
+/**
+ * The answer with every picture address of the stand-in made absolute on the request's host, as a
+ * real server gives its picture addresses (the records keep them relative, so any host works).
+ */
+export function absolutePictures(value: unknown, req: DevRequest): unknown {
+  if (typeof value === 'string') return value.startsWith(PICTURES) ? absolute(req, value) : value;
+  if (Array.isArray(value)) return value.map((v) => absolutePictures(v, req));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolutePictures(v, req)]));
+  }
+  return value;
 }
 
 const CRC_TABLE = (() => {

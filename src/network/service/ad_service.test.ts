@@ -159,7 +159,7 @@ describe('what each operation parses', () => {
     expect(res).toBeInstanceOf(AdUserInfoResponse);
     expect(res!.result?.code).toBe(200);
     expect(res!.data).toMatchObject({ id: 804, name: '달빛 베이커리', followStatus: 'ACCEPTED', address: '서울특별시 마포구 와우산로 21' });
-    expect(res!.data!.images).toEqual(['/dev/pictures/sponsor-bakery.png', '/dev/pictures/sponsor-bakery-2.png']);
+    expect(res!.data!.images).toEqual([`${dev.server.url}/dev/pictures/sponsor-bakery.png`, `${dev.server.url}/dev/pictures/sponsor-bakery-2.png`]);
     expect(await AdService.getAdUserInfo(bearer, 999)).toBeNull(); // 404
   });
 

@@ -210,8 +210,9 @@ describe('what each operation parses', () => {
     p.questImg = png.toString('base64');
     expect((await PollService.createPoll(bearer, p))!.result?.code).toBe(200);
     const made = (await PollService.getSinglePoll(bearer, db().polls[0].pollId))!.content![0];
-    expect(made.imgUrlStr).toMatch(/^\/dev\/pictures\/upload-poll-\d+-\d+\.png$/);
-    const served = await fetch(dev.server.url + made.imgUrlStr!);
+    expect(made.imgUrlStr!.startsWith(`${dev.server.url}/dev/pictures/`)).toBe(true);
+    expect(made.imgUrlStr).toMatch(/\/upload-poll-\d+-\d+\.png$/);
+    const served = await fetch(made.imgUrlStr!);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
     p.questImg = Buffer.from('not an image').toString('base64');

@@ -69,7 +69,7 @@ describe('getBrandsByCategory', () => {
     expect(res!.list!.map((b) => b.name)).toEqual(expected.map((b) => b.name));
     expect(res!.list!.every((b) => b instanceof ShopBrand && b.goodsList!.length > 0 && b.goodsList!.every((g) => g instanceof Goods))).toBe(true);
     const g = res!.list![0].goodsList![0];
-    expect([typeof g.id, typeof g.price, g.imgUrl]).toEqual(['string', 'number', `/dev/pictures/goods-${g.id}.png`]);
+    expect([typeof g.id, typeof g.price, g.imgUrl]).toEqual(['string', 'number', `${dev.server.url}/dev/pictures/goods-${g.id}.png`]);
   });
 
   it('gives null for an unknown key (400); an empty list gives an empty list; an object fails', async () => {
