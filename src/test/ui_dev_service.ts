@@ -4,7 +4,7 @@
 import http from 'node:http';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { Transport } from '../platform/platform';
-import { useDevService } from './dev_service';
+import { withDevService } from './dev_service';
 
 export { signIn, SEED_USER } from './dev_service';
 
@@ -35,8 +35,8 @@ export const nodeHttpTransport: Transport = (input, init) =>
   });
 
 /** The stand-in for this file's tests, with fresh platform fakes that send through it. */
-export function useDevServiceInUi(): { server: ReturnType<typeof useDevService>['server']; platform: () => FakePlatform } {
-  const holder = useDevService();
+export function withDevServiceInUi(): { server: ReturnType<typeof withDevService>['server']; platform: () => FakePlatform } {
+  const holder = withDevService();
   let platform: FakePlatform;
   beforeEach(() => {
     platform = installFakePlatform({ fetch: nodeHttpTransport });

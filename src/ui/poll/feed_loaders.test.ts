@@ -9,7 +9,7 @@ import { GMOSurveyData } from '../../model/gmo_survey_data';
 import { Poll } from '../../model/poll';
 import type { AnyVoteItem } from '../../model/vote_item';
 import { installFakePlatform } from '../../platform/fakes';
-import { signIn, useDevService } from '../../test/dev_service';
+import { signIn, withDevService } from '../../test/dev_service';
 import {
   buildHomeFeedFirstPage,
   loadNewPageCategoryPoll,
@@ -21,7 +21,7 @@ import {
   PollListType,
 } from './feed_loaders';
 
-const dev = useDevService();
+const dev = withDevService();
 let pollBloc: PollBloc;
 let adBloc: AdBloc;
 

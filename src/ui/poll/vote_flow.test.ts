@@ -9,12 +9,12 @@ import type { Poll } from '../../model/poll';
 import { VoteItemType, type AnyVoteItem } from '../../model/vote_item';
 import type { FakePlatform } from '../../platform/fakes';
 import { Platform } from '../../platform/platform';
-import { signIn, useDevService } from '../../test/dev_service';
+import { signIn, withDevService } from '../../test/dev_service';
 import { Util } from '../../util/util';
 import { buildHomeFeedFirstPage, PollListType } from './feed_loaders';
 import { lockForVoteDelay, VOTE_TOO_SOON_TEXT, voteAd, voteNormalPoll, type VoteCardHost } from './vote_flow';
 
-const dev = useDevService();
+const dev = withDevService();
 let pollBloc: PollBloc;
 let adBloc: AdBloc;
 
@@ -52,7 +52,7 @@ function host(polls: AnyVoteItem[], pollListType: number, extra: Partial<VoteCar
 }
 
 const votesSent = () => dev.server.requests.filter((r) => / \/api\/(v2\/polls|ad)\/\d+\/answer$/.test(r)).length;
-const firstOf = <T extends AnyVoteItem>(list: AnyVoteItem[], type: number) => list.findIndex((x) => x.type === type) as number;
+const firstOf = (list: AnyVoteItem[], type: number) => list.findIndex((x) => x.type === type);
 
 /** In each fetched list, exactly the items before the next index are in the shown list. */
 function expectIndexesMatchShown(): void {

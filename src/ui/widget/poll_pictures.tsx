@@ -5,7 +5,6 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import { Util } from '../../util/util';
 import { colorAt } from './poll_widget_look';
 
 const round = (size: number) => ({ width: size, height: size, borderRadius: size / 2 });
@@ -14,7 +13,7 @@ const round = (size: number) => ({ width: size, height: size, borderRadius: size
 export function PointIcon({ size }: { size: number }) {
   return (
     <View style={[styles.center, round(size), { backgroundColor: AppColors.deepBlue, borderWidth: size * 0.08, borderColor: AppColors.lightBlue }]}>
-      <AppText style={{ color: AppColors.white, fontSize: size * 0.55, fontWeight: '700', fontFamily: Util.fontFamily, lineHeight: size * 0.7 }}>P</AppText>
+      <AppText style={{ color: AppColors.white, fontSize: size * 0.55, fontWeight: '700', lineHeight: size * 0.7 }}>P</AppText>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // The card as a host draws it: its states by the item's fields, and what a tap does (login sheet,
 // vote delay, votes against the stand-in, the interstitial's pacing, the follow chip).
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import React, { useReducer, useRef } from 'react';
+import React, { useReducer, useState } from 'react';
 import { View } from 'react-native';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import { UserDataManager } from '../../manager/user_data_manager';
@@ -10,23 +10,22 @@ import { GMOSurveyData } from '../../model/gmo_survey_data';
 import { Poll } from '../../model/poll';
 import { UserData } from '../../model/user_data';
 import { VoteItemType, type AnyVoteItem } from '../../model/vote_item';
-import { signIn, useDevServiceInUi } from '../../test/ui_dev_service';
+import { signIn, withDevServiceInUi } from '../../test/ui_dev_service';
 import { Util } from '../../util/util';
 import { buildHomeFeedFirstPage, PollListType } from '../poll/feed_loaders';
 import { VOTE_TOO_SOON_TEXT } from '../poll/vote_flow';
 import { PollWidget } from './poll_widget';
 
-const dev = useDevServiceInUi();
+const dev = withDevServiceInUi();
 
 /** A host that draws every card of its list with one card object and redraws on its refresh. */
 function Host({ polls, type, onLogin }: { polls: AnyVoteItem[]; type: number; onLogin?: () => void }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const widget = useRef<PollWidget | null>(null);
-  widget.current ??= new PollWidget({ pollListType: type, polls, refresh: redraw, loading: () => undefined, showLoginPopUp: onLogin ?? null });
+  const [widget] = useState(() => new PollWidget({ pollListType: type, polls, refresh: redraw, loading: () => undefined, showLoginPopUp: onLogin ?? null }));
   return (
     <View>
       {polls.map((_, i) => {
-        const { header, question, answers } = widget.current!.cardParts(i);
+        const { header, question, answers } = widget.cardParts(i);
         return (
           <View key={i} testID={`card-${i}`}>
             {header}
@@ -69,7 +68,6 @@ function ad(choices: string[], fields: Partial<Ad> = {}): Ad {
   return Object.assign(a, fields);
 }
 
-const tiles = () => screen.queryAllByTestId(/^choice-0-\d$/);
 /** Per row of the grid, its places: "t" a tile, "b" a blank. */
 const rows = () =>
   screen.getAllByTestId('choice-row').map((row) =>

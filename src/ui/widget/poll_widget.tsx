@@ -52,7 +52,8 @@ import {
 import { voteAd, voteNormalPoll, type CardCarouselController, type VoteCardHost } from '../poll/vote_flow';
 import { NetworkPicture } from './network_picture';
 import { CheckMark, CouponIcon, DefaultAvatar, DefaultChoicePicture, InfoIcon, PointIcon } from './poll_pictures';
-import { CARD, CARD_TEXT, colorAt, h, r, w } from './poll_widget_look';
+import { h, r, w } from './layout';
+import { CARD, CARD_TEXT, colorAt } from './poll_widget_look';
 
 export { lockForVoteDelay, type CardCarouselController } from '../poll/vote_flow';
 

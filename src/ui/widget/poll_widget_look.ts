@@ -1,13 +1,8 @@
-// Sizes and text looks of the poll card, in design units of the 375 by 812 screen, and the scaling
-// that turns them into screen sizes (widths by the width factor, heights by the height factor,
-// text, icons, radii and strokes by the mean factor).
+// Sizes and text looks of the poll card, in design units of the 375 by 812 screen (scaled by
+// layout.ts).
 import type { TextStyle } from 'react-native';
 import { AppColors } from '../../res/app_colors';
-import { Util } from '../../util/util';
-
-export const w = (n: number): number => n * Util.widthDensity;
-export const h = (n: number): number => n * Util.heightDensity;
-export const r = (n: number): number => n * Util.resDensity;
+import { r } from './layout';
 
 /** A palette colour at an opacity, as "#RRGGBBAA". */
 export function colorAt(color: string, opacity: number): string {
@@ -43,7 +38,7 @@ export const CARD = {
 
 /** A text look of the card: the app's font, a design size and weight, and a palette colour. */
 export function textLook(size: number, color: string, bold = false): TextStyle {
-  return { fontFamily: Util.fontFamily, fontSize: r(size), fontWeight: bold ? '700' : '400', color };
+  return { fontSize: r(size), fontWeight: bold ? '700' : '400', color };
 }
 
 export const CARD_TEXT = {
