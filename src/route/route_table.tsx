@@ -11,6 +11,7 @@ import { EmailLoginUI } from '../ui/account/email_login_ui';
 import { SignUpCertUI } from '../ui/account/sign_up_cert_ui';
 import { SignUpEmailUI } from '../ui/account/sign_up_email_ui';
 import { MainUI } from '../ui/main/main_ui';
+import { PollCardsHostUI } from '../ui/poll/poll_cards_host_ui';
 import { StandInScreen } from '../ui/stand_in_screen';
 
 export type ArgumentMap = Record<string, unknown>;
@@ -156,7 +157,7 @@ export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routeSponsorProfile', recordArgument(AdUserInfo), standIn),
   route('routeNotice', noArgument, standIn),
   route('routeSetting', noArgument, standIn),
-  route('routePollList', unpackPollList, standIn),
+  route('routePollList', unpackPollList, PollCardsHostUI as ComponentType<object>),
   route('routeSinglePoll', unpackSinglePoll, standIn),
   route('routeRecommend', noArgument, standIn),
   route('routeGMOSurvey', recordArgument(GMOSurveyData), standIn),
