@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { AppSession, startAppSession } from './harness';
-import { openAsMember, screenshot } from './steps';
+import { attendedToday, openAsMember, screenshot } from './steps';
 
 let app: AppSession;
 before(async () => (app = await startAppSession()));
@@ -13,9 +13,7 @@ beforeEach(() => app.server.reset());
 
 /** The member's home feed on the temporary card host, its pictures loaded. */
 async function openCards(): Promise<Page> {
-  const page = await openAsMember(app);
-  await page.getByTestId('stand-in-routeMain').waitFor();
-  await page.evaluate(() => (window.location.hash = 'poll-cards'));
+  const page = await openAsMember(app, '/#poll-cards', undefined, attendedToday());
   await page.getByTestId('card-0').waitFor();
   await page.waitForLoadState('networkidle');
   return page;

@@ -4,8 +4,8 @@
 // after a second, the feed pages as it is swiped). Above the cards the user's point balance and
 // coupon count; each card has the participation and comment counts below it.
 //
-// On the web it is opened by the address's fragment "#poll-cards" once the main screen is up; the
-// browser tests use that, as nothing else leads here yet. Remove this file (and its route entry)
+// On the web a page opened at the address fragment "#poll-cards" comes here once the main screen is
+// up; the browser tests use that, as nothing else leads here yet. Remove this file (and its route entry)
 // once the home feed hosts the cards.
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, NativeScrollEvent, NativeSyntheticEvent, Platform as RNPlatform, StyleSheet, View } from 'react-native';
@@ -241,9 +241,12 @@ const styles = StyleSheet.create({
   count: { color: AppColors.black },
 });
 
-// The browser tests' way in (see the top of this file).
-if (RNPlatform.OS === 'web' && typeof window !== 'undefined') {
-  window.addEventListener('hashchange', () => {
-    if (window.location.hash === '#poll-cards') void MyNavigatorObserver.push('routePollList').catch(() => undefined);
-  });
+// The browser tests' way in (see the top of this file): a page opened at "#poll-cards" comes here
+// as soon as the main screen is on top.
+if (RNPlatform.OS === 'web' && typeof window !== 'undefined' && window.location.hash === '#poll-cards') {
+  const waiting = setInterval(() => {
+    if (MyNavigatorObserver.routeStack.at(-1)?.name !== 'routeMain') return;
+    clearInterval(waiting);
+    void MyNavigatorObserver.push('routePollList').catch(() => undefined);
+  }, 200);
 }

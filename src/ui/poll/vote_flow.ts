@@ -4,6 +4,7 @@
 import type { AdBloc } from '../../bloc/ad_bloc';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import type { PollBloc } from '../../bloc/poll_bloc';
+import { removeFromSourceList } from '../../bloc/vote_item_removal';
 import { UserDataManager } from '../../manager/user_data_manager';
 import type { Ad } from '../../model/ad';
 import type { Poll } from '../../model/poll';
@@ -39,19 +40,6 @@ export interface VoteCardHost extends PageLoadOwner, ListArgs {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The same item: this very object, or an item of the same kind with the same id. */
-function sameItem(a: Poll | Ad, b: Poll | Ad): boolean {
-  return a === b || (a.type === b.type && a.id != null && a.id === b.id);
-}
-
-/** Removes the item from a fetched list; the next index, lowered when the item sat before it. */
-function removeFetched<T extends Poll | Ad>(list: T[], item: T, next: number): number {
-  const at = list.findIndex((x) => sameItem(x, item));
-  if (at < 0) return next;
-  list.splice(at, 1);
-  return at < next ? next - 1 : next;
-}
-
 /**
  * A voted card leaves the home feed: it is found again where it is now (the feed may have grown,
  * or been loaded afresh, during the wait), taken out of the shown and the fetched list, and the
@@ -59,11 +47,11 @@ function removeFetched<T extends Poll | Ad>(list: T[], item: T, next: number): n
  */
 function removeVotedCard(host: VoteCardHost, item: Poll | Ad, pollBloc: PollBloc, adBloc: AdBloc): void {
   const p = host.polls.indexOf(item);
-  if (p < 0) return;
+  if (p < 0 || item.id == null) return;
   if (item.type === VoteItemType.normalPoll) {
-    pollBloc.mainAddedNormalPollIndex = removeFetched(pollBloc.mainPollList, item, pollBloc.mainAddedNormalPollIndex);
+    pollBloc.mainAddedNormalPollIndex = removeFromSourceList(pollBloc.mainPollList, pollBloc.mainAddedNormalPollIndex, item.type, item.id);
   } else {
-    adBloc.mainAddedAdIndex = removeFetched(adBloc.mainAdList, item, adBloc.mainAddedAdIndex);
+    adBloc.mainAddedAdIndex = removeFromSourceList(adBloc.mainAdList, adBloc.mainAddedAdIndex, item.type, item.id);
   }
   host.polls.splice(p, 1);
   const carousel = host.carouselController;
