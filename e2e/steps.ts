@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { DEV_CLIENTS } from '../devserver/db';
 import { SEED_USER } from '../devserver/seed/user_seed';
 import type { AppSession } from './harness';
@@ -125,3 +125,40 @@ export const animationsDone = (page: Page): Promise<void> =>
         .map((a) => a.finished),
     ).then(() => undefined),
   );
+
+// Compares two pictures given as base64 PNG in the page. A text, not a function: the test runner's
+// transform would add helpers the page does not have.
+const COUNT_DIFFERING_PIXELS = `async (a, b, tolerance) => {
+  const read = async (base64) => {
+    const bitmap = await createImageBitmap(await (await fetch('data:image/png;base64,' + base64)).blob());
+    const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d');
+    context.drawImage(bitmap, 0, 0);
+    return context.getImageData(0, 0, bitmap.width, bitmap.height);
+  };
+  const [x, y] = await Promise.all([read(a), read(b)]);
+  if (x.width !== y.width || x.height !== y.height) return x.width * x.height;
+  let differing = 0;
+  for (let i = 0; i < x.data.length; i += 4) {
+    for (let c = 0; c < 4; c++) {
+      if (Math.abs(x.data[i + c] - y.data[i + c]) > tolerance) {
+        differing++;
+        break;
+      }
+    }
+  }
+  return differing;
+}`;
+
+/**
+ * How many pixels differ between two PNG pictures of the same size (any colour channel by more than
+ * `tolerance`), compared in a blank page of the browser.
+ */
+export async function differingPixels(browser: Browser, a: Buffer, b: Buffer, tolerance = 8): Promise<number> {
+  const page = await browser.newPage();
+  try {
+    const args = [a.toString('base64'), b.toString('base64'), tolerance].map((v) => JSON.stringify(v)).join(', ');
+    return (await page.evaluate(`(${COUNT_DIFFERING_PIXELS})(${args})`)) as number;
+  } finally {
+    await page.close();
+  }
+}

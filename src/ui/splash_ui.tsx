@@ -5,6 +5,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBlocs } from '../bloc/bloc_provider';
 import type { SplashBloc, SplashContext } from '../bloc/splash_bloc';
+import { hideLaunchScreen } from '../platform/launch_screen';
 import { Platform } from '../platform/platform';
 import { AppColors } from '../res/app_colors';
 import { AppText } from '../res/app_text';
@@ -51,6 +52,11 @@ export function SplashUI() {
     // Runs once for the splash's life: the sequence must start only once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The mark is drawn now, where the web page's launch mark lay: that one can go.
+  useEffect(() => {
+    if (mediaReady) hideLaunchScreen();
+  }, [mediaReady]);
 
   // The factors are exposed on the page for the browser tests.
   const factors = mediaReady
