@@ -6,9 +6,10 @@ import { DEV_CLIENTS } from '../devserver/db';
 
 const repo = resolve(__dirname, '..');
 
-/** Exports the Expo project in `projectDir` for the web into `outputDir` (both from the repository). */
-export function exportWeb(projectDir: string, outputDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', resolve(repo, outputDir), '--clear'], {
+/** Exports the Expo project in `projectDir` for the platforms into `outputDir` (both from the repository), offline. */
+export function expoExport(projectDir: string, outputDir: string, platforms: string[]): void {
+  const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', resolve(repo, outputDir), '--clear'];
+  execFileSync('npx', args, {
     cwd: resolve(repo, projectDir),
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
@@ -27,6 +28,8 @@ export function exportWeb(projectDir: string, outputDir: string): void {
     },
   });
 }
+
+export const exportWeb = (projectDir: string, outputDir: string): void => expoExport(projectDir, outputDir, ['web']);
 
 export const buildWeb = (): void => exportWeb('.', 'dist');
 
