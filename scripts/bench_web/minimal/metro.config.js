@@ -1,0 +1,1 @@
+module.exports = require('../../side_project_metro')(__dirname);
