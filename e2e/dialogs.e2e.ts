@@ -2,28 +2,23 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setRemoteConfig } from '../devserver/routes/config';
-import { FIXTURE_DIST } from '../scripts/build_web';
 import { WEB_FONT_STACK } from '../src/res/font_stacks';
 import { AppSession, startAppSession } from './harness';
-import { animationsDone, screenshot } from './steps';
+import { animationsDone, bottomButton, screenshot, sheetOpen } from './steps';
 
 let app: AppSession;
-let fixture: AppSession;
-before(async () => {
-  app = await startAppSession();
-  fixture = await startAppSession(FIXTURE_DIST);
-});
-after(async () => {
-  await app.close();
-  await fixture.close();
-});
+before(async () => (app = await startAppSession()));
+after(() => app.close());
 
-/** The app on its main screen with the password-reset dialog open (no built screen opens it yet). */
+/** A guest asks for the password-reset mail: login sheet, e-mail login, "비밀번호 찾기". */
 async function openResetPassword(): Promise<Page> {
-  fixture.server.reset();
-  const page = await fixture.open();
+  app.server.reset();
+  const page = await app.open();
   await page.getByTestId('main-screen').waitFor();
-  await page.evaluate(() => (window as unknown as { fixture: { resetPassword(): void } }).fixture.resetPassword());
+  await bottomButton(page, '마이페이지').click();
+  await sheetOpen(page, 'login-sheet');
+  await page.getByRole('button', { name: '이메일로 로그인' }).click();
+  await page.getByText('비밀번호 찾기').click();
   await page.getByTestId('dialog-reset_password_dialog').waitFor();
   return page;
 }
@@ -54,7 +49,7 @@ test('a long service-closed text scrolls inside the card and its button stays on
 test('a toast shown while a dialog is open is drawn above the dialog', async () => {
   const page = await openResetPassword();
   await page.getByTestId('reset-email').fill('nobody@zendri.dev');
-  await page.getByText('확인', { exact: true }).click();
+  await page.getByTestId('dialog-reset_password_dialog').getByText('확인', { exact: true }).click();
   const toast = page.getByTestId('toast').filter({ hasText: '해당 이메일의 유저가 없습니다.' });
   await toast.waitFor();
   await animationsDone(page);
