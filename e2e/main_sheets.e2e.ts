@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { AppSession, startAppSession } from './harness';
-import { bottomButton, openAsMember, screenshot, sheetOpen, stored } from './steps';
+import { attendedToday, bottomButton, openAsMember, screenshot, sheetOpen, stored } from './steps';
 
 let app: AppSession;
 before(async () => (app = await startAppSession()));
@@ -63,4 +63,41 @@ test('a second tap on "출석하기" right after a check-in sends nothing', asyn
   await page.getByText('오늘의 출석체크가 이미 완료 되었습니다.').waitFor();
   await page.getByTestId('attendance-sheet').waitFor({ state: 'detached' });
   assert.equal(attendancePosts(), 1);
+});
+
+test('a member writes a comment on a home-feed poll, sees it, likes it and deletes it', async () => {
+  const page = await openAsMember(app, '/', undefined, attendedToday());
+  await page.getByTestId('stand-in-tab-HomeWidget').waitFor();
+  const comments = page.getByRole('button', { name: /^댓글 \d+$/ }).first();
+  const before = Number((await comments.innerText()).replace('댓글 ', ''));
+  await comments.click();
+  await sheetOpen(page, 'comment-sheet');
+  await page.getByText(`댓글 ${before}개`).waitFor();
+  await screenshot(page, 'comment-sheet');
+
+  const input = page.getByTestId('comment-input');
+  await input.fill('저는 두 번째가 좋아요 😀');
+  await input.press('Enter');
+  const mine = page.getByTestId('comment-row').filter({ hasText: '저는 두 번째가 좋아요 😀' });
+  await mine.waitFor();
+  await page.getByText(`댓글 ${before + 1}개`).waitFor();
+  assert.equal(await input.inputValue(), '');
+  await screenshot(page, 'comment-sheet-written');
+
+  await mine.getByRole('button', { name: '좋아요' }).click();
+  await mine.getByRole('button', { name: '좋아요 취소' }).waitFor();
+
+  // A long press on one's own comment offers its deletion.
+  const box = (await mine.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await page.getByText('댓글 삭제').click();
+  await page.getByText('댓글이 삭제되었습니다.').waitFor();
+  await mine.waitFor({ state: 'detached' });
+  await page.getByText(`댓글 ${before}개`).waitFor();
+
+  await page.keyboard.press('Escape');
+  await page.getByTestId('comment-sheet').waitFor({ state: 'detached' });
 });

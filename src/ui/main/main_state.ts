@@ -14,6 +14,8 @@ import { removeAdEverywhere, removeNormalPollEverywhere } from '../../bloc/vote_
 import { EventSurveyList, eventSurveyPrefKey } from '../../commons/event_survey';
 import { MainBottomTab } from '../../manager/main_bottom_tab';
 import { UserDataManager } from '../../manager/user_data_manager';
+import { Ad } from '../../model/ad';
+import { Poll } from '../../model/poll';
 import { UserInfo } from '../../model/user_info';
 import { VoteItemType } from '../../model/vote_item';
 import { AppEvents, type MethodCall } from '../../platform/app_events';
@@ -69,7 +71,11 @@ export class MainUIState {
   commentBusy = false;
   tabSwitching = false;
   commentPageLoadable = true;
-  commentIndex = -1;
+  /**
+   * The home-feed item whose comments the sheet shows, taken when the sheet opens: the feed may lose
+   * items while the sheet is open (a vote, a lock-screen answer), so a position would not do.
+   */
+  commentItem: Poll | Ad | null = null;
   /** The comment sheet's input; it outlives the sheet. */
   commentText = '';
   readonly loginPanelController = new PanelController();
@@ -172,6 +178,8 @@ export class MainUIState {
 
   readonly showCommentPopUp = async (show: boolean): Promise<void> => {
     if (!show) return this.hide(this.commentPanelController, () => (this.commentPanelVisible = false));
+    const item = BlocProvider.of().pollBloc.mainVoteList[BlocProvider.of().pollBloc.selectedPollIndex];
+    this.commentItem = item instanceof Poll || item instanceof Ad ? item : null;
     this.commentPanelVisible = true;
     this.redraw();
     await openWhenAttached(() => this.commentPanelController, this.isGone);

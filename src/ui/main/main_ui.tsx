@@ -11,6 +11,7 @@ import type { ArgumentProps } from '../../route/route_table';
 import { ScreenFrame } from '../widget/screen_frame';
 import { AddInfoSheet } from './add_info_sheet';
 import { AttendanceSheet } from './attendance_sheet';
+import { CommentSheet } from './comment_sheet';
 import { LoginSheet } from './login_sheet';
 import { MainBottomBar } from './main_bottom_bar';
 import { MainUIState } from './main_state';
@@ -44,6 +45,7 @@ export function MainUI({ argument }: ArgumentProps<unknown>) {
           ) : null}
           {state.loginPanelVisible ? <LoginSheet state={state} /> : null}
           {state.addInfoPanelVisible ? <AddInfoSheet state={state} /> : null}
+          {state.commentPanelVisible ? <CommentSheet state={state} /> : null}
           {state.attendancePanelVisible ? <AttendanceSheet state={state} /> : null}
         </>
       }

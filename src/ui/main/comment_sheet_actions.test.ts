@@ -1,0 +1,174 @@
+import type { Animated } from 'react-native';
+import { BlocProvider } from '../../bloc/bloc_provider';
+import { loadUserData } from '../../bloc/user_bloc';
+import { UserDataManager } from '../../manager/user_data_manager';
+import { Ad } from '../../model/ad';
+import { Poll } from '../../model/poll';
+import type { PollComment } from '../../model/poll_comment';
+import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { signIn, withDevService } from '../../test/dev_service';
+import { deleteComment, likeComment, onCommentScroll, typeComment, writeComment } from './comment_sheet_actions';
+import { MainUIState } from './main_state';
+import type { MainTab } from './main_tab';
+
+const dev = withDevService();
+let p: FakePlatform;
+let state: MainUIState;
+
+const POLL = 300; // more than one page of comments
+const seen = (method: string, path: string) => dev.server.requests.filter((r) => r.split('?')[0] === `${method} ${path}`).length;
+const texts = () => BlocProvider.of().pollBloc.pollCommentList.map((c) => c.commentText);
+
+/** The main screen's state with its comment sheet open for `item` and the item's first page loaded. */
+async function openFor(item: Poll | Ad): Promise<void> {
+  const pollBloc = BlocProvider.of().pollBloc;
+  pollBloc.mainVoteList = [item];
+  pollBloc.selectedPollIndex = 0;
+  pollBloc.pollCommentPage = 0;
+  pollBloc.isPollCommentLastPage = false;
+  pollBloc.pollCommentList =
+    (item.type === 7 ? await pollBloc.getPollComment(item.id!) : await BlocProvider.of().adBloc.getAdComment(item.id!)) ?? [];
+  void state.showCommentPopUp(true);
+}
+
+beforeEach(async () => {
+  p = installFakePlatform({ os: 1 });
+  UserDataManager.setUserData();
+  await signIn();
+  await loadUserData();
+  const stub: MainTab = { init: async () => undefined, dispose: () => undefined, appBar: () => null, body: () => null };
+  state = new MainUIState(undefined, { tabs: { home: () => stub, search: () => stub, alarm: () => stub, myPage: () => stub }, createEventSurveyAnimation: () => ({}) as Animated.Value });
+  await state.initBloc();
+});
+
+afterEach(() => state.dispose());
+
+describe('writing', () => {
+  it('sends the input, shows the first page again with the new comment on top, counts it and clears the input', async () => {
+    const poll = Object.assign(new Poll(), { id: POLL, commentCnt: null });
+    await openFor(poll);
+    typeComment(state, '저도 같은 생각입니다 👍');
+    await writeComment(state);
+    expect(texts()[0]).toBe('저도 같은 생각입니다 👍');
+    expect(texts()).toHaveLength(40);
+    expect([poll.commentCnt, state.commentText, state.commentBusy]).toEqual([1, '', false]);
+  });
+
+  it('keeps the text after a refused write, and the old list with its paging after a failed reload', async () => {
+    const poll = Object.assign(new Poll(), { id: POLL, commentCnt: 41 });
+    await openFor(poll);
+    const before = texts();
+    const pollBloc = BlocProvider.of().pollBloc;
+    const paging = [pollBloc.pollCommentPage, pollBloc.isPollCommentLastPage];
+
+    dev.server.failRoute(`POST /api/polls/${POLL}/comments`, 500);
+    typeComment(state, '안 보내질 댓글');
+    await writeComment(state);
+    expect(p.toast.texts).toEqual(['댓글 작성에 실패하였습니다.']);
+    expect(state.commentText).toBe('안 보내질 댓글');
+
+    dev.server.db.failures.clear();
+    dev.server.failRoute(`GET /api/v2/polls/${POLL}/comments`, 500);
+    await writeComment(state);
+    expect(texts()).toEqual(before);
+    expect([pollBloc.pollCommentPage, pollBloc.isPollCommentLastPage]).toEqual(paging);
+    expect(poll.commentCnt).toBe(42);
+  });
+
+  it.each([
+    ['101 letters', 'ㄱ'.repeat(101), 'ㄱ'.repeat(100)],
+    ['an emoji across the limit', 'a'.repeat(99) + '😀', 'a'.repeat(99)],
+    ['an emoji just inside the limit', 'a'.repeat(98) + '😀', 'a'.repeat(98) + '😀'],
+  ])('cuts %s to the limit as it is typed, without splitting a character', (_name, typed, kept) => {
+    typeComment(state, typed);
+    expect(state.commentText).toBe(kept);
+    expect(p.toast.texts).toEqual(typed === kept ? [] : ['댓글 길이는 최대 100글자 까지입니다.']);
+  });
+
+  it('sends nothing for an empty input or one over the limit', async () => {
+    await openFor(Object.assign(new Poll(), { id: POLL }));
+    await writeComment(state);
+    state.commentText = 'ㄱ'.repeat(101);
+    await writeComment(state);
+    expect(state.commentText).toBe('ㄱ'.repeat(100));
+    expect(seen('POST', `/api/polls/${POLL}/comments`)).toBe(0);
+  });
+
+  it('writes on an ad poll through the ad bloc', async () => {
+    const ad = Object.assign(new Ad(), { id: 901, commentCnt: 0 });
+    await openFor(ad);
+    typeComment(state, '쿠폰 받고 싶어요');
+    await writeComment(state);
+    expect(texts()[0]).toBe('쿠폰 받고 싶어요');
+    expect(ad.commentCnt).toBe(1);
+  });
+});
+
+describe('liking and deleting', () => {
+  it('flips a like once per tap that is not already on its way, never below 0', async () => {
+    await openFor(Object.assign(new Poll(), { id: POLL }));
+    const comment = BlocProvider.of().pollBloc.pollCommentList[0];
+    Object.assign(comment, { like: true, likeCnt: 0 });
+    await Promise.all([likeComment(state, comment), likeComment(state, comment)]);
+    expect([comment.like, comment.likeCnt]).toEqual([false, 0]);
+    expect(seen('PATCH', `/api/polls/comments/${comment.id}/like`)).toBe(1);
+    await likeComment(state, comment);
+    expect([comment.like, comment.likeCnt]).toEqual([true, 1]);
+  });
+
+  it('deletes the member\'s own comment and reloads; a refused delete changes nothing', async () => {
+    const poll = Object.assign(new Poll(), { id: POLL, commentCnt: 0 });
+    await openFor(poll);
+    typeComment(state, '지울 댓글');
+    await writeComment(state);
+    const mine = BlocProvider.of().pollBloc.pollCommentList[0] as PollComment;
+    expect(mine.mine).toBe(true);
+    const others = BlocProvider.of().pollBloc.pollCommentList.find((c) => c.mine !== true)!;
+
+    await deleteComment(state, others);
+    expect(p.toast.texts).toEqual(['댓글 삭제에 실패하였습니다.']);
+    expect(texts()[0]).toBe('지울 댓글');
+
+    state.commentBusy = true;
+    await deleteComment(state, mine);
+    expect(texts()[0]).toBe('지울 댓글');
+    state.commentBusy = false;
+
+    await deleteComment(state, mine);
+    expect(texts()).not.toContain('지울 댓글');
+    expect(poll.commentCnt).toBe(0);
+    expect(p.toast.texts.at(-1)).toBe('댓글이 삭제되었습니다.');
+  });
+});
+
+describe('paging', () => {
+  const rearm = () => new Promise((resolve) => setTimeout(resolve, 250));
+
+  it('appends the next page near the end, one request at a time, and asks nothing past the last page', async () => {
+    await openFor(Object.assign(new Poll(), { id: POLL }));
+    const pages = () => seen('GET', `/api/v2/polls/${POLL}/comments`);
+    expect(pages()).toBe(1);
+    await onCommentScroll(state, 0, 3000); // far from the end
+    expect(pages()).toBe(1);
+    const first = onCommentScroll(state, 1500, 3000);
+    await onCommentScroll(state, 1600, 3000); // while the first runs: ignored
+    await first;
+    expect(pages()).toBe(2);
+    expect(texts().length).toBeGreaterThan(40);
+    expect(BlocProvider.of().pollBloc.isPollCommentLastPage).toBe(true);
+    await rearm();
+    await onCommentScroll(state, 3000, 3000);
+    expect(pages()).toBe(2);
+  });
+
+  it('for an ad poll past its last page asks the server nothing and opens again 200 ms later', async () => {
+    await openFor(Object.assign(new Ad(), { id: 901 }));
+    const pages = () => seen('GET', '/api/ad/901/comment');
+    expect(BlocProvider.of().pollBloc.isPollCommentLastPage).toBe(true);
+    const scrolled = onCommentScroll(state, 100, 100);
+    expect(state.commentPageLoadable).toBe(false);
+    await scrolled;
+    expect(pages()).toBe(1);
+    expect(state.commentPageLoadable).toBe(true);
+  });
+});
