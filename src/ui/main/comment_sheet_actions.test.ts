@@ -94,6 +94,20 @@ describe('writing', () => {
     expect(seen('POST', `/api/polls/${POLL}/comments`)).toBe(0);
   });
 
+  it('stays with the item it opened for when the feed loses an item before it', async () => {
+    const pollBloc = BlocProvider.of().pollBloc;
+    const other = Object.assign(new Poll(), { id: 301, commentCnt: 0 });
+    const opened = Object.assign(new Poll(), { id: POLL, commentCnt: 45 });
+    pollBloc.mainVoteList = [other, opened];
+    pollBloc.selectedPollIndex = 1;
+    void state.showCommentPopUp(true);
+    pollBloc.mainVoteList.splice(0, 1); // the card before it was voted on and left the feed
+    typeComment(state, '이 투표에 남기는 댓글');
+    await writeComment(state);
+    expect([opened.commentCnt, other.commentCnt]).toEqual([46, 0]);
+    expect(seen('POST', `/api/polls/${POLL}/comments`)).toBe(1);
+  });
+
   it('writes on an ad poll through the ad bloc', async () => {
     const ad = Object.assign(new Ad(), { id: 901, commentCnt: 0 });
     await openFor(ad);
