@@ -5,6 +5,7 @@ import { installNativeImagePicking } from './src/platform/image_picking_native';
 import { installCrashReporting, installNativePlatform } from './src/platform/native';
 import { SocialLogin } from './src/platform/social_login';
 import { StandInSocialLogin } from './src/platform/social_login_web';
+import { installForcedReLogin } from './src/util/forced_re_login';
 
 /** The entry point: the platform layer, crash reporting for uncaught errors, then the root. */
 function main(): void {
@@ -13,6 +14,8 @@ function main(): void {
   installNativeAppEvents();
   // The social providers are answered by the stand-in service until the phone adapters exist.
   SocialLogin.install(new StandInSocialLogin());
+  // The network reaches the forced re-login, which needs the blocs and the navigator, through this hook.
+  installForcedReLogin();
   installCrashReporting();
   registerRootComponent(MyApp);
 }

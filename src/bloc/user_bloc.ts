@@ -15,9 +15,12 @@ import type { UserData } from '../model/user_data';
 import { UserInfo } from '../model/user_info';
 import { UserService } from '../network/service/user_service';
 import { Platform } from '../platform/platform';
+import { attendanceDate, failureToast, PREF_ATTENDANCE_DATE } from '../util/util_base';
 import { deliver, fieldCursor, Paging, type PageCursor } from './paging';
 
-export const PREF_ATTENDANCE_DATE = 'pref_key_attendance_date';
+/** Also exported here, with the other account helpers. */
+export { attendanceDate, failureToast, PREF_ATTENDANCE_DATE };
+
 
 /** Also exported here, with the other account helpers. */
 export { currentBearer };
@@ -27,11 +30,6 @@ const POINT_HISTORY_PAGE_SIZE = 50;
 /** The point movements that the point history shows. */
 const HISTORY_TYPES = ['PURCHASE_GOODS', 'REFUND_POINT'];
 
-/** A failure message: the keyboard is closed first so that the message is not hidden. */
-export function failureToast(text: string): void {
-  Platform.keyboard.dismiss();
-  Platform.toast.show(text);
-}
 
 /** Loads the signed-in user's record and keeps it; false (and the old record kept) without one. */
 export async function loadUserData(): Promise<boolean> {
@@ -61,10 +59,6 @@ export class RegistrationToken {
   }
 }
 
-/** The date as the attendance check compares it: year-month-day without leading zeros. */
-export function attendanceDate(d = new Date()): string {
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-}
 
 const codeOf = (r: { result: BaseResult | null } | null): number | null | undefined => r?.result?.code;
 

@@ -1,4 +1,4 @@
-import { UserDevice } from '../manager/user_device';
+import { UserDevice } from './user_device';
 import { Address } from './address';
 import { asMap, has, isInt, readArray, readElements, readInt, readText, readTextList, type JsonMap } from './json';
 import { UserInfo } from './user_info';

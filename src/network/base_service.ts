@@ -1,8 +1,9 @@
 import { APITokenManager } from '../manager/api_token_manager';
 import type { APIToken } from '../model/api_token';
-import { Util } from '../util/util';
+import { Util } from '../util/util_base';
 import { AuthService } from './auth_service';
 import { Http, HttpResponse, RequestSpec } from './http';
+import { ReLogin } from './re_login';
 
 let refreshing: Promise<string | null> | null = null;
 
@@ -40,7 +41,7 @@ export class BaseService {
     // session that is over, and writing it (or forcing a re-login) would undo what the user did.
     if (APITokenManager.getToken() !== session) return null;
     if (token == null) {
-      void Util.initLogin();
+      void ReLogin.run();
       return null;
     }
     // A refresh answer without a refresh token keeps the one we have.

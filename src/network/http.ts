@@ -3,7 +3,7 @@ import { ZendriConfig } from '../commons/zendri_config';
 import { isJsonMap, type JsonMap } from '../model/json';
 import { BaseResponseHttp } from '../model/response/base_response_http';
 import { Platform } from '../platform/platform';
-import { Util } from '../util/util';
+import { Util } from '../util/util_base';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type Query = Record<string, string | number | boolean | null | undefined>;

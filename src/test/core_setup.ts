@@ -1,10 +1,12 @@
 import { BlocProvider } from '../bloc/bloc_provider';
 import { installFakePlatform } from '../platform/fakes';
 import { DialogRequests } from '../ui/dialog/dialog_requests';
+import { installForcedReLogin } from '../util/forced_re_login';
 
 // Every test starts with fresh fakes of the platform layer and fresh blocs.
 beforeEach(() => {
   installFakePlatform();
+  installForcedReLogin();
   BlocProvider.resetForTest();
 });
 

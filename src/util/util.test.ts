@@ -3,6 +3,7 @@ import { APITokenManager } from '../manager/api_token_manager';
 import { APIToken } from '../model/api_token';
 import { UserDataManager } from '../manager/user_data_manager';
 import { Util } from './util';
+import { Util as UtilBase } from './util_base';
 
 describe('Util.longLog', () => {
   it.each([
@@ -68,5 +69,20 @@ describe('system bars', () => {
     const p = installFakePlatform();
     await Util.initEmptySystemStatusBar();
     expect(p.systemBars.calls).toEqual(['portrait', 'bars hidden']);
+  });
+});
+
+describe('Util and its lower half', () => {
+  it('are one class: a value set through either is what the other reads', () => {
+    const before = Util.voteDelayTime;
+    try {
+      Util.voteDelayTime = 700;
+      expect(UtilBase.voteDelayTime).toBe(700);
+      UtilBase.voteDelayTime = 900;
+      expect(Util.voteDelayTime).toBe(900);
+    } finally {
+      Util.voteDelayTime = before;
+    }
+    expect(typeof Util.updateUserDevice).toBe('function');
   });
 });

@@ -17,7 +17,7 @@ import { UserDataResponse } from '../../model/response/user_data_response';
 import { UserListResponse } from '../../model/response/user_list_response';
 import type { UserData } from '../../model/user_data';
 import { DEFAULT_REWARD_API_PATH, safeApiPath } from '../../util/remote_config';
-import { Util } from '../../util/util';
+import { Util } from '../../util/util_base';
 import { BaseService } from '../base_service';
 import { Http, HttpResponse, path, resultIs200, type RequestSpec } from '../http';
 

@@ -1,0 +1,143 @@
+// The app's import graph, read from the sources, for the check that layers import one way: no file
+// may reach itself again through files of another folder. Every import that is there at run time
+// counts (re-exports, require and import() too); imports of types alone do not, as they are gone
+// once compiled. An import of "./x" counts for each platform variant of x (x.web.ts, x.native.ts,
+// ...), as Metro may pick any of them.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, posix, relative, sep } from 'node:path';
+import ts from 'typescript';
+
+/** Files (paths relative to the root, with "/") and the files each one imports. */
+export type ImportGraph = Map<string, string[]>;
+
+const SOURCE = /\.tsx?$/;
+const TEST = /\.test\.tsx?$/;
+const VARIANTS = ['', '.web', '.native', '.ios', '.android'];
+const EXTENSIONS = ['.ts', '.tsx'];
+
+function sourcesBelow(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) return sourcesBelow(full);
+    return SOURCE.test(name) && !TEST.test(name) && !name.endsWith('.d.ts') ? [full] : [];
+  });
+}
+
+/** The files of the app below `root` (tests left out) and what each imports; imports leaving the root keep their "../" path. */
+export function readImportGraph(root: string): ImportGraph {
+  const files = new Set(sourcesBelow(root).map((f) => relative(root, f).split(sep).join('/')));
+  const graph: ImportGraph = new Map();
+  for (const file of files) {
+    const targets = runtimeImports(file, readFileSync(join(root, file), 'utf8'))
+      .filter((spec) => spec.startsWith('.'))
+      .flatMap((spec) => {
+        const base = posix.normalize(posix.join(posix.dirname(file), spec));
+        const found = [...VARIANTS.flatMap((v) => EXTENSIONS.map((e) => base + v + e)), `${base}/index.ts`, `${base}/index.tsx`].filter((f) =>
+          files.has(f),
+        );
+        return found.length > 0 ? found : [base];
+      });
+    graph.set(file, [...new Set(targets)]);
+  }
+  return graph;
+}
+
+/** What a file imports at run time: imports and re-exports not of types alone, require() and import(). */
+function runtimeImports(file: string, text: string): string[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const found: string[] = [];
+  const moduleName = (node: ts.Expression | undefined) => (node && ts.isStringLiteral(node) ? node.text : null);
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node) && !typesOnly(node.importClause)) found.push(moduleName(node.moduleSpecifier) ?? '');
+    else if (ts.isExportDeclaration(node) && node.moduleSpecifier && !node.isTypeOnly && !allTypes(node.exportClause)) {
+      found.push(moduleName(node.moduleSpecifier) ?? '');
+    } else if (ts.isCallExpression(node) && node.arguments.length > 0) {
+      const callee = node.expression;
+      if (callee.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(callee) && callee.text === 'require')) {
+        found.push(moduleName(node.arguments[0]) ?? '');
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found.filter(Boolean);
+}
+
+/** `import type ...` or `import { type A, type B }`; a bare `import './x'` runs the module. */
+function typesOnly(clause: ts.ImportClause | undefined): boolean {
+  if (!clause) return false;
+  if (clause.isTypeOnly) return true;
+  const bindings = clause.namedBindings;
+  return clause.name === undefined && bindings !== undefined && ts.isNamedImports(bindings) && bindings.elements.length > 0 && bindings.elements.every((e) => e.isTypeOnly);
+}
+
+function allTypes(clause: ts.NamedExportBindings | undefined): boolean {
+  return clause !== undefined && ts.isNamedExports(clause) && clause.elements.length > 0 && clause.elements.every((e) => e.isTypeOnly);
+}
+
+const folderOf = (file: string) => posix.dirname(file);
+
+/** The circles of the graph (groups of files that reach each other) whose files lie in more than one folder. */
+export function crossFolderCircles(graph: ImportGraph): string[][] {
+  // Tarjan's strongly connected components, without recursion.
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const circles: string[][] = [];
+  let next = 0;
+  for (const start of graph.keys()) {
+    if (index.has(start)) continue;
+    const work: { node: string; edge: number }[] = [{ node: start, edge: 0 }];
+    index.set(start, next);
+    low.set(start, next++);
+    stack.push(start);
+    onStack.add(start);
+    while (work.length > 0) {
+      const top = work[work.length - 1];
+      const edges = (graph.get(top.node) ?? []).filter((t) => graph.has(t));
+      if (top.edge < edges.length) {
+        const target = edges[top.edge++];
+        if (!index.has(target)) {
+          index.set(target, next);
+          low.set(target, next++);
+          stack.push(target);
+          onStack.add(target);
+          work.push({ node: target, edge: 0 });
+        } else if (onStack.has(target)) {
+          low.set(top.node, Math.min(low.get(top.node)!, index.get(target)!));
+        }
+        continue;
+      }
+      work.pop();
+      if (work.length > 0) {
+        const parent = work[work.length - 1].node;
+        low.set(parent, Math.min(low.get(parent)!, low.get(top.node)!));
+      }
+      if (low.get(top.node) === index.get(top.node)) {
+        const group: string[] = [];
+        let member: string;
+        do {
+          member = stack.pop()!;
+          onStack.delete(member);
+          group.push(member);
+        } while (member !== top.node);
+        if (new Set(group.map(folderOf)).size > 1) circles.push(group.sort());
+      }
+    }
+  }
+  return circles;
+}
+
+/** Test support: the fakes, src/test, any testing/ folder and what lies outside src (the stand-in service). */
+const isTestSupport = (f: string) => f === 'platform/fakes.ts' || f.startsWith('test/') || f.includes('testing/') || f.startsWith('../');
+
+/** Imports of test support by app files, as "file -> import". */
+export function testSupportImports(graph: ImportGraph): string[] {
+  return [...graph]
+    .filter(([file]) => !isTestSupport(file))
+    .flatMap(([file, targets]) => targets.filter(isTestSupport).map((t) => `${file} -> ${t}`));
+}
+
+/** The folder of the app's sources. */
+export const SRC = dirname(__dirname);
