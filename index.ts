@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { MyApp } from './src/app';
 import { installNativeAppEvents } from './src/platform/app_events_native';
-import { installNativeImagePicking } from './src/platform/image_picking_native';
+import { ImagePicking, onFirstUse } from './src/platform/image_picking';
 import { installCrashReporting, installNativePlatform } from './src/platform/native';
 import { SocialLogin } from './src/platform/social_login';
 import { StandInSocialLogin } from './src/platform/social_login_web';
@@ -10,7 +10,8 @@ import { installForcedReLogin } from './src/util/forced_re_login';
 /** The entry point: the platform layer, crash reporting for uncaught errors, then the root. */
 function main(): void {
   installNativePlatform();
-  installNativeImagePicking();
+  // Only the poll-writing screens pick images: the picker is loaded when first used.
+  ImagePicking.install(onFirstUse(() => import('./src/platform/image_picking_native').then((m) => m.nativeImagePicking)));
   installNativeAppEvents();
   // The social providers are answered by the stand-in service until the phone adapters exist.
   SocialLogin.install(new StandInSocialLogin());

@@ -22,6 +22,24 @@ test('a stored sign-in loads the user, registers the device and opens the main s
   assert.equal(await stored(page, 'access_token'), JSON.stringify(token.access_token));
 });
 
+test('the browser registers as one device with its own kept id, the version of the build and its name', async () => {
+  const page = await app.open('/', storeBeforeLoad(await issueToken()));
+  await page.getByTestId('stand-in-routeMain').waitFor();
+  const id = JSON.parse((await stored(page, 'pref_key_device_id')) ?? 'null');
+  assert.match(id, /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  const mine = () => app.server.db.table('devices').filter((d) => d.deviceId === id);
+  assert.deepEqual(
+    mine().map((d) => [d.appVersion, d.versionCode, d.deviceModel]),
+    [['1.0.0', 1, 'Chrome']],
+  );
+
+  await page.reload();
+  await page.getByTestId('stand-in-routeMain').waitFor();
+  assert.equal(JSON.parse((await stored(page, 'pref_key_device_id')) ?? 'null'), id);
+  assert.equal(app.server.requests.filter((r) => r === 'POST /api/users/devices').length, 2);
+  assert.equal(mine().length, 1);
+});
+
 test('a closed service shows the configured text and stays on the splash', async () => {
   setRemoteConfig(app.server.db, { service_enabled_value_ios: 0, service_disabled_content_ios: '서버 점검 중입니다.\n잠시 후 다시 이용해주세요.' });
   const page = await app.open();

@@ -1,10 +1,13 @@
 // Builds the web export into dist/, configured for the stand-in service (its test client settings,
 // the API on the page's own origin), and the browser tests' fixture pages into dist-fixture/.
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { DEV_CLIENTS } from '../devserver/db';
 
 const repo = resolve(__dirname, '..');
+/** The version of app.json; a browser reports none of its own. */
+const APP_VERSION: string = JSON.parse(readFileSync(resolve(repo, 'app.json'), 'utf8')).expo.version;
 
 /** Exports the Expo project in `projectDir` for the platforms into `outputDir` (both from the repository), offline. */
 export function expoExport(projectDir: string, outputDir: string, platforms: string[]): void {
@@ -25,6 +28,8 @@ export function expoExport(projectDir: string, outputDir: string, platforms: str
       EXPO_PUBLIC_IMAGE_SEARCH_BASE_URL: '',
       EXPO_PUBLIC_IMAGE_SEARCH_CLIENT_ID: DEV_CLIENTS.imageSearch.id,
       EXPO_PUBLIC_IMAGE_SEARCH_CLIENT_SECRET: DEV_CLIENTS.imageSearch.secret,
+      EXPO_PUBLIC_APP_VERSION: process.env.EXPO_PUBLIC_APP_VERSION || APP_VERSION,
+      EXPO_PUBLIC_BUILD_NUMBER: process.env.EXPO_PUBLIC_BUILD_NUMBER || '1',
     },
   });
 }

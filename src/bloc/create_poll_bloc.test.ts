@@ -1,6 +1,5 @@
 import type { Json } from '../../devserver/db';
-import type { FakeKeyboard, FakeToaster } from '../platform/fakes';
-import { installFakeImagePicking, TINY_JPEG_BASE64, type FakeImagePicking } from '../platform/image_picking';
+import { installFakeImagePicking, TINY_JPEG_BASE64, type FakeImagePicking, type FakeKeyboard, type FakeToaster } from '../platform/fakes';
 import { Platform } from '../platform/platform';
 import { signIn, SEED_USER, withDevService } from '../test/dev_service';
 import { POLL_IMAGE_CROP } from '../util/image_picker_handler';

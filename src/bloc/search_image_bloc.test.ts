@@ -1,5 +1,5 @@
 import type { SearchImage } from '../model/search_image';
-import { installFakeImagePicking, type FakeImagePicking } from '../platform/image_picking';
+import { installFakeImagePicking, type FakeImagePicking } from '../platform/fakes';
 import { withDevService } from '../test/dev_service';
 import { BlocProvider } from './bloc_provider';
 

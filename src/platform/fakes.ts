@@ -1,5 +1,6 @@
-// Recording fakes of the platform layer for tests (and nothing else).
+// Recording fakes of the platform layer for tests (and nothing else: no app module imports this file).
 import { DocumentRemoteConfig } from '../util/remote_config_client';
+import { ImagePicking, type CropOptions, type ImagePickingService } from './image_picking';
 import {
   Ads,
   AndroidBridge,
@@ -26,6 +27,7 @@ import {
   ToastPosition,
   Toaster,
   UrlOpener,
+  WebDeviceInfo,
   WindowMetrics,
 } from './platform';
 
@@ -183,6 +185,11 @@ export class FakeDeviceInfo implements DeviceInfoSource {
     this.reads.push('ios');
     return { ...this.iosValue };
   }
+  webValue: WebDeviceInfo = { browser: 'Chrome' };
+  async web() {
+    this.reads.push('web');
+    return { ...this.webValue };
+  }
 }
 
 /** Interstitials that load and close at once; counts the loads and shows of all of them. */
@@ -264,4 +271,59 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
   } as FakePlatform;
   Platform.install(services);
   return services;
+}
+
+// ---- image picking ----
+
+/** A 1 by 1 JPEG, the content of every fake file unless a test sets another. */
+export const TINY_JPEG_BASE64 =
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////' +
+  '////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+
+export type ImagePickingCall =
+  | { op: 'pickFromGallery' }
+  | { op: 'takePhoto' }
+  | { op: 'crop'; file: string; options: CropOptions }
+  | { op: 'downloadToFile'; url: string }
+  | { op: 'readAsBase64'; file: string };
+
+/** Records every call and answers what the test set: by default every step succeeds. */
+export class FakeImagePicking implements ImagePickingService {
+  readonly calls: ImagePickingCall[] = [];
+  galleryFile: string | null = 'file:///gallery/picked.jpg';
+  cameraFile: string | null = 'file:///camera/photo.jpg';
+  /** The crop's answer for a file; null = cancelled. */
+  cropFile: (file: string) => string | null = (file) => `file:///cropped/${encodeURIComponent(file)}.jpg`;
+  /** The download's answer for an address; null = failed. */
+  downloadFile: (url: string) => string | null = (url) => `file:///cache/${encodeURIComponent(url)}`;
+  /** File contents as Base64 by file; any other file reads as `TINY_JPEG_BASE64`. */
+  readonly contents = new Map<string, string>();
+
+  async pickFromGallery() {
+    this.calls.push({ op: 'pickFromGallery' });
+    return this.galleryFile;
+  }
+  async takePhoto() {
+    this.calls.push({ op: 'takePhoto' });
+    return this.cameraFile;
+  }
+  async crop(file: string, options: CropOptions) {
+    this.calls.push({ op: 'crop', file, options });
+    return this.cropFile(file);
+  }
+  async downloadToFile(url: string) {
+    this.calls.push({ op: 'downloadToFile', url });
+    return this.downloadFile(url);
+  }
+  async readAsBase64(file: string) {
+    this.calls.push({ op: 'readAsBase64', file });
+    return this.contents.get(file) ?? TINY_JPEG_BASE64;
+  }
+}
+
+/** Installs a fresh fake and returns it. */
+export function installFakeImagePicking(): FakeImagePicking {
+  const fake = new FakeImagePicking();
+  ImagePicking.install(fake);
+  return fake;
 }

@@ -1,7 +1,7 @@
 // Picking, photographing, cropping and downloading images, as the poll-writing flow needs them.
 // Files are named by their URI (a file:, blob: or data: URI, depending on the platform).
 // Nothing here imports React Native or Expo: the real implementation is image_picking_native.ts,
-// installed at start-up; tests install the recording fake below.
+// which start-up installs to be loaded on first use; tests install the recording fake (fakes.ts).
 
 /** The ratios the user may crop to; "original" keeps the image's own. */
 export type AspectPreset = 'original' | 'square' | '3x2' | '4x3' | '16x9';
@@ -39,55 +39,23 @@ export const ImagePicking = {
   },
 };
 
-/** A 1 by 1 JPEG, the content of every fake file unless a test sets another. */
-export const TINY_JPEG_BASE64 =
-  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////' +
-  '////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
-
-export type ImagePickingCall =
-  | { op: 'pickFromGallery' }
-  | { op: 'takePhoto' }
-  | { op: 'crop'; file: string; options: CropOptions }
-  | { op: 'downloadToFile'; url: string }
-  | { op: 'readAsBase64'; file: string };
-
-/** Records every call and answers what the test set: by default every step succeeds. */
-export class FakeImagePicking implements ImagePickingService {
-  readonly calls: ImagePickingCall[] = [];
-  galleryFile: string | null = 'file:///gallery/picked.jpg';
-  cameraFile: string | null = 'file:///camera/photo.jpg';
-  /** The crop's answer for a file; null = cancelled. */
-  cropFile: (file: string) => string | null = (file) => `file:///cropped/${encodeURIComponent(file)}.jpg`;
-  /** The download's answer for an address; null = failed. */
-  downloadFile: (url: string) => string | null = (url) => `file:///cache/${encodeURIComponent(url)}`;
-  /** File contents as Base64 by file; any other file reads as `TINY_JPEG_BASE64`. */
-  readonly contents = new Map<string, string>();
-
-  async pickFromGallery() {
-    this.calls.push({ op: 'pickFromGallery' });
-    return this.galleryFile;
-  }
-  async takePhoto() {
-    this.calls.push({ op: 'takePhoto' });
-    return this.cameraFile;
-  }
-  async crop(file: string, options: CropOptions) {
-    this.calls.push({ op: 'crop', file, options });
-    return this.cropFile(file);
-  }
-  async downloadToFile(url: string) {
-    this.calls.push({ op: 'downloadToFile', url });
-    return this.downloadFile(url);
-  }
-  async readAsBase64(file: string) {
-    this.calls.push({ op: 'readAsBase64', file });
-    return this.contents.get(file) ?? TINY_JPEG_BASE64;
-  }
-}
-
-/** Installs a fresh fake and returns it. */
-export function installFakeImagePicking(): FakeImagePicking {
-  const fake = new FakeImagePicking();
-  ImagePicking.install(fake);
-  return fake;
+/**
+ * A service that loads its implementation when it is first used, so that start-up neither loads
+ * nor runs the picker and cropper modules, which only the poll-writing screens need. A failed load
+ * is tried again at the next use.
+ */
+export function onFirstUse(load: () => Promise<ImagePickingService>): ImagePickingService {
+  let loading: Promise<ImagePickingService> | null = null;
+  const real = () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = null;
+      throw e;
+    }));
+  return {
+    pickFromGallery: async () => (await real()).pickFromGallery(),
+    takePhoto: async () => (await real()).takePhoto(),
+    crop: async (file, options) => (await real()).crop(file, options),
+    downloadToFile: async (url) => (await real()).downloadToFile(url),
+    readAsBase64: async (file) => (await real()).readAsBase64(file),
+  };
 }

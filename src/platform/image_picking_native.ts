@@ -3,7 +3,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as Picker from 'expo-image-picker';
 import { Platform as RNPlatform } from 'react-native';
-import { ImagePicking, type CropOptions, type ImagePickingService } from './image_picking';
+import type { CropOptions, ImagePickingService } from './image_picking';
 
 function firstAsset(result: Picker.ImagePickerResult): string | null {
   return result.canceled || result.assets.length === 0 ? null : result.assets[0].uri;
@@ -75,8 +75,3 @@ export const nativeImagePicking: ImagePickingService = {
     return dataUrl.slice(dataUrl.indexOf(',') + 1);
   },
 };
-
-/** Called once at start-up, after the platform layer is installed. */
-export function installNativeImagePicking(): void {
-  ImagePicking.install(nativeImagePicking);
-}

@@ -1,8 +1,6 @@
 // The platform layer's implementations for phones and the web (React Native and Expo).
 import { ZendriConfig } from '../commons/zendri_config';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import * as Linking from 'expo-linking';
 import * as Network from 'expo-network';
 import * as SecureStoreModule from 'expo-secure-store';
@@ -16,7 +14,6 @@ import {
   AppControl,
   AppStore,
   Connectivity,
-  DeviceInfoSource,
   InstantInterstitial,
   Platform,
   PreferenceSecureStore,
@@ -27,6 +24,7 @@ import {
   SystemBars,
   UrlOpener,
 } from './platform';
+import { deviceInfo } from './device_info';
 import { toastHost } from './toast_host';
 
 const asyncStoragePrefs: PreferenceStore = {
@@ -100,37 +98,8 @@ const connectivity: Connectivity = {
   },
 };
 
-// Settings stand in for whatever the platform does not report (everything on the web).
-const APP_VERSION_SETTING = ZendriConfig.APP_VERSION || null;
-const BUILD_NUMBER_SETTING = ZendriConfig.BUILD_NUMBER || null;
 const IOS_APP_STORE_ID_SETTING = ZendriConfig.IOS_APP_STORE_ID;
 const ANDROID_APPLICATION_ID = 'com.kqt.zendri';
-
-const deviceInfo: DeviceInfoSource = {
-  async packageInfo() {
-    return {
-      version: Application.nativeApplicationVersion ?? APP_VERSION_SETTING,
-      buildNumber: Application.nativeBuildVersion ?? BUILD_NUMBER_SETTING,
-    };
-  },
-  async android() {
-    return {
-      androidId: RNPlatform.OS === 'android' ? Application.getAndroidId() : null,
-      model: Device.modelName,
-      release: Device.osVersion,
-      sdkInt: Device.platformApiLevel,
-    };
-  },
-  async ios() {
-    return {
-      identifierForVendor: RNPlatform.OS === 'ios' ? await Application.getIosIdForVendorAsync() : null,
-      machine: Device.modelId == null ? null : String(Device.modelId),
-      model: Device.modelName,
-      systemName: Device.osName,
-      systemVersion: Device.osVersion,
-    };
-  },
-};
 
 /** No ad SDK runs in this build. */
 const instantAds: Ads = { createInterstitial: () => new InstantInterstitial() };

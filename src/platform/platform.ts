@@ -147,10 +147,17 @@ export interface IosDeviceInfo {
   systemVersion: string | null;
 }
 
+/** What a browser tells of itself. */
+export interface WebDeviceInfo {
+  /** The browser's name ("Chrome", "Safari", ...); null when the user agent names none that is known. */
+  browser: string | null;
+}
+
 export interface DeviceInfoSource {
   packageInfo(): Promise<PackageInfo>;
   android(): Promise<AndroidDeviceInfo>;
   ios(): Promise<IosDeviceInfo>;
+  web(): Promise<WebDeviceInfo>;
 }
 
 /** One full-screen ad; `onClosed` is told each time a shown ad is closed. */

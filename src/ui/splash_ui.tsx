@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBlocs } from '../bloc/bloc_provider';
 import type { SplashBloc, SplashContext } from '../bloc/splash_bloc';
 import { hideLaunchScreen } from '../platform/launch_screen';
-import { Platform } from '../platform/platform';
+import { Platform, type WindowMetrics } from '../platform/platform';
 import { AppColors } from '../res/app_colors';
 import { AppText } from '../res/app_text';
 import { Util } from '../util/util';
@@ -23,31 +23,44 @@ function wireSplashBloc(bloc: SplashBloc, navigation: SplashContext): void {
   bloc.isSplashing = true;
 }
 
+/** The window once it has a size; the layout factors are computed from it then. */
+function sizedWindow(): WindowMetrics | null {
+  const metrics = Platform.screen.metrics();
+  if (metrics.width <= 0) return null;
+  Util.getPlatform();
+  Util.getDeviceRatio(metrics);
+  return metrics;
+}
+
 export function SplashUI() {
   const { splashBloc } = useBlocs();
   const navigation = useNavigation();
   const started = useRef(false);
-  const [mediaReady, setMediaReady] = useState(false);
+  // The window has its size already as a rule: the splash then draws its mark at once, and once.
+  const [mediaReady, setMediaReady] = useState(() => sizedWindow() != null);
 
   useEffect(() => {
     void Util.initEmptySystemStatusBar();
     wireSplashBloc(splashBloc, navigation);
-
+    const start = () => {
+      if (started.current) return;
+      started.current = true;
+      splashBloc.initialize().catch((e) => Platform.crash.recordError(e, false));
+    };
+    if (mediaReady) {
+      start();
+      return;
+    }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const mediaCheck = () => {
-      if (started.current) return;
-      const metrics = Platform.screen.metrics();
-      if (metrics.width > 0) {
-        started.current = true;
-        Util.getPlatform();
-        Util.getDeviceRatio(metrics);
+      if (sizedWindow()) {
         setMediaReady(true);
-        splashBloc.initialize().catch((e) => Platform.crash.recordError(e, false));
+        start();
       } else {
         timer = setTimeout(mediaCheck, MEDIA_CHECK_INTERVAL_MS);
       }
     };
-    mediaCheck();
+    timer = setTimeout(mediaCheck, MEDIA_CHECK_INTERVAL_MS);
     return () => clearTimeout(timer);
     // Runs once for the splash's life: the sequence must start only once.
     // eslint-disable-next-line react-hooks/exhaustive-deps

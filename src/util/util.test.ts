@@ -22,6 +22,7 @@ describe('Util.clearSharedPreferences', () => {
   it.each([
     ['without a push id', {}, []],
     ['with a push id', { pref_key_recent_fcm_id: 'm-9' }, [['pref_key_recent_fcm_id', 'm-9']]],
+    ["with the web's device id", { pref_key_device_id: 'd-1' }, [['pref_key_device_id', 'd-1']]],
   ])('%s', async (_c, extra, left) => {
     const p = installFakePlatform();
     for (const [k, v] of Object.entries({ access_token: 'x', pref_key_attendance_date: '2021-3-5', ...extra })) {

@@ -15,6 +15,7 @@ export {
   failureToast,
   LOCK_SCREEN_CHANNEL,
   PREF_ATTENDANCE_DATE,
+  PREF_DEVICE_ID,
   PREF_LOCK_SCREEN,
   PREF_RECENT_FCM_ID,
 } from './util_base';

@@ -9,7 +9,7 @@ import { APIToken } from '../model/api_token';
 import { isJsonMap } from '../model/json';
 import { UserDevice } from '../model/user_device';
 import { AndroidDeviceInfo, InterstitialAd, IosDeviceInfo, Logger, Platform, RemoteConfig, WindowMetrics } from '../platform/platform';
-import { clearSharedPreferences, PREF_RECENT_FCM_ID } from '../preferences/shared_preferences';
+import { clearSharedPreferences, PREF_DEVICE_ID, PREF_RECENT_FCM_ID } from '../preferences/shared_preferences';
 import { firebaseLogEvent } from './analytics';
 import {
   BUILT_IN_BANKS,
@@ -25,7 +25,7 @@ import {
 
 export const ANDROID_UTIL_CHANNEL = 'com.kqt.zendri/android_util';
 export const LOCK_SCREEN_CHANNEL = 'com.kqt.zendri/lock_screen_setting';
-export { PREF_RECENT_FCM_ID };
+export { PREF_DEVICE_ID, PREF_RECENT_FCM_ID };
 export const PREF_LOCK_SCREEN = 'pref_key_lock_screen';
 export const PREF_ATTENDANCE_DATE = 'pref_key_attendance_date';
 
@@ -58,6 +58,27 @@ export function attendanceDate(d = new Date()): string {
 /** What the attendance check asks: the user bloc's attendance request. */
 export interface AttendanceSource {
   getDailyAttendance(): Promise<unknown>;
+}
+
+/** A random id in the form of a version 4 UUID. */
+function randomId(): string {
+  const b = globalThis.crypto.getRandomValues(new Uint8Array(16));
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/**
+ * The web's device id: a browser reports none, so one is made at random the first time and kept in
+ * the preference store, where the sign-out clean-up leaves it, so the device stays one device.
+ */
+async function webDeviceId(): Promise<string> {
+  const stored = await Platform.prefs.getString(PREF_DEVICE_ID);
+  if (stored) return stored;
+  const id = randomId();
+  await Platform.prefs.setString(PREF_DEVICE_ID, id);
+  return id;
 }
 
 /** A build number written in digits, else null. */
@@ -340,7 +361,10 @@ export class Util {
     return Platform.deviceInfo.ios();
   }
 
-  /** Fills the device record from the package and device information; nothing off Android and iOS. */
+  /**
+   * Fills the device record from the package and device information. The web has no device id and
+   * no model of its own: a kept random id stands for the one, the browser's name for the other.
+   */
   static async getDeviceInfo(): Promise<void> {
     const pkg = await Platform.deviceInfo.packageInfo();
     if (Util.isAndroid()) {
@@ -363,6 +387,12 @@ export class Util {
       UserDevice.deviceAPILevel = null;
       UserDevice.deviceCodeName = info.systemName;
       UserDevice.pushEnabled = true;
+    } else {
+      const info = await Platform.deviceInfo.web();
+      UserDevice.appVersion = pkg.version;
+      UserDevice.versionCode = parseBuildNumber(pkg.buildNumber);
+      UserDevice.deviceId = await webDeviceId();
+      UserDevice.deviceModel = info.browser;
     }
   }
 

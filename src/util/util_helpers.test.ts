@@ -95,14 +95,31 @@ describe('Util.getDeviceInfo', () => {
       'the web',
       -1,
       {
-        appVersion: null, versionCode: null, deviceId: null, deviceName: null, deviceModel: null,
-        deviceVersion: null, deviceAPILevel: null, deviceCodeName: null, pushEnabled: null,
+        appVersion: '1.2.3', versionCode: 42, deviceId: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
+        deviceName: null, deviceModel: 'Chrome', deviceVersion: null, deviceAPILevel: null, deviceCodeName: null, pushEnabled: null,
       },
     ],
   ])('fills the device record on %s', async (_c, os, expected) => {
     installFakePlatform({ os });
     await Util.getDeviceInfo();
     expect({ ...UserDevice }).toMatchObject(expected);
+  });
+
+  it("keeps the web's device id across starts and sign-outs, one id per browser", async () => {
+    const p = installFakePlatform({ os: -1 });
+    await Util.getDeviceInfo();
+    const id = UserDevice.deviceId;
+    await p.prefs.setString('pref_key_attendance_date', '2021-3-5');
+    await Util.initSystem();
+    clearDevice();
+    await Util.getDeviceInfo();
+    expect(UserDevice.deviceId).toBe(id);
+    expect([...p.prefs.values.entries()]).toEqual([['pref_key_device_id', id]]);
+
+    installFakePlatform({ os: -1 }); // another browser: a store of its own
+    clearDevice();
+    await Util.getDeviceInfo();
+    expect(UserDevice.deviceId).not.toBe(id);
   });
 
   it('leaves the build number unset when it is not a number', async () => {
