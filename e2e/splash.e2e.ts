@@ -24,7 +24,7 @@ test('a stored sign-in loads the user, registers the device and opens the main s
 
 test('the browser registers as one device with its own kept id, the version of the build and its name', async () => {
   const page = await app.open('/', storeBeforeLoad(await issueToken()));
-  await page.getByTestId('stand-in-routeMain').waitFor();
+  await page.getByTestId('main-screen').waitFor();
   const id = JSON.parse((await stored(page, 'pref_key_device_id')) ?? 'null');
   assert.match(id, /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   const mine = () => app.server.db.table('devices').filter((d) => d.deviceId === id);
@@ -34,7 +34,7 @@ test('the browser registers as one device with its own kept id, the version of t
   );
 
   await page.reload();
-  await page.getByTestId('stand-in-routeMain').waitFor();
+  await page.getByTestId('main-screen').waitFor();
   assert.equal(JSON.parse((await stored(page, 'pref_key_device_id')) ?? 'null'), id);
   assert.equal(app.server.requests.filter((r) => r === 'POST /api/users/devices').length, 2);
   assert.equal(mine().length, 1);
