@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AuthBloc } from '../../bloc/auth_bloc';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import { UserDataManager } from '../../manager/user_data_manager';
+import { BackKey } from '../widget/back_key';
 import { EMAIL_CHECK_FAILED_TOAST } from './sign_up_email_ui';
 import { advance, deferred, openOverMain, routeNames, tap, toasts, type } from './testing/account_app';
 
@@ -73,6 +74,19 @@ describe('the sign-up e-mail step', () => {
     answer.resolve(true);
     await advance();
     expect(screen.queryByTestId('progress-ring')).toBeNull();
+  });
+
+  it('opens nothing when it was closed while the address was checked', async () => {
+    const answer = deferred<boolean | null>();
+    emailTaken.mockReturnValue(answer.promise);
+    await openOverMain('routeSignUpEmail');
+    await fill();
+    await tap('다음');
+    await act(() => BackKey.press());
+    answer.resolve(false);
+    await advance();
+    expect(routeNames()).toEqual(['routeMain']);
+    expect(pending().email).toBeNull();
   });
 
   it.each<[string, () => void, string[]]>([

@@ -1,7 +1,7 @@
 // The first sign-up step of an e-mail account: the address, a password and its confirmation. It
 // asks the server whether the address is free, writes the pending sign-up record and opens the
 // certification step, staying below it with its texts.
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, TextInput } from 'react-native';
 import { useBlocs } from '../../bloc/bloc_provider';
 import { fieldFocusChange } from '../../commons/input_decoration';
@@ -33,6 +33,13 @@ export function SignUpEmailUI() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [isLoading, setLoading] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
   const confirmationInput = useRef<TextInput>(null);
@@ -63,6 +70,8 @@ export function SignUpEmailUI() {
     } catch {
       taken = null;
     }
+    // Closed while the check ran: the sign-up was left, so nothing is written and nothing opened.
+    if (!mounted.current) return;
     setLoading(false);
     // The bloc has told about a taken address; a check without an answer is told here.
     if (taken == null) toast(EMAIL_CHECK_FAILED_TOAST);
