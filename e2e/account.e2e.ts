@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEV_SMS_CODE } from '../devserver/routes/user_helpers';
 import { SEED_USER } from '../devserver/seed/user_seed';
 import { AppSession, startAppSession } from './harness';
-import { bottomButton, screenshot, sheetOpen, stored } from './steps';
+import { openEmailLogin, screenshot, stored } from './steps';
 
 let app: AppSession;
 before(async () => (app = await startAppSession()));
@@ -16,14 +16,10 @@ beforeEach(() => app.server.reset());
 let printed: string[] = [];
 
 /** A guest on the main screen opens the login sheet's e-mail login. */
-async function openEmailLogin(): Promise<Page> {
+async function openLogin(): Promise<Page> {
   printed = [];
   const page = await app.open('/', async (p) => p.on('console', (m) => printed.push(m.text())));
-  await page.getByTestId('main-screen').waitFor();
-  await bottomButton(page, '마이페이지').click();
-  await sheetOpen(page, 'login-sheet');
-  await page.getByRole('button', { name: '이메일로 로그인' }).click();
-  await page.getByTestId('login-email').waitFor();
+  await openEmailLogin(page);
   return page;
 }
 
@@ -37,7 +33,7 @@ const SEEDED_DEVICE = 'dev-device-0001';
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).waitFor();
 
 test('a guest signs in by e-mail and is a member on the main screen, with the device recorded', async () => {
-  const page = await openEmailLogin();
+  const page = await openLogin();
   await screenshot(page, 'email-login');
 
   // The address is taken as typed: a trailing space is not trimmed away by the field.
@@ -76,7 +72,7 @@ test('a guest signs in by e-mail and is a member on the main screen, with the de
 });
 
 test('a new address signs up, and a certified phone with a free nickname opens the interest step by itself', async () => {
-  const page = await openEmailLogin();
+  const page = await openLogin();
   await page.getByText('회원가입', { exact: true }).click();
   await page.getByTestId('sign-up-email').fill('new.member@zendri.dev');
   await page.getByTestId('sign-up-password').fill('newpass12!');

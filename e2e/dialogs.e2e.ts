@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { setRemoteConfig } from '../devserver/routes/config';
 import { WEB_FONT_STACK } from '../src/res/font_stacks';
 import { AppSession, startAppSession } from './harness';
-import { animationsDone, bottomButton, screenshot, sheetOpen } from './steps';
+import { animationsDone, openEmailLogin, screenshot } from './steps';
 
 let app: AppSession;
 before(async () => (app = await startAppSession()));
@@ -14,10 +14,7 @@ after(() => app.close());
 async function openResetPassword(): Promise<Page> {
   app.server.reset();
   const page = await app.open();
-  await page.getByTestId('main-screen').waitFor();
-  await bottomButton(page, '마이페이지').click();
-  await sheetOpen(page, 'login-sheet');
-  await page.getByRole('button', { name: '이메일로 로그인' }).click();
+  await openEmailLogin(page);
   await page.getByText('비밀번호 찾기').click();
   await page.getByTestId('dialog-reset_password_dialog').waitFor();
   return page;

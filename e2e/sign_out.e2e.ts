@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import { SEED_USER } from '../devserver/seed/user_seed';
 import { FIXTURE_DIST } from '../scripts/build_web';
 import { AppSession, startAppSession } from './harness';
-import { animationsDone, bottomButton, screenshot, sheetOpen, stored } from './steps';
+import { animationsDone, bottomButton, openEmailLogin, screenshot, sheetOpen, stored } from './steps';
 
 // The app with openers for what no built screen opens yet (here the sign-out dialog of the settings).
 let app: AppSession;
@@ -13,10 +13,7 @@ after(() => app.close());
 test('a member who signs out and reloads the page is still a guest', async () => {
   app.server.reset();
   const page = await app.open();
-  await page.getByTestId('main-screen').waitFor();
-  await bottomButton(page, '마이페이지').click();
-  await sheetOpen(page, 'login-sheet');
-  await page.getByRole('button', { name: '이메일로 로그인' }).click();
+  await openEmailLogin(page);
   await page.getByTestId('login-email').fill(SEED_USER.email);
   await page.getByTestId('login-password').fill(SEED_USER.password);
   await page.getByText('완료', { exact: true }).click();

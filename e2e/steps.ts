@@ -64,6 +64,15 @@ export function attendedToday(): Record<string, string> {
 /** A button of the main screen's bottom bar, by its label ("홈", "검색", "투표 만들기", "알림", "마이페이지"). */
 export const bottomButton = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
+/** From the main screen as a guest: the login sheet's e-mail button, then the e-mail login screen. */
+export async function openEmailLogin(page: Page): Promise<void> {
+  await page.getByTestId('main-screen').waitFor();
+  await bottomButton(page, '마이페이지').click();
+  await sheetOpen(page, 'login-sheet');
+  await page.getByRole('button', { name: '이메일로 로그인' }).click();
+  await page.getByTestId('login-email').waitFor();
+}
+
 /** Waits until the bottom sheet with this test id has slid all the way up (its bottom inside the window). */
 export async function sheetOpen(page: Page, testID: string): Promise<void> {
   const sheet = page.getByTestId(testID);
