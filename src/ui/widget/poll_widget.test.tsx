@@ -14,6 +14,7 @@ import { signIn, withDevServiceInUi } from '../../test/ui_dev_service';
 import { Util } from '../../util/util';
 import { buildHomeFeedFirstPage, PollListType } from '../poll/feed_loaders';
 import { VOTE_TOO_SOON_TEXT } from '../poll/vote_flow';
+import { DialogHost } from '../dialog/dialog_host';
 import { PollWidget } from './poll_widget';
 
 const dev = withDevServiceInUi();
@@ -144,6 +145,30 @@ describe('what a card shows', () => {
     const chip = screen.getByTestId('follow-chip');
     expect(chip).toHaveStyle(filled ? { backgroundColor: '#000000' } : { backgroundColor: '#FFFFFF', borderColor: '#000000' });
     expect(within(chip).getByText(label === '' ? /^$/ : label)).toBeTruthy();
+  });
+});
+
+describe('the card menus', () => {
+  test.each([
+    ['another user\'s poll: two rows, each with a line below', () => poll(['가', '나'], { userId: 2 }), ['신고하기', '사용자 차단하기'], 2],
+    ['one\'s own poll: one row, no line', () => poll(['가', '나'], { userId: 1 }), ['투표 삭제하기'], 0],
+    ['an ad poll: two rows, a line between', () => ad(['가', '나']), ['광고 신고하기', '광고주 차단하기'], 1],
+  ])('%s', async (_name, item, rows, lines) => {
+    UserDataManager.setUserData(new UserData({ id: 1, recomId: 'ZD00001', nickname: '투표왕' }));
+    render(
+      <>
+        <Host polls={[item()]} type={PollListType.keywordSearch} />
+        <DialogHost />
+      </>,
+    );
+    fireEvent.press(screen.getByLabelText('투표 메뉴 열기'));
+    const menu = await screen.findByTestId('menu-dialog');
+    expect(within(menu).getAllByRole('button').map((b) => within(b).getByText(/./).props.children)).toEqual(rows);
+    expect(within(menu).queryAllByTestId('menu-line')).toHaveLength(lines);
+    // A tap outside closes it without any request.
+    fireEvent.press(screen.getByTestId('dialog-outside'));
+    await waitFor(() => expect(screen.queryByTestId('menu-dialog')).toBeNull());
+    expect(dev.server.requests).toEqual([]);
   });
 });
 

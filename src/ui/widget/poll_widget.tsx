@@ -24,7 +24,9 @@
  * `surveyContainer`. The builders read the item's fields at the moment of the build and keep nothing.
  *
  * What a tap does: a choice tile runs the vote flow of its kind (ui/poll/vote_flow.ts); the avatar,
- * the follow chip and the survey box run ui/poll/card_actions.ts. After a vote that leaves fewer
+ * the follow chip and the survey box run ui/poll/card_actions.ts; the info button opens the card
+ * menu (ui/poll/card_menus.ts), whose rows take a reported, blocked or deleted item out of every
+ * list the blocs keep. After a vote that leaves fewer
  * than five cards the widget loads the list's next page with its own gate `isLoadable`
  * (ui/poll/feed_loaders.ts); its loaders are also methods here. The host runs the vote delay of a
  * card that has just come into view with `lockForVoteDelay(item)`.
@@ -42,6 +44,7 @@ import { VoteItemType, type AnyVoteItem } from '../../model/vote_item';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { categoryLabel, openSponsorProfile, openSurvey, sponsorAvatarUrl, tapFollowChip } from '../poll/card_actions';
+import { adMenuRows, deleteAd, deleteNormalPoll, normalPollMenuRows } from '../poll/card_menus';
 import {
   isSignedIn,
   loadNewPageCategoryPoll,
@@ -49,6 +52,7 @@ import {
   loadNewPageMyUploadedPoll,
   loadNewPageSearchPoll,
 } from '../poll/feed_loaders';
+import { showMenuDialog } from '../poll/menu_dialog';
 import { voteAd, voteNormalPoll, type CardCarouselController, type VoteCardHost } from '../poll/vote_flow';
 import { NetworkPicture } from './network_picture';
 import { CheckMark, CouponIcon, DefaultAvatar, DefaultChoicePicture, InfoIcon, PointIcon } from './poll_pictures';
@@ -166,7 +170,7 @@ export class PollWidget implements VoteCardHost {
         </View>
         <View style={styles.grow} />
         <Reward isCoupon={isCoupon} text={`+${poll.rewardPoint}`} />
-        <InfoButton onPress={() => this.onInfo(() => undefined)} />
+        <InfoButton onPress={() => this.onInfo(() => void this.showNormalPollInfoDialog(poll))} />
       </HeaderBar>
     );
   }
@@ -197,7 +201,7 @@ export class PollWidget implements VoteCardHost {
         </View>
         <View style={styles.grow} />
         <Reward isCoupon={isCoupon} text={`+${ad.rewardPoint ?? 0}`} />
-        <InfoButton onPress={() => this.onInfo(() => undefined)} />
+        <InfoButton onPress={() => this.onInfo(() => void this.showAdInfoDialog(ad))} />
       </HeaderBar>
     );
   }
@@ -347,6 +351,28 @@ export class PollWidget implements VoteCardHost {
         </Pressable>
       </OnlyOnePointerRecognizerWidget>
     );
+  }
+
+  // ---- card menus ----
+
+  /** The menu of a user poll: delete one's own, or report another's or block its writer. */
+  showNormalPollInfoDialog(poll: Poll): Promise<boolean | null> {
+    return showMenuDialog('normal_poll_info_dialog', normalPollMenuRows(this, poll));
+  }
+
+  /** The menu of an ad poll: report it or block its sponsor. */
+  showAdInfoDialog(ad: Ad): Promise<boolean | null> {
+    return showMenuDialog('ad_info_dialog', adMenuRows(this, ad));
+  }
+
+  /** Takes the user poll out of every list the blocs keep and redraws the host. */
+  deleteNormalPoll(poll: Poll): void {
+    deleteNormalPoll(this, poll);
+  }
+
+  /** Takes the ad poll out of every list the blocs keep and redraws the host. */
+  deleteAd(ad: Ad): void {
+    deleteAd(this, ad);
   }
 
   // ---- next pages (after a vote; the host's own scroll loads have their own gate) ----
