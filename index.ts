@@ -3,6 +3,7 @@ import { MyApp } from './src/app';
 import { installNativeAppEvents } from './src/platform/app_events_native';
 import { ImagePicking, onFirstUse } from './src/platform/image_picking';
 import { installCrashReporting, installNativePlatform } from './src/platform/native';
+import { installNativeShareSheet } from './src/platform/share_sheet_native';
 import { SocialLogin } from './src/platform/social_login';
 import { StandInSocialLogin } from './src/platform/social_login_web';
 import { installForcedReLogin } from './src/util/forced_re_login';
@@ -13,6 +14,7 @@ function main(): void {
   // Only the poll-writing screens pick images: the picker is loaded when first used.
   ImagePicking.install(onFirstUse(() => import('./src/platform/image_picking_native').then((m) => m.nativeImagePicking)));
   installNativeAppEvents();
+  installNativeShareSheet();
   // The social providers are answered by the stand-in service until the phone adapters exist.
   SocialLogin.install(new StandInSocialLogin());
   // The network reaches the forced re-login, which needs the blocs and the navigator, through this hook.

@@ -83,9 +83,11 @@ describe('createPoll', () => {
     b.init();
     Object.assign(b.createPollData, { questionText: '어느 바다가 좋아요?', category: 'TRAVEL' });
     await b.openGallery();
+    await delivered();
     b.createPollData.questImg = await picking.readAsBase64(b.titleImageFile!);
     b.initChoice();
     await b.openCamera({ choiceIndex: 1 });
+    await delivered();
     const [first, second] = b.createPollData.choices!;
     first.text = '동해';
     second.text = '서해';

@@ -23,6 +23,8 @@ export class ZendriConfig {
   /** Version name and build number where the platform reports none (the web). */
   static APP_VERSION: string = process.env.EXPO_PUBLIC_APP_VERSION ?? '';
   static BUILD_NUMBER: string = process.env.EXPO_PUBLIC_BUILD_NUMBER ?? '';
+  /** Scheme and host of the links that share a poll or an invitation; empty means the web page's own origin. */
+  static LINK_DOMAIN: string = process.env.EXPO_PUBLIC_LINK_DOMAIN ?? '';
   /** The app's store id on iOS, for the store page. */
   static IOS_APP_STORE_ID: string = process.env.EXPO_PUBLIC_IOS_APP_STORE_ID ?? '';
 }

@@ -24,7 +24,7 @@ describe('firebaseLogEvent', () => {
   });
 
   it('a service that fails does not fail the caller', async () => {
-    AnalyticsHolder.install({ logEvent: async () => Promise.reject(new Error('offline')) });
+    AnalyticsHolder.install({ logEvent: async () => Promise.reject(new Error('offline')), setUserId: async () => undefined });
     await expect(firebaseLogEvent('facebook_login_fail', 'x')).resolves.toBeUndefined();
   });
 });

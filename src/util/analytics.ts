@@ -8,6 +8,8 @@ export type AnalyticsParameters = Record<string, string>;
 
 export interface Analytics {
   logEvent(name: string, parameters: AnalyticsParameters): Promise<void>;
+  /** The id that the events after it are reported under; null clears it. */
+  setUserId(id: string | null): Promise<void>;
 }
 
 export interface AnalyticsEvent {
@@ -18,8 +20,12 @@ export interface AnalyticsEvent {
 /** Keeps every event sent, for the web build and for tests to read. */
 export class RecordingAnalytics implements Analytics {
   readonly events: AnalyticsEvent[] = [];
+  userId: string | null = null;
   async logEvent(name: string, parameters: AnalyticsParameters): Promise<void> {
     this.events.push({ name, parameters: { ...parameters } });
+  }
+  async setUserId(id: string | null): Promise<void> {
+    this.userId = id;
   }
   /** The events of one name. */
   named(name: string): AnalyticsEvent[] {

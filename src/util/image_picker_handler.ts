@@ -1,5 +1,8 @@
 // Gets an image from the gallery, the camera or a file, crops it and hands it to its listener.
+// A pick returns as soon as the crop has started: the listener's `setImage` is the one signal that
+// the image is in place, and two picks may finish in either order, each for its own slot.
 import { ImagePicking, type CropOptions } from '../platform/image_picking';
+import { Platform } from '../platform/platform';
 
 /** Receives the cropped image (null when the user cancelled) and the slot it was asked for. */
 export interface ImagePickerListener {
@@ -20,14 +23,19 @@ export class ImagePickerHandler {
 
   /** A cancelled pick delivers nothing. */
   async openGallery(choiceIndex: number | null = null): Promise<void> {
+    Platform.logger.log(`openGallery choiceIndex : ${choiceIndex}`);
     const file = await ImagePicking.get().pickFromGallery();
-    if (file != null) await this.cropImage(choiceIndex, file);
+    if (file != null) this.startCrop(choiceIndex, file);
   }
 
   /** A cancelled photo delivers nothing. */
   async openCamera(choiceIndex: number | null = null): Promise<void> {
     const file = await ImagePicking.get().takePhoto();
-    if (file != null) await this.cropImage(choiceIndex, file);
+    if (file != null) this.startCrop(choiceIndex, file);
+  }
+
+  private startCrop(choiceIndex: number | null, file: string): void {
+    this.cropImage(choiceIndex, file).catch((e) => Platform.logger.log(`cropImage: ${(e as Error)?.message ?? String(e)}`));
   }
 
   /** Crops the file and tells the listener, also when the crop was cancelled (with null). */
