@@ -2,13 +2,14 @@
 // stands in for "routePollList". Given a list (and its type) it shows that list; given none it
 // builds the home feed from its start and shows it with the home feed's rules (a voted card leaves
 // after a second, the feed pages as it is swiped). Above the cards the user's point balance and
-// coupon count; each card has the participation and comment counts below it.
+// coupon count; below each card its participation count, its comment count (which opens the
+// comment panel) and the share button.
 //
 // On the web a page opened at the address fragment "#poll-cards" comes here once the main screen is
 // up; the browser tests use that, as nothing else leads here yet. Remove this file (and its route entry)
 // once the home feed hosts the cards.
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { FlatList, NativeScrollEvent, NativeSyntheticEvent, Platform as RNPlatform, StyleSheet, View } from 'react-native';
+import { FlatList, NativeScrollEvent, NativeSyntheticEvent, Pressable, Platform as RNPlatform, StyleSheet, View } from 'react-native';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import { UserDataManager } from '../../manager/user_data_manager';
 import { VoteItemType, type AnyVoteItem } from '../../model/vote_item';
@@ -18,11 +19,17 @@ import type { PollListArgs } from '../../route/route_table';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { formatThousands } from '../../util/number_format';
 import { Util } from '../../util/util';
+import type { Ad } from '../../model/ad';
+import type { Poll } from '../../model/poll';
 import { AppBar } from '../widget/app_bar';
+import { AppIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';
 import { lockForVoteDelay, PollWidget, type CardCarouselController } from '../widget/poll_widget';
 import { CouponIcon, PointIcon } from '../widget/poll_pictures';
 import { ScreenFrame } from '../widget/screen_frame';
+import { shareCard } from './card_share';
+import { CommentPanelLayers } from './comment_panel';
+import { CommentPanelState } from './comment_panel_state';
 import { buildHomeFeedFirstPage, loadNewPageOfListType, PollListType, type PageLoadOwner } from './feed_loaders';
 
 /** Design height of the card carousel, and the room kept below the cards. */
@@ -48,6 +55,8 @@ class CardsHost implements PageLoadOwner, CardCarouselController {
   readonly given: AnyVoteItem[] | null;
   readonly args: { searchCategory: string | null; searchKeyword: string | null };
   private readonly blocs = BlocProvider.of();
+  /** The comment panel of the card at its `commentIndex`; the title counts the item's comments. */
+  readonly comments: CommentPanelState;
 
   constructor(
     props: Partial<PollListArgs>,
@@ -59,6 +68,24 @@ class CardsHost implements PageLoadOwner, CardCarouselController {
     this.given = Array.isArray(props.polls) ? (props.polls as AnyVoteItem[]) : null;
     this.pollListType = this.given ? (typeof props.pollListType === 'number' ? props.pollListType : null) : PollListType.home;
     this.args = { searchCategory: textOf(props.searchCategory), searchKeyword: textOf(props.searchKeyword) };
+    this.comments = new CommentPanelState((panel) => this.itemAt(panel.commentIndex), redraw, 'item');
+  }
+
+  /** The user poll or ad poll at `index`, if that is what it is. */
+  itemAt(index: number): Poll | Ad | null {
+    const item = this.polls[index];
+    return item && item.type !== VoteItemType.gmoSurvey ? item : null;
+  }
+
+  /** The footer's comment count: the item's comments in the panel. */
+  openComments(index: number): void {
+    const item = this.itemAt(index);
+    if (item) void this.comments.openFor(item, index);
+  }
+
+  /** The footer's share button. */
+  share(index: number): void {
+    void shareCard(this.itemAt(index) ?? undefined, this.setLoading);
   }
 
   get isAttached(): boolean {
@@ -140,7 +167,13 @@ export function PollCardsHostUI(props: Partial<PollListArgs>) {
   const user = UserDataManager.getUserData();
   const { widget, polls } = host;
   return (
-    <ScreenFrame appBar={<AppBar leading="close" />} isLoading={isLoading} ready={ready}>
+    <ScreenFrame
+      appBar={<AppBar leading="close" />}
+      isLoading={isLoading}
+      ready={ready}
+      onBack={() => host.comments.onBack()}
+      layers={<CommentPanelLayers state={host.comments} />}
+    >
       <View style={styles.page}>
         <View style={[styles.pills, { marginTop: h(23), marginBottom: h(24), gap: w(16) }]}>
           <Pill label="포인트" icon={<PointIcon size={r(32)} />} value={user.point} />
@@ -171,7 +204,7 @@ export function PollCardsHostUI(props: Partial<PollListArgs>) {
                 host.markLoaded(item);
                 return (
                   <View style={[styles.pageItem, { width: host.pageWidth }]}>
-                    <Card widget={widget} index={index} height={host.cardHeight} />
+                    <Card widget={widget} index={index} height={host.cardHeight} host={host} />
                   </View>
                 );
               }}
@@ -199,7 +232,7 @@ function Pill({ label, icon, value }: { label: string; icon: React.ReactNode; va
 }
 
 /** One card: the card object's parts in the white frame, with the counts below. */
-function Card({ widget, index, height }: { widget: PollWidget; index: number; height: number }) {
+function Card({ widget, index, height, host }: { widget: PollWidget; index: number; height: number; host: CardsHost }) {
   const item = widget.polls[index];
   if (!item) return null;
   const { header, question, answers } = widget.cardParts(index);
@@ -210,9 +243,16 @@ function Card({ widget, index, height }: { widget: PollWidget; index: number; he
       {question}
       <View style={[styles.answers, { boxShadow: `0px ${h(1)}px ${r(20)}px ${r(8)}px ${AppColors.white}` }]}>{answers}</View>
       {counted ? (
-        <View style={[styles.footer, { height: h(60), paddingHorizontal: w(12), gap: w(40) }]}>
-          <AppText style={[styles.count, { fontSize: r(12) }]}>{` 참여 ${formatThousands(counted.ansCnt)}`}</AppText>
-          <AppText style={[styles.count, { fontSize: r(12) }]}>{`댓글 ${formatThousands(counted.commentCnt)}`}</AppText>
+        <View style={[styles.footer, { height: h(60), paddingHorizontal: w(12) }]}>
+          <AppText style={[styles.count, { fontSize: r(12), marginRight: w(40) }]}>{` 참여 ${formatThousands(counted.ansCnt)}`}</AppText>
+          <Pressable accessibilityRole="button" testID={`comments-${index}`} onPress={() => host.openComments(index)} style={styles.footerRow}>
+            <AppText style={[styles.count, { fontSize: r(12) }]}>{`댓글 ${formatThousands(counted.commentCnt)}`}</AppText>
+            <AppIcon name="keyboard-arrow-right" size={24} color={AppColors.black} />
+          </Pressable>
+          <View style={styles.fill} />
+          <Pressable accessibilityRole="button" accessibilityLabel="공유하기" onPress={() => host.share(index)} style={{ marginRight: w(4) }}>
+            <AppIcon name="share" size={24} color={AppColors.black} />
+          </Pressable>
         </View>
       ) : (
         <View style={{ height: h(60) }} />
@@ -238,6 +278,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, overflow: 'hidden' },
   answers: { flex: 1, backgroundColor: AppColors.white },
   footer: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
+  footerRow: { flexDirection: 'row', alignItems: 'center' },
   count: { color: AppColors.black },
 });
 
