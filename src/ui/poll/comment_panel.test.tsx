@@ -93,7 +93,7 @@ test('a text past 100 units with an emoji on the boundary is cut before the emoj
 
 test('a like is shown at once the server took it, and taken back by a second tap', async () => {
   const first = BlocProvider.of().pollBloc.pollCommentList[0];
-  const row = () => screen.getByTestId(`comment-${first.id}`);
+  const row = () => screen.getByTestId(`comment-row-${first.id}`);
   const likes = first.likeCnt ?? 0;
   const label = first.like ? '좋아요 취소' : '좋아요';
   const flipped = label === '좋아요' ? '좋아요 취소' : '좋아요';
@@ -109,17 +109,17 @@ test('a like is shown at once the server took it, and taken back by a second tap
 test('a long press on one\'s own comment offers "댓글 삭제", which deletes it; on another\'s it offers nothing', async () => {
   const comments = BlocProvider.of().pollBloc.pollCommentList;
   const other = comments.find((c) => c.mine !== true)!;
-  fireEvent(screen.getByTestId(`comment-${other.id}`), 'longPress');
+  fireEvent(screen.getByTestId(`comment-row-${other.id}`), 'longPress');
   expect(screen.queryByText(COMMENT_TEXT.deleteRow)).toBeNull();
 
   const mine = comments.slice(0, 12).find((c) => c.mine === true)!;
   const before = poll.commentCnt!;
-  fireEvent(screen.getByTestId(`comment-${mine.id}`), 'longPress');
+  fireEvent(screen.getByTestId(`comment-row-${mine.id}`), 'longPress');
   fireEvent.press(await screen.findByText(COMMENT_TEXT.deleteRow));
   // The menu stays open until the delete and the reload have ended, then closes.
   await waitFor(() => expect(DialogRequests.shown).toHaveLength(0));
   expect(dev.platform().toast.texts).toEqual([COMMENT_TEXT.deleted]);
-  expect(screen.queryByTestId(`comment-${mine.id}`)).toBeNull();
+  expect(screen.queryByTestId(`comment-row-${mine.id}`)).toBeNull();
   expect(screen.getByText(`댓글 ${before - 1}개`)).toBeTruthy();
   expect(requests(new RegExp(`^DELETE /api/polls/comments/${mine.id}$`))).toHaveLength(1);
 });

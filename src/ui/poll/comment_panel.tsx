@@ -33,7 +33,7 @@ function CommentRow({ comment, first, last, state }: { comment: PollComment; fir
     if (row) void showMenuDialog('comment_info_dialog', [row]);
   };
   return (
-    <Pressable testID={`comment-${comment.id}`} onLongPress={onLongPress} delayLongPress={500} style={{ marginHorizontal: w(24) }}>
+    <Pressable testID={`comment-row-${comment.id}`} onLongPress={onLongPress} delayLongPress={500} style={{ marginHorizontal: w(24) }}>
       <View style={[styles.row, { paddingTop: first ? 0 : h(17), paddingBottom: h(17) }]}>
         <View style={{ width: w(262) }}>
           <AppText style={[styles.nickname, { fontSize: r(12) }]}>{comment.nickName ?? ''}</AppText>

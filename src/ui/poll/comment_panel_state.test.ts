@@ -7,7 +7,8 @@ import type { Poll } from '../../model/poll';
 import type { FakePlatform } from '../../platform/fakes';
 import { Platform } from '../../platform/platform';
 import { signIn, withDevService } from '../../test/dev_service';
-import { COMMENT_TEXT, CommentPanelState, cutToUnits } from './comment_panel_state';
+import { cutToLength } from '../../util/text_cut';
+import { COMMENT_TEXT, CommentPanelState } from './comment_panel_state';
 
 const dev = withDevService();
 const fakes = () => Platform.get() as FakePlatform;
@@ -43,7 +44,7 @@ test.each([
   panel.onChangeText(typed);
   expect(panel.text).toBe(kept);
   expect(fakes().toast.texts).toEqual(warned ? [COMMENT_TEXT.tooLong] : []);
-  expect(cutToUnits(typed, 100)).toBe(kept);
+  expect(cutToLength(typed, 100)).toBe(kept);
 });
 
 test('an empty input sends nothing; a failed write keeps the text and says so', async () => {

@@ -10,6 +10,7 @@ import type { Poll } from '../../model/poll';
 import type { PollComment } from '../../model/poll_comment';
 import { VoteItemType } from '../../model/vote_item';
 import { Platform } from '../../platform/platform';
+import { cutToLength } from '../../util/text_cut';
 import { openWhenAttached, PanelController } from '../widget/sliding_panel_controller';
 import type { MenuRow } from './card_menus';
 import { isSignedIn } from './feed_loaders';
@@ -27,14 +28,6 @@ export const COMMENT_TEXT = {
   deleteFailed: '댓글 삭제에 실패하였습니다.',
   deleteRow: '댓글 삭제',
 } as const;
-
-const isHighSurrogate = (c: number) => c >= 0xd800 && c <= 0xdbff;
-
-/** The first `max` UTF-16 units of the text, one fewer where the last would be the first half of a pair. */
-export function cutToUnits(text: string, max: number): string {
-  if (text.length <= max) return text;
-  return text.substring(0, isHighSurrogate(text.charCodeAt(max - 1)) ? max - 1 : max);
-}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -137,7 +130,7 @@ export class CommentPanelState {
   /** Every change of the input; a text over the limit is cut back with the message. */
   onChangeText(text: string): void {
     if (text.length > COMMENT_MAX_UNITS) {
-      this.text = cutToUnits(text, COMMENT_MAX_UNITS);
+      this.text = cutToLength(text, COMMENT_MAX_UNITS);
       tell(COMMENT_TEXT.tooLong);
     } else {
       this.text = text;
@@ -151,7 +144,7 @@ export class CommentPanelState {
     const item = this.item(this);
     if (text === '' || item?.id == null) return;
     if (text.length > COMMENT_MAX_UNITS) {
-      this.text = cutToUnits(text, COMMENT_MAX_UNITS);
+      this.text = cutToLength(text, COMMENT_MAX_UNITS);
       tell(COMMENT_TEXT.tooLong);
       this.redraw();
       return;

@@ -1,0 +1,143 @@
+// A member opens the comments of a poll, writes a Korean comment, likes it and deletes it; then
+// reports a poll, which leaves the feed. The card menus of the other kinds are opened and closed.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { TEST_USER_POLL_IDS } from '../devserver/seed/poll_seed';
+import { AppSession, startAppSession } from './harness';
+import { attendedToday, openAsMember, screenshot, sheetOpen } from './steps';
+
+let app: AppSession;
+before(async () => (app = await startAppSession()));
+after(() => app.close());
+beforeEach(() => app.server.reset());
+
+async function openCards(): Promise<Page> {
+  const page = await openAsMember(app, '/#poll-cards', undefined, attendedToday());
+  await page.getByTestId('card-0').waitFor();
+  await page.waitForLoadState('networkidle');
+  return page;
+}
+
+/** The id in the header's test id ("poll-header-300") of the card at `index`. */
+async function headerId(page: Page, index: number, kind: 'poll' | 'ad'): Promise<number | null> {
+  const header = page.getByTestId(`card-${index}`).locator(`[data-testid^="${kind}-header-"]`);
+  if ((await header.count()) === 0) return null;
+  return Number((await header.getAttribute('data-testid'))!.slice(`${kind}-header-`.length));
+}
+
+/** Swipes the carousel to the card at `index`, as a trackpad gives it. */
+async function swipeTo(page: Page, index: number): Promise<void> {
+  await page.mouse.move(187, 500);
+  const carousel = page.getByTestId('card-carousel');
+  for (let tries = 0; tries < 40; tries++) {
+    const at = await carousel.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+    if (at === index) break;
+    await page.mouse.wheel(at < index ? 375 : -375, 0);
+    await page.waitForTimeout(250);
+  }
+  await page.getByTestId(`card-${index}`).waitFor();
+}
+
+/** Waits until the menu has faded in all the way, so that its picture shows it as it stays. */
+async function menuShown(page: Page): Promise<void> {
+  await page.getByTestId('menu-dialog').waitFor();
+  await page.waitForTimeout(400);
+}
+
+/** Holds the mouse down on the element for longer than a long press takes. */
+async function longPress(page: Page, testId: string): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+test('a member writes, likes and deletes a comment on a poll, then reports the poll, which leaves the feed', async () => {
+  const page = await openCards();
+  const db = app.server.db;
+  const pollId = (await headerId(page, 0, 'poll'))!;
+  const comments = () => db.comments.get(`poll:${pollId}`) ?? [];
+  const count = comments().length;
+
+  await page.getByTestId('comments-0').click();
+  await sheetOpen(page, 'comment-panel');
+  await page.getByText(`댓글 ${count}개`).waitFor();
+  await screenshot(page, 'comment-panel');
+
+  const text = '점심은 역시 김치찌개죠! 😋';
+  await page.getByTestId('comment-input').fill(text);
+  await page.getByTestId('comment-input').press('Enter');
+  const row = page.locator('[data-testid^="comment-row-"]').filter({ hasText: text });
+  await row.waitFor();
+  await page.getByText(`댓글 ${count + 1}개`).waitFor();
+  assert.equal(await page.getByTestId('comment-input').inputValue(), '');
+  const written = comments()[0];
+  assert.equal(written.commentText, text);
+  await screenshot(page, 'comment-written');
+
+  await row.getByRole('button', { name: '좋아요', exact: true }).click();
+  await row.getByRole('button', { name: '좋아요 취소' }).waitFor();
+  await row.getByText('1', { exact: true }).waitFor();
+  assert.deepEqual(written.likers, [1]);
+
+  await longPress(page, `comment-row-${written.id}`);
+  await menuShown(page);
+  await screenshot(page, 'comment-menu');
+  await page.getByText('댓글 삭제').click();
+  await page.getByText('댓글이 삭제되었습니다.').waitFor();
+  await row.waitFor({ state: 'detached' });
+  await page.getByText(`댓글 ${count}개`).waitFor();
+  assert.equal(comments().some((c) => c.id === written.id), false);
+
+  // The back key closes the panel and leaves the screen as it is.
+  await page.keyboard.press('Escape');
+  await page.getByTestId('comment-panel').waitFor({ state: 'detached' });
+  await page.getByTestId('card-0').waitFor();
+
+  // Reporting the poll: the menu, then the toast, and the card is gone.
+  await page.getByTestId('card-0').getByLabel('투표 메뉴 열기').click();
+  await menuShown(page);
+  await screenshot(page, 'poll-menu');
+  await page.getByText('신고하기', { exact: true }).click();
+  await page.getByText('해당 투표가 신고되었습니다.', { exact: false }).waitFor();
+  await page.getByTestId(`poll-header-${pollId}`).waitFor({ state: 'detached' });
+  assert.deepEqual(
+    db.table('poll_reports').map((r) => r.pollId),
+    [pollId],
+  );
+  await screenshot(page, 'poll-reported');
+});
+
+test('the menus of an ad poll and of one\'s own poll offer their rows; a tap outside closes them', async () => {
+  const page = await openCards();
+  let ad: number | null = null;
+  let own: number | null = null;
+  for (let i = 0; i < 20 && (ad == null || own == null); i++) {
+    await swipeTo(page, i);
+    if (ad == null && (await headerId(page, i, 'ad')) != null) {
+      ad = i;
+      await page.getByTestId(`card-${i}`).getByLabel('투표 메뉴 열기').click();
+      await page.getByText('광고주 차단하기').waitFor();
+      await menuShown(page);
+      await screenshot(page, 'ad-menu');
+      await page.mouse.click(187, 60);
+      await page.getByTestId('menu-dialog').waitFor({ state: 'detached' });
+    }
+    const pollId = await headerId(page, i, 'poll');
+    if (own == null && pollId != null && TEST_USER_POLL_IDS.includes(pollId)) {
+      own = i;
+      await page.getByTestId(`card-${i}`).getByLabel('투표 메뉴 열기').click();
+      await page.getByText('투표 삭제하기').waitFor();
+      await menuShown(page);
+      assert.equal(await page.getByText('신고하기', { exact: true }).count(), 0);
+      await screenshot(page, 'own-poll-menu');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('menu-dialog').waitFor({ state: 'detached' });
+    }
+  }
+  assert.ok(ad != null, 'an ad poll is among the first cards');
+  assert.ok(own != null, 'one of the member\'s own polls is among the first cards');
+  assert.equal(app.server.db.table('ad_reports').length, 0);
+});
