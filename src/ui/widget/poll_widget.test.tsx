@@ -174,6 +174,7 @@ describe('the card menus', () => {
 
 describe('taps', () => {
   test('a guest tapping a choice gets the login sheet, and nothing is sent', () => {
+    UserDataManager.setUserData();
     const logins: number[] = [];
     render(<Host polls={[poll(['가', '나'])]} type={PollListType.home} onLogin={() => logins.push(1)} />);
     fireEvent.press(screen.getByTestId('choice-0-1'));
