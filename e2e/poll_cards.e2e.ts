@@ -4,47 +4,21 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { AppSession, startAppSession } from './harness';
-import { attendedToday, openAsMember, screenshot } from './steps';
+import { headerId, openCards, swipeTo } from './poll_cards_steps';
+import { screenshot } from './steps';
 
 let app: AppSession;
 before(async () => (app = await startAppSession()));
 after(() => app.close());
 beforeEach(() => app.server.reset());
 
-/** The member's home feed on the temporary card host, its pictures loaded. */
-async function openCards(): Promise<Page> {
-  const page = await openAsMember(app, '/#poll-cards', undefined, attendedToday());
-  await page.getByTestId('card-0').waitFor();
-  await page.waitForLoadState('networkidle');
-  return page;
-}
-
 const pill = (page: Page, label: string) => page.getByTestId(`pill-${label}-number`).innerText();
 const percentages = (page: Page, card: number) => page.getByTestId(`card-${card}`).getByText(/^\s*\d+%\s*$/);
 
-/** The id in the header's test id ("poll-header-300") of the card at `index`. */
-async function headerId(page: Page, index: number, kind: 'poll' | 'ad'): Promise<number> {
-  const testId = await page.getByTestId(`card-${index}`).locator(`[data-testid^="${kind}-header-"]`).getAttribute('data-testid');
-  return Number(testId!.slice(`${kind}-header-`.length));
-}
-
-/** A swipe to the next card, as a trackpad gives it; resolves once the carousel has settled there. */
-async function swipeToNext(page: Page, width: number): Promise<void> {
-  await page.mouse.move(187, 500);
-  await page.mouse.wheel(width, 0);
-  await page.waitForFunction(
-    (w) => {
-      const el = document.querySelector('[data-testid="card-carousel"]');
-      return el !== null && Math.abs(el.scrollLeft - w) < 2;
-    },
-    width,
-  );
-}
-
 test('a member votes on a user poll and an ad poll and sees the percentages and the new balance', async () => {
-  const page = await openCards();
+  const page = await openCards(app);
   const db = app.server.db;
-  const pollId = await headerId(page, 0, 'poll');
+  const pollId = (await headerId(page, 0, 'poll'))!;
   const voted = db.polls.find((p) => p.pollId === pollId)!;
   assert.equal(await pill(page, '포인트'), '1,500');
   await screenshot(page, 'poll-card-user');
@@ -61,14 +35,14 @@ test('a member votes on a user poll and an ad poll and sees the percentages and 
   await screenshot(page, 'poll-card-survey');
 
   // The next card is an ad poll: right after the swipe it refuses votes for a moment.
-  await swipeToNext(page, 375);
+  await swipeTo(page, 1);
   await page.getByTestId('choice-1-0').click();
   await page.getByText('내용을 확인하시고 투표를 진행해주세요.').waitFor();
   assert.equal(await percentages(page, 1).count(), 0);
   await page.waitForTimeout(1600);
   await screenshot(page, 'poll-card-ad');
 
-  const adId = await headerId(page, 1, 'ad');
+  const adId = (await headerId(page, 1, 'ad'))!;
   const ad = db.ads.find((a) => a.id === adId)!;
   const coupons = Number(await pill(page, '쿠폰'));
   await page.getByTestId('choice-1-0').click();

@@ -5,39 +5,13 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { TEST_USER_POLL_IDS } from '../devserver/seed/poll_seed';
 import { AppSession, startAppSession } from './harness';
-import { attendedToday, openAsMember, screenshot, sheetOpen } from './steps';
+import { headerId, openCards, swipeTo } from './poll_cards_steps';
+import { screenshot, sheetOpen } from './steps';
 
 let app: AppSession;
 before(async () => (app = await startAppSession()));
 after(() => app.close());
 beforeEach(() => app.server.reset());
-
-async function openCards(): Promise<Page> {
-  const page = await openAsMember(app, '/#poll-cards', undefined, attendedToday());
-  await page.getByTestId('card-0').waitFor();
-  await page.waitForLoadState('networkidle');
-  return page;
-}
-
-/** The id in the header's test id ("poll-header-300") of the card at `index`. */
-async function headerId(page: Page, index: number, kind: 'poll' | 'ad'): Promise<number | null> {
-  const header = page.getByTestId(`card-${index}`).locator(`[data-testid^="${kind}-header-"]`);
-  if ((await header.count()) === 0) return null;
-  return Number((await header.getAttribute('data-testid'))!.slice(`${kind}-header-`.length));
-}
-
-/** Swipes the carousel to the card at `index`, as a trackpad gives it. */
-async function swipeTo(page: Page, index: number): Promise<void> {
-  await page.mouse.move(187, 500);
-  const carousel = page.getByTestId('card-carousel');
-  for (let tries = 0; tries < 40; tries++) {
-    const at = await carousel.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
-    if (at === index) break;
-    await page.mouse.wheel(at < index ? 375 : -375, 0);
-    await page.waitForTimeout(250);
-  }
-  await page.getByTestId(`card-${index}`).waitFor();
-}
 
 /** Waits until the menu has faded in all the way, so that its picture shows it as it stays. */
 async function menuShown(page: Page): Promise<void> {
@@ -55,7 +29,7 @@ async function longPress(page: Page, testId: string): Promise<void> {
 }
 
 test('a member writes, likes and deletes a comment on a poll, then reports the poll, which leaves the feed', async () => {
-  const page = await openCards();
+  const page = await openCards(app);
   const db = app.server.db;
   const pollId = (await headerId(page, 0, 'poll'))!;
   const comments = () => db.comments.get(`poll:${pollId}`) ?? [];
@@ -111,7 +85,7 @@ test('a member writes, likes and deletes a comment on a poll, then reports the p
 });
 
 test('the menus of an ad poll and of one\'s own poll offer their rows; a tap outside closes them', async () => {
-  const page = await openCards();
+  const page = await openCards(app);
   let ad: number | null = null;
   let own: number | null = null;
   for (let i = 0; i < 20 && (ad == null || own == null); i++) {
