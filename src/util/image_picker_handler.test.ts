@@ -1,4 +1,4 @@
-import { FakeImagePicking, installFakeImagePicking } from '../platform/image_picking';
+import { FakeImagePicking, installFakeImagePicking } from '../platform/fakes';
 import { ImagePickerHandler } from './image_picker_handler';
 
 /** A crop that answers only when the test lets it. */
