@@ -29,6 +29,19 @@ function bounded(req: DevRequest, key: string, fallback: number, min: number, ma
 
 const esc = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/**
+ * Like the real search, some hits point at pictures that cannot be had: on every page of 20 one
+ * address is gone (404) and one answers with a web page instead of a picture.
+ */
+export const GONE_PREFIX = 'gone-';
+export const PAGE_PREFIX = 'page-';
+function hitName(h: number, n: number): string {
+  const name = `search-${h.toString(36)}-${n}`;
+  if (n % 20 === 6) return GONE_PREFIX + name;
+  if (n % 20 === 13) return PAGE_PREFIX + name;
+  return name;
+}
+
 export function imageRoutes(r: Router): void {
   r.get('/v1/search/image', (req) => {
     const { id, secret } = DEV_CLIENTS.imageSearch;
@@ -50,7 +63,7 @@ export function imageRoutes(r: Router): void {
     const total = 45 + (h % 60);
     const items = [];
     for (let n = start; n < start + display && n <= total; n++) {
-      const name = `search-${h.toString(36)}-${n}`;
+      const name = hitName(h, n);
       items.push({
         title: `<b>${esc(query.trim())}</b> 사진 ${n}`,
         link: absolute(req, picture(name)),
@@ -68,6 +81,8 @@ export function imageRoutes(r: Router): void {
     if (!m) return { status: 404, body: 'not found' };
     const upload = req.db.table(TABLES.pictures).find((p) => p.name === m[1]);
     if (upload) return { contentType: upload.contentType, body: Buffer.from(upload.base64, 'base64') };
+    if (m[1].startsWith(GONE_PREFIX)) return { status: 404, body: 'not found' };
+    if (m[1].startsWith(PAGE_PREFIX)) return { contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>사진</title><p>사진이 있던 곳</p>' };
     const sizeText = req.query.get('size');
     const size = sizeText == null ? 240 : Number(sizeText);
     if (!Number.isInteger(size) || size < 16 || size > 512) return { status: 400, body: 'bad size' };

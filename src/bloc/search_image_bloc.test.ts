@@ -47,21 +47,38 @@ describe('choosing a web image', () => {
     const { createPollBloc, searchImageBloc } = blocs();
     createPollBloc.init();
     const url = 'https://images.example/sea.jpg';
-    await searchImageBloc.setSelectedImage(3, url);
+    expect(await searchImageBloc.setSelectedImage(3, url)).toBe('picked');
     const downloaded = picking.downloadFile(url)!;
     expect(picking.calls.map((c) => c.op)).toEqual(['downloadToFile', 'crop']);
     expect(createPollBloc.choiceImageFileList[3]).toBe(picking.cropFile(downloaded));
   });
 
-  it.each([
-    ['no address', null, () => {}, []],
-    ['a failed download', 'https://images.example/gone.jpg', (p: FakeImagePicking) => (p.downloadFile = () => null), ['downloadToFile']],
-  ])('does nothing with %s', async (_what, url, arrange, ops) => {
+  const offline = () => {
+    throw new TypeError('Network request failed');
+  };
+  it.each<[string, string | null, (p: FakeImagePicking, abort: AbortController) => void, string, string[]]>([
+    ['no address', null, () => {}, 'unavailable', []],
+    ['no picture to be had', 'https://images.example/gone.jpg', (p) => (p.downloadFile = () => null), 'unavailable', ['downloadToFile']],
+    ['a failed connection', 'https://images.example/sea.jpg', (p) => (p.downloadFile = offline), 'failed', ['downloadToFile']],
+    ['a cancelled crop', 'https://images.example/sea.jpg', (p) => (p.cropFile = () => null), 'cancelled', ['downloadToFile', 'crop']],
+    ['an asker who left during the download', 'https://images.example/sea.jpg', (p, abort) => {
+      const download = p.downloadFile;
+      p.downloadFile = (url) => (abort.abort(), download(url));
+    }, 'cancelled', ['downloadToFile']],
+    ['an asker who left during the crop', 'https://images.example/sea.jpg', (p, abort) => {
+      const crop = p.cropFile;
+      p.cropFile = (file) => (abort.abort(), crop(file));
+    }, 'cancelled', ['downloadToFile', 'crop']],
+  ])('hands nothing over after %s', async (_what, url, arrange, outcome, ops) => {
     const { createPollBloc, searchImageBloc } = blocs();
     createPollBloc.init();
-    arrange(picking);
-    await searchImageBloc.setSelectedImage(null, url);
+    const abort = new AbortController();
+    arrange(picking, abort);
+    const events: boolean[] = [];
+    createPollBloc.titleImageStream.subscribe((e) => events.push(e));
+    expect(await searchImageBloc.setSelectedImage(null, url, abort.signal)).toBe(outcome);
+    await new Promise((ok) => setTimeout(ok, 0));
     expect(picking.calls.map((c) => c.op)).toEqual(ops);
-    expect(createPollBloc.titleImageFile).toBeNull();
+    expect([createPollBloc.titleImageFile, events]).toEqual([null, []]);
   });
 });

@@ -21,7 +21,10 @@ export interface ImagePickingService {
   takePhoto(): Promise<string | null>;
   /** The cropped image as a new JPEG file; null when the user cancels. */
   crop(file: string, options: CropOptions): Promise<string | null>;
-  /** The image at the address as a local file, from the cache when it was fetched before; null when it cannot be had. */
+  /**
+   * The picture at a web address as a local file, from the cache when it was fetched before; null
+   * when none may be had from it (see image_download.ts); rejects when the connection fails.
+   */
   downloadToFile(url: string): Promise<string | null>;
   /** The file's bytes as standard Base64 (no line breaks). */
   readAsBase64(file: string): Promise<string>;

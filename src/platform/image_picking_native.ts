@@ -1,8 +1,9 @@
 // Image picking on phones and the web: expo-image-picker for the gallery and the camera,
-// expo-image-manipulator for the crop, fetch for downloads and for reading files.
+// expo-image-manipulator for the crop, fetch for downloads (image_download.ts) and for reading files.
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as Picker from 'expo-image-picker';
 import { Platform as RNPlatform } from 'react-native';
+import { downloadPicture } from './image_download';
 import type { CropOptions, ImagePickingService } from './image_picking';
 
 function firstAsset(result: Picker.ImagePickerResult): string | null {
@@ -22,9 +23,8 @@ function readAsDataUrl(blob: Blob): Promise<string> {
 const downloads = new Map<string, Promise<string | null>>();
 
 async function download(url: string): Promise<string | null> {
-  const res = await fetch(url);
-  if (!res.ok) return null;
-  const blob = await res.blob();
+  const blob = await downloadPicture(url);
+  if (!blob) return null;
   // The web can name a blob; phones get a data URI, which the image manipulator reads as well.
   return RNPlatform.OS === 'web' ? URL.createObjectURL(blob) : readAsDataUrl(blob);
 }

@@ -38,9 +38,14 @@ export class ImagePickerHandler {
     this.cropImage(choiceIndex, file).catch((e) => Platform.logger.log(`cropImage: ${(e as Error)?.message ?? String(e)}`));
   }
 
-  /** Crops the file and tells the listener, also when the crop was cancelled (with null). */
-  async cropImage(choiceIndex: number | null, file: string): Promise<void> {
+  /**
+   * Crops the file and tells the listener, also when the crop was cancelled (with null). True when
+   * a picture was handed over; nothing is handed over once `signal` has been aborted (its asker left).
+   */
+  async cropImage(choiceIndex: number | null, file: string, signal?: AbortSignal): Promise<boolean> {
     const cropped = await ImagePicking.get().crop(file, POLL_IMAGE_CROP);
+    if (signal?.aborted) return false;
     this.listener.setImage(cropped, choiceIndex);
+    return cropped != null;
   }
 }

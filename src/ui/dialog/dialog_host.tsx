@@ -140,7 +140,7 @@ function DialogLayer({ dialog, children }: { dialog: OpenDialog<unknown>; childr
         onPress={() => dialog.tapOutside()}
       >
         {Custom ? (
-          <Custom close={dialog.close as (value: never) => void} />
+          <Custom close={dialog.close as (value: never) => void} stepAside={dialog.stepAside} />
         ) : (
           <ConfirmCard testID={`dialog-${spec.name}`}>
             {/* A long text scrolls inside the card, so that the buttons stay on the screen. */}

@@ -19,9 +19,11 @@ export interface DialogButton<T> {
   onPress(close: (value: T) => void, dialog: { readonly isOpen: boolean }): void | Promise<void>;
 }
 
-/** What a custom dialog's content gets: the way to end the dialog. */
+/** What a custom dialog's content gets: the way to end the dialog, and to step aside for a page. */
 export interface CustomDialogProps<T> {
   close(value: T): void;
+  /** See `OpenDialog.stepAside`. */
+  stepAside?<R>(work: () => Promise<R>): Promise<R>;
 }
 
 export type DialogBody =
@@ -52,13 +54,26 @@ type Listener = (open: readonly OpenDialog<unknown>[]) => void;
 let open: OpenDialog<unknown>[] = [];
 let nextId = 1;
 const listeners = new Set<Listener>();
-const publish = () => listeners.forEach((l) => l(open));
+
+/** The dialogs on screen: those above the last one that stepped aside for a page it opened. */
+function onScreen(): OpenDialog<unknown>[] {
+  let aside = -1;
+  open.forEach((d, i) => d.isAside && (aside = i));
+  return aside < 0 ? open : open.slice(aside + 1);
+}
+// Kept between changes, so that readers of the store get the same list until it changes.
+let shown: OpenDialog<unknown>[] = open;
+const publish = () => {
+  shown = onScreen();
+  listeners.forEach((l) => l(shown));
+};
 
 /** One dialog on screen; it counts as a route until it is closed. */
 export class OpenDialog<T> {
   readonly id = nextId++;
   private readonly removeFromStack: () => void;
   private done = false;
+  private asideCount = 0;
 
   constructor(
     readonly spec: DialogSpec<T>,
@@ -70,6 +85,27 @@ export class OpenDialog<T> {
   get isOpen(): boolean {
     return !this.done;
   }
+
+  /** True while the dialog waits behind a page it opened. */
+  get isAside(): boolean {
+    return this.asideCount > 0 && !this.done;
+  }
+
+  /**
+   * Runs `work` (a push the dialog waits for) with the dialog off the screen: the host draws above
+   * the navigator, so the pushed page would sit beneath it, and the back key belongs to that page.
+   * The dialog stays open and comes back when the work is done.
+   */
+  stepAside = async <R>(work: () => Promise<R>): Promise<R> => {
+    this.asideCount++;
+    publish();
+    try {
+      return await work();
+    } finally {
+      this.asideCount--;
+      publish();
+    }
+  };
 
   /** Ends the dialog with a value; later calls do nothing. */
   close = (value: T): void => {
@@ -107,14 +143,14 @@ export const DialogRequests = {
     });
   },
 
-  /** The open dialogs, the top-most last. */
+  /** The open dialogs on screen (not those behind a page they opened), the top-most last. */
   get shown(): readonly OpenDialog<unknown>[] {
-    return open;
+    return shown;
   },
 
-  /** The top-most open dialog, if any. */
+  /** The top-most dialog on screen, if any. */
   top(): OpenDialog<unknown> | undefined {
-    return open[open.length - 1];
+    return shown[shown.length - 1];
   },
 
   subscribe(listener: Listener): () => void {
