@@ -16,6 +16,12 @@ describe('input decorations', () => {
     else expect(screen.queryByText(/\/10$/)).toBeNull();
   });
 
+  it('counts to a maximum that the field itself does not enforce', () => {
+    render(<DecoratedTextInput decoration={formInputDecoration('질문', 16, { useCounterText: true })} value="ab" counterMaxLength={32} />);
+    expect(screen.getByText('2/32')).toBeTruthy();
+    expect(screen.getByPlaceholderText('질문').props.maxLength).toBeUndefined();
+  });
+
   it('scales the hint and underline and darkens the underline while focused', () => {
     Object.assign(Util, { heightDensity: 2, resDensity: 1.5 });
     render(<DecoratedTextInput decoration={formInputDecoration('이메일', 16)} />);

@@ -49,16 +49,19 @@ export function formInputDecorationNoUnderLine(): InputDecoration {
 
 export interface DecoratedTextInputProps extends TextInputProps {
   decoration: InputDecoration;
+  /** The counter's maximum for a field that lets longer text in, to cut it and say why itself. */
+  counterMaxLength?: number;
 }
 
 /** A text field drawn with a decoration; the underline darkens while it has the focus. */
 export const DecoratedTextInput = forwardRef<TextInput, DecoratedTextInputProps>(function DecoratedTextInput(
-  { decoration, style, onFocus, onBlur, ...props },
+  { decoration, counterMaxLength, style, onFocus, onBlur, ...props },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
   const d = decoration;
   const length = (props.value ?? '').length;
+  const counterMax = props.maxLength ?? counterMaxLength;
   return (
     <View>
       <View style={d.underline ? (focused ? d.underline.focused : d.underline.idle) : null} testID="input-underline">
@@ -78,9 +81,7 @@ export const DecoratedTextInput = forwardRef<TextInput, DecoratedTextInputProps>
           {...props}
         />
       </View>
-      {d.showCounter && props.maxLength != null ? (
-        <AppText style={styles.counter}>{`${length}/${props.maxLength}`}</AppText>
-      ) : null}
+      {d.showCounter && counterMax != null ? <AppText style={styles.counter}>{`${length}/${counterMax}`}</AppText> : null}
     </View>
   );
 });

@@ -10,6 +10,9 @@ import { Goods } from '../model/goods';
 import { EmailLoginUI } from '../ui/account/email_login_ui';
 import { SignUpCertUI } from '../ui/account/sign_up_cert_ui';
 import { SignUpEmailUI } from '../ui/account/sign_up_email_ui';
+import { CreatePollChoiceUI } from '../ui/create_poll/create_poll_choice_ui';
+import { CreatePollTitleUI } from '../ui/create_poll/create_poll_title_ui';
+import { ImageSearchUI } from '../ui/create_poll/image_search_ui';
 import { MainUI } from '../ui/main/main_ui';
 import { PollCardsHostUI } from '../ui/poll/poll_cards_host_ui';
 import { StandInScreen } from '../ui/stand_in_screen';
@@ -148,8 +151,8 @@ export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routeAdCouponDetail', recordArgument(AdCoupon), standIn),
   route('routeCoupon', noArgument, standIn),
   route('routeCouponDetail', recordArgument(Coupon), standIn),
-  route('routeCreatePoll', noArgument, standIn),
-  route('routeCreatePollChoice', noArgument, standIn),
+  route('routeCreatePoll', noArgument, CreatePollTitleUI),
+  route('routeCreatePollChoice', noArgument, CreatePollChoiceUI),
   route('routeEditProfile', noArgument, standIn),
   route('routeEditNickname', noArgument, standIn),
   route('routeMyFollowing', noArgument, standIn),
@@ -164,7 +167,7 @@ export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routeEventSurvey', recordArgument(EventSurveyData), standIn),
   route('routeEventSurveyList', noArgument, standIn),
   route('routeBlockUser', mapArgument, standIn),
-  route('routeSearchImage', intArgument, standIn),
+  route('routeSearchImage', intArgument, ImageSearchUI as ComponentType<object>),
   route('routePointRefund', noArgument, standIn),
   route('routeShopCategory', noArgument, standIn),
   route('routeShopCategoryDetail', noArgument, standIn),

@@ -8,7 +8,7 @@ import type { FakePlatform, FakeToaster } from '../../platform/fakes';
 import { installFakeImagePicking, TINY_JPEG_BASE64, type FakeImagePicking } from '../../platform/image_picking';
 import { Platform } from '../../platform/platform';
 import { signIn, SEED_USER, withDevService } from '../../test/dev_service';
-import { uploadPoll, writeTitle } from './poll_upload';
+import { uploadPoll, writeTitle } from './poll_writing';
 
 const dev = withDevService();
 const bloc = () => BlocProvider.of().createPollBloc;

@@ -1,0 +1,36 @@
+// What the wizard's three screens share: closing themselves, and the keyboard of their text fields.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { KeyboardTypeOptions, Platform as RNPlatform } from 'react-native';
+import { MyNavigatorObserver } from '../../route/my_navigator_observer';
+
+/**
+ * Closes the calling screen with a value, once, and only while it is the page on top: work that
+ * ends after the user has already left (a pick, an upload, a step that came back) must not close
+ * the page beneath instead.
+ */
+export function useCloseOnce(): (value?: unknown) => void {
+  const navigation = useNavigation();
+  const closed = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(
+    (value?: unknown) => {
+      if (closed.current || !mounted.current || !navigation.isFocused()) return;
+      closed.current = true;
+      MyNavigatorObserver.pop(value);
+    },
+    [navigation],
+  );
+}
+
+/**
+ * The question and choice fields use the e-mail keyboard on phones (no automatic corrections). On
+ * the web that keyboard type makes an e-mail field, which drops spaces, so there it is plain text.
+ */
+export const wizardKeyboardType: KeyboardTypeOptions = RNPlatform.OS === 'web' ? 'default' : 'email-address';
