@@ -1,6 +1,6 @@
 // The shared looks of the text fields: the underlined form field and the borderless comment input.
 import React, { forwardRef, RefObject, useState } from 'react';
-import { StyleSheet, TextInput, TextInputProps, TextStyle, View, ViewStyle } from 'react-native';
+import { KeyboardTypeOptions, Platform, StyleSheet, TextInput, TextInputProps, TextStyle, View, ViewStyle } from 'react-native';
 import { AppColors, blackAt } from '../res/app_colors';
 import { AppText, AppTextInput } from '../res/app_text';
 import { Util } from '../util/util';
@@ -69,7 +69,7 @@ export const DecoratedTextInput = forwardRef<TextInput, DecoratedTextInputProps>
           ref={ref}
           placeholder={d.hintText}
           placeholderTextColor={d.hintColor}
-          style={[d.hintStyle, d.dense ? styles.dense : null, style]}
+          style={[d.hintStyle, d.dense ? styles.dense : null, d.underline ? UNDERLINE_FOCUS : null, style]}
           onFocus={(e) => {
             setFocused(true);
             onFocus?.(e);
@@ -86,11 +86,21 @@ export const DecoratedTextInput = forwardRef<TextInput, DecoratedTextInputProps>
   );
 });
 
+/**
+ * The e-mail keyboard on phones. On the web that keyboard type makes an e-mail input, which trims
+ * and rewrites what is typed, so there the field stays plain text.
+ */
+export const emailKeyboardType: KeyboardTypeOptions = Platform.OS === 'web' ? 'default' : 'email-address';
+
 /** Moves the focus from one field to the next (the keyboard's action key in the forms). */
 export function fieldFocusChange(current: RefObject<TextInput | null>, next: RefObject<TextInput | null>): void {
   current.current?.blur();
   next.current?.focus();
 }
+
+// An underlined field shows its focus by the darker underline; on the web the browser's own ring
+// would box it in. The web's "none" is not among React Native's outline styles, hence the cast.
+const UNDERLINE_FOCUS = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   dense: { paddingVertical: 4 },

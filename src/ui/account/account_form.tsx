@@ -13,7 +13,7 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import { DecoratedTextInput, fieldFocusChange, formInputDecoration } from '../../commons/input_decoration';
+import { DecoratedTextInput, emailKeyboardType, fieldFocusChange, formInputDecoration } from '../../commons/input_decoration';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { Util } from '../../util/util';
@@ -44,7 +44,7 @@ function keyboardProps(kind: FieldKind): TextInputProps {
       // On the web an e-mail-type input trims and rewrites what is typed; the keyboard is asked
       // for by the inputmode attribute instead (set below), so the text stays as typed.
       return {
-        keyboardType: RNPlatform.OS === 'web' ? 'default' : 'email-address',
+        keyboardType: emailKeyboardType,
         autoCapitalize: 'none',
         autoCorrect: false,
         spellCheck: false,
@@ -141,12 +141,8 @@ export function FormBody({ children }: { children: ReactNode }) {
   return <View style={{ paddingHorizontal: w(24), paddingBottom: h(96) }}>{children}</View>;
 }
 
-// The darker underline shows the focus; the browser's own ring would box the field in. The web's
-// "none" is not among React Native's outline styles, hence the cast.
-const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
-
 const styles = StyleSheet.create({
-  input: { color: AppColors.black, ...(RNPlatform.OS === 'web' ? NO_FOCUS_RING : null) },
+  input: { color: AppColors.black },
   label: { color: AppColors.black, fontWeight: '500' },
   link: { color: AppColors.deepGrey, textDecorationLine: 'underline' },
   outlined: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white, borderColor: AppColors.deepBlue },

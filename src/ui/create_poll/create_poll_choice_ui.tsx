@@ -4,7 +4,7 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useBlocs } from '../../bloc/bloc_provider';
-import { DecoratedTextInput, formInputDecoration } from '../../commons/input_decoration';
+import { DecoratedTextInput, emailKeyboardType, formInputDecoration } from '../../commons/input_decoration';
 import { NoBehavior } from '../../commons/no_behavior';
 import { Platform } from '../../platform/platform';
 import { AppColors } from '../../res/app_colors';
@@ -18,7 +18,7 @@ import { canDeleteChoice, ChoiceCell, choiceCells } from './choice_cells';
 import { ChoiceImageAddPicture, RemoveImageButton } from './create_poll_pictures';
 import { areChoicesComplete, CHOICE_CUT_MESSAGE, CHOICE_MAX_LENGTH, choicesProblem, limitTyped } from './poll_text_rules';
 import { addChoice, removeChoice, removeChoiceImage, uploadPoll } from './poll_writing';
-import { useCloseOnce, wizardKeyboardType } from './wizard_screen';
+import { useCloseOnce } from './use_close_once';
 
 export const UPLOADED_MESSAGE = '투표를 업로드하였습니다.';
 
@@ -75,7 +75,8 @@ function ChoiceItem({ index, text, image, onText, onPickImage, onRemoveImage, on
           onChangeText={onText}
           onSubmitEditing={(e) => onText(e.nativeEvent.text)}
           returnKeyType="done"
-          keyboardType={wizardKeyboardType}
+          // The e-mail keyboard (no corrections) on phones, plain text on the web.
+            keyboardType={emailKeyboardType}
           autoCorrect={false}
           autoCapitalize="none"
           selectionColor={AppColors.lightBlue}

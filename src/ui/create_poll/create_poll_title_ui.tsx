@@ -5,7 +5,7 @@ import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useBlocs } from '../../bloc/bloc_provider';
 import { Category } from '../../commons/category';
-import { DecoratedTextInput, formInputDecoration } from '../../commons/input_decoration';
+import { DecoratedTextInput, emailKeyboardType, formInputDecoration } from '../../commons/input_decoration';
 import { NoBehavior } from '../../commons/no_behavior';
 import { Platform } from '../../platform/platform';
 import { AppColors, blackAt } from '../../res/app_colors';
@@ -23,7 +23,7 @@ import { WheelPicker } from '../widget/wheel_picker';
 import { RemoveImageButton, TitleImageAddPicture } from './create_poll_pictures';
 import { removeTitleImage, writeTitle } from './poll_writing';
 import { isTitleComplete, limitTyped, QUESTION_CUT_MESSAGE, QUESTION_MAX_LENGTH, titleProblem } from './poll_text_rules';
-import { useCloseOnce, wizardKeyboardType } from './wizard_screen';
+import { useCloseOnce } from './use_close_once';
 
 const CATEGORY_LABELS = Category.codes.map((code) => Category.getDisplayText(code));
 
@@ -160,7 +160,8 @@ export function CreatePollTitleUI() {
             onChangeText={onQuestion}
             onSubmitEditing={(e) => onQuestion(e.nativeEvent.text)}
             returnKeyType="done"
-            keyboardType={wizardKeyboardType}
+            // The e-mail keyboard (no corrections) on phones, plain text on the web.
+            keyboardType={emailKeyboardType}
             autoCorrect={false}
             autoCapitalize="none"
             selectionColor={AppColors.lightBlue}

@@ -1,7 +1,6 @@
-// What the wizard's three screens share: closing themselves, and the keyboard of their text fields.
+// How the wizard's screens close themselves.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { KeyboardTypeOptions, Platform as RNPlatform } from 'react-native';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 
 /**
@@ -28,9 +27,3 @@ export function useCloseOnce(): (value?: unknown) => void {
     [navigation],
   );
 }
-
-/**
- * The question and choice fields use the e-mail keyboard on phones (no automatic corrections). On
- * the web that keyboard type makes an e-mail field, which drops spaces, so there it is plain text.
- */
-export const wizardKeyboardType: KeyboardTypeOptions = RNPlatform.OS === 'web' ? 'default' : 'email-address';
