@@ -22,6 +22,14 @@ describe('input decorations', () => {
     expect(screen.getByPlaceholderText('질문').props.maxLength).toBeUndefined();
   });
 
+  it('draws a hint of another size than the text over the field, while it is empty', () => {
+    const { rerender } = render(<DecoratedTextInput decoration={formInputDecoration('선택지 내용을 입력해주세요.', 12)} style={{ fontSize: 15 }} value="" />);
+    expect(screen.getByTestId('input-hint')).toHaveStyle({ fontSize: 12, color: '#00000033' });
+    expect(screen.getByLabelText('선택지 내용을 입력해주세요.').props.placeholder).toBeUndefined();
+    rerender(<DecoratedTextInput decoration={formInputDecoration('선택지 내용을 입력해주세요.', 12)} style={{ fontSize: 15 }} value="김밥" />);
+    expect(screen.queryByTestId('input-hint')).toBeNull();
+  });
+
   it('scales the hint and underline and darkens the underline while focused', () => {
     Object.assign(Util, { heightDensity: 2, resDensity: 1.5 });
     render(<DecoratedTextInput decoration={formInputDecoration('이메일', 16)} />);

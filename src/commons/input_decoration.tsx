@@ -62,12 +62,23 @@ export const DecoratedTextInput = forwardRef<TextInput, DecoratedTextInputProps>
   const d = decoration;
   const length = (props.value ?? '').length;
   const counterMax = props.maxLength ?? counterMaxLength;
+  // A placeholder takes the field's own font size; a hint of another size is drawn over the field.
+  const textSize = StyleSheet.flatten(style)?.fontSize;
+  const ownHint = textSize != null && d.hintStyle.fontSize != null && textSize !== d.hintStyle.fontSize;
   return (
     <View>
       <View style={d.underline ? (focused ? d.underline.focused : d.underline.idle) : null} testID="input-underline">
+        {ownHint && length === 0 ? (
+          <View pointerEvents="none" style={styles.hintLayer}>
+            <AppText testID="input-hint" numberOfLines={1} style={[d.hintStyle, { color: d.hintColor }]}>
+              {d.hintText}
+            </AppText>
+          </View>
+        ) : null}
         <AppTextInput
           ref={ref}
-          placeholder={d.hintText}
+          placeholder={ownHint ? undefined : d.hintText}
+          accessibilityLabel={ownHint ? d.hintText : undefined}
           placeholderTextColor={d.hintColor}
           style={[d.hintStyle, d.dense ? styles.dense : null, d.underline ? UNDERLINE_FOCUS : null, style]}
           onFocus={(e) => {
@@ -104,5 +115,6 @@ const UNDERLINE_FOCUS = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unk
 
 const styles = StyleSheet.create({
   dense: { paddingVertical: 4 },
+  hintLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center' },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: AppColors.deepGrey, marginTop: 2 },
 });

@@ -99,7 +99,7 @@ export function CreatePollTitleUI() {
     <ScreenFrame
       appBar={<AppBar leading="close" onLeading={() => closeOnce()} title="질문올리기" progress={0.5} />}
       layers={
-        <PickerSheet visible={isPickerVisible} onDismiss={closePicker} onDone={applyPicker} height={360}>
+        <PickerSheet visible={isPickerVisible} onDismiss={closePicker} onDone={applyPicker} height={360} cornerRadius={24} doneSize={{ width: 183, height: 45 }}>
           <WheelPicker
             testID="category-wheel"
             items={CATEGORY_LABELS}

@@ -22,11 +22,15 @@ export interface PickerSheetProps {
   onBack?: () => void;
   /** Layers of black at 30 % that make the dim area; 1 unless given. */
   dimLayers?: number;
+  /** Design radius of the sheet's top corners; 20 unless given. */
+  cornerRadius?: number;
+  /** Design size of "완료" where it is a button of its own size rather than the sheet's width. */
+  doneSize?: { width: number; height: number };
 }
 
 export const DONE_LABEL = '완료';
 
-export function PickerSheet({ visible, onDismiss, onDone, children, height, onBack, dimLayers = 1 }: PickerSheetProps) {
+export function PickerSheet({ visible, onDismiss, onDone, children, height, onBack, dimLayers = 1, cornerRadius = 20, doneSize }: PickerSheetProps) {
   useBackKey(() => {
     if (!visible) return false;
     (onBack ?? onDismiss)();
@@ -45,14 +49,19 @@ export function PickerSheet({ visible, onDismiss, onDone, children, height, onBa
         testID="picker-sheet"
         accessible={false}
         onPress={() => undefined}
-        style={[styles.sheet, { height: h(height), borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }]}
+        style={[styles.sheet, { height: h(height), borderTopLeftRadius: r(cornerRadius), borderTopRightRadius: r(cornerRadius) }]}
       >
         {children}
         <View style={styles.doneArea}>
           <Pressable
             accessibilityRole="button"
             onPress={onDone}
-            style={[styles.done, { height: h(52), marginHorizontal: w(20), borderRadius: r(8) }]}
+            style={[
+              styles.done,
+              doneSize
+                ? { alignSelf: 'center', width: w(doneSize.width), height: h(doneSize.height), borderRadius: r(8) }
+                : { height: h(52), marginHorizontal: w(20), borderRadius: r(8) },
+            ]}
           >
             <AppText style={[styles.doneText, { fontSize: r(16) }]}>{DONE_LABEL}</AppText>
           </Pressable>
