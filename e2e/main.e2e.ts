@@ -75,7 +75,7 @@ test('a member switches through the tabs; the banner shows on the home tab only'
 
   // "+" opens poll writing over the main screen.
   await bottomButton(page, '투표 만들기').click();
-  await page.getByTestId('stand-in-routeCreatePoll').waitFor();
+  await page.getByText('질문올리기').waitFor();
 });
 
 test('an address with "question_id" opens that poll for a member, and nothing for a guest', async () => {
