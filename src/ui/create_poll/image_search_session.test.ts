@@ -1,6 +1,5 @@
 import { BlocProvider } from '../../bloc/bloc_provider';
-import type { FakeKeyboard, FakeToaster } from '../../platform/fakes';
-import { installFakeImagePicking, type FakeImagePicking } from '../../platform/image_picking';
+import { type FakeImagePicking, type FakeKeyboard, type FakeToaster, installFakeImagePicking } from '../../platform/fakes';
 import { Platform } from '../../platform/platform';
 import { withDevService } from '../../test/dev_service';
 import { ImageSearchSession, PAGE_GAP_MS } from './image_search_session';
