@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { MyApp } from './src/app';
 import { installNativeAppEvents } from './src/platform/app_events_native';
 import { ImagePicking, onFirstUse } from './src/platform/image_picking';
+import { installNativeClipboard } from './src/platform/clipboard_native';
 import { installCrashReporting, installNativePlatform } from './src/platform/native';
 import { installNativeShareSheet } from './src/platform/share_sheet_native';
 import { SocialLogin } from './src/platform/social_login';
@@ -15,6 +16,7 @@ function main(): void {
   ImagePicking.install(onFirstUse(() => import('./src/platform/image_picking_native').then((m) => m.nativeImagePicking)));
   installNativeAppEvents();
   installNativeShareSheet();
+  installNativeClipboard();
   // The social providers are answered by the stand-in service until the phone adapters exist.
   SocialLogin.install(new StandInSocialLogin());
   // The network reaches the forced re-login, which needs the blocs and the navigator, through this hook.

@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { Browser, chromium, Page } from 'playwright-core';
+import { Browser, BrowserContextOptions, chromium, Page } from 'playwright-core';
 import { DevServer, startDevServer } from '../devserver/server';
 
 export function findChromium(): string | null {
@@ -23,8 +23,11 @@ export function findChromium(): string | null {
 export interface AppSession {
   server: DevServer;
   browser: Browser;
-  /** A new page on the app's start address, phone-sized; `setup` runs before the page loads. */
-  open(path?: string, setup?: (page: Page) => Promise<unknown>): Promise<Page>;
+  /**
+   * A new page on the app's start address, phone-sized; `setup` runs before the page loads, and
+   * `options` add to the context's (`{ hasTouch: true }` for a touch screen).
+   */
+  open(path?: string, setup?: (page: Page) => Promise<unknown>, options?: BrowserContextOptions): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -40,8 +43,8 @@ export async function startAppSession(webRoot = resolve(__dirname, '..', 'dist')
   return {
     server,
     browser,
-    async open(path = '/', setup) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'ko-KR' });
+    async open(path = '/', setup, options = {}) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'ko-KR', ...options });
       const page = await context.newPage();
       await setup?.(page);
       await page.goto(server.url + path);

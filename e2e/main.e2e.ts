@@ -56,15 +56,15 @@ test('a member switches through the tabs; the banner shows on the home tab only'
   await screenshot(page, 'main-member');
 
   for (const [label, tab] of [
-    ['검색', 'SearchWidget'],
-    ['알림', 'AlarmWidget'],
-    ['마이페이지', 'MyPageWidget'],
+    ['검색', 'stand-in-tab-SearchWidget'],
+    ['알림', 'alarm-tab'],
+    ['마이페이지', 'my-page'],
   ]) {
     await bottomButton(page, label).click();
-    await page.getByTestId(`stand-in-tab-${tab}`).waitFor();
+    await page.getByTestId(tab).waitFor();
     assert.equal(await page.getByTestId('banner-ad').count(), 0);
     assert.equal(await bottomButton(page, label).getAttribute('aria-selected'), 'true');
-    if (tab === 'SearchWidget') await screenshot(page, 'main-member-search');
+    if (label === '검색') await screenshot(page, 'main-member-search');
     await page.waitForTimeout(TAB_LOCK_MS);
   }
   await bottomButton(page, '홈').click();

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { DEV_CLIENTS } from '../devserver/db';
 import { SEED_USER } from '../devserver/seed/user_seed';
 import type { AppSession } from './harness';
@@ -43,8 +43,9 @@ export async function openAsMember(
   path = '/',
   user: { email: string; password: string } = SEED_USER,
   extra: Record<string, string> = {},
+  options?: BrowserContextOptions,
 ): Promise<Page> {
-  return app.open(path, storeBeforeLoad({ ...(await issueToken(app, user)), ...extra }));
+  return app.open(path, storeBeforeLoad({ ...(await issueToken(app, user)), ...extra }), options);
 }
 
 const SHOTS = resolve(__dirname, 'artifacts');

@@ -219,6 +219,20 @@ function seedAlarms(db: DevDb): void {
     const [notificationType, extras] = kinds[i % kinds.length](i);
     db.table('alarms').push({ id: id++, userId: 1, notificationType, createdAt: dateTime(new Date(now - i * 5 * 3600 * 1000)), extras });
   }
+  // Older ones on the last page: the other point-use texts, a comment whose text is missing (left
+  // out of the list), a reported poll (no row), and a time too short to show an age.
+  const older: [string, unknown, string?][] = [
+    ['USE_POINT', { amount: -20000, type: 1 }],
+    ['USE_POINT', { amount: -4500, type: 18, couponName: '스타벅스 카페 아메리카노 T' }],
+    ['USE_POINT', { amount: 300, type: 23 }],
+    ['NEW_POLL_COMMENT', { pollId: 301, pollTitle: '주말에 뭐 하세요?', commentUsername: '카카오친구' }],
+    ['REPORTED_POLL_THREE_TIMES', { pollId: 305 }],
+    ['NOTICE', { title: '시간 표시가 짧은 알림' }, '2025-06-01'],
+  ];
+  older.forEach(([notificationType, extras, createdAt], k) => {
+    const at = createdAt ?? dateTime(new Date(now - (37 + k) * 5 * 3600 * 1000));
+    db.table('alarms').push({ id: id++, userId: 1, notificationType, createdAt: at, extras });
+  });
   db.table('alarms').push({ id: id++, userId: 2, notificationType: 'NOTICE', createdAt: dateTime(new Date(now)), extras: { title: '새해 복 많이 받으세요' } });
 }
 

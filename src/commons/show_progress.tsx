@@ -6,7 +6,8 @@ import { Util } from '../util/util';
 
 const SIZE = 36;
 
-function Spinner({ strokeWidth }: { strokeWidth: number }) {
+/** The spinning ring alone, for indicators that place it themselves (the pull-to-refresh one). */
+export function Spinner({ strokeWidth }: { strokeWidth: number }) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(

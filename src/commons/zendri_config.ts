@@ -20,6 +20,8 @@ export class ZendriConfig {
   static FACEBOOK_GRAPH_BASE_URL: string = process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_BASE_URL ?? '';
   /** Scheme and host of the service's static pages (terms, privacy policy); empty means the API host. */
   static STATIC_PAGES_BASE_URL: string = process.env.EXPO_PUBLIC_STATIC_PAGES_BASE_URL ?? '';
+  /** The service's one-to-one chat-channel page, opened from my page; https only. */
+  static CHAT_CHANNEL_URL: string = process.env.EXPO_PUBLIC_CHAT_CHANNEL_URL ?? '';
   /** Version name and build number where the platform reports none (the web). */
   static APP_VERSION: string = process.env.EXPO_PUBLIC_APP_VERSION ?? '';
   static BUILD_NUMBER: string = process.env.EXPO_PUBLIC_BUILD_NUMBER ?? '';

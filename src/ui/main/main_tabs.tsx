@@ -9,8 +9,10 @@ import { VoteItemType } from '../../model/vote_item';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { AppBar } from '../widget/app_bar';
+import { AlarmWidget } from './alarm_widget';
 import { isMember } from './main_rules';
 import type { MainTab, MainTabFactories, MainTabHost } from './main_tab';
+import { MyPageWidget } from './my_page_widget';
 import { openFeedComments } from './open_feed_comments';
 
 class StandInTab implements MainTab {
@@ -86,8 +88,8 @@ class StandInHomeTab extends StandInTab {
 export const MAIN_TABS: MainTabFactories = {
   home: (host) => new StandInHomeTab(host),
   search: () => new StandInTab(1, 'SearchWidget'),
-  alarm: () => new StandInTab(2, 'AlarmWidget'),
-  myPage: () => new StandInTab(3, 'MyPageWidget'),
+  alarm: (host) => new AlarmWidget(host),
+  myPage: (host) => new MyPageWidget(host),
 };
 
 const styles = StyleSheet.create({
