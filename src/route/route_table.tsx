@@ -15,6 +15,9 @@ import { CreatePollTitleUI } from '../ui/create_poll/create_poll_title_ui';
 import { ImageSearchUI } from '../ui/create_poll/image_search_ui';
 import { MainUI } from '../ui/main/main_ui';
 import { PollCardsHostUI } from '../ui/poll/poll_cards_host_ui';
+import { AdCouponDetailUI } from '../ui/reward/ad_coupon_detail_ui';
+import { AdCouponUI } from '../ui/reward/ad_coupon_ui';
+import { RewardCodeUI } from '../ui/reward/reward_code_ui';
 import { StandInScreen } from '../ui/stand_in_screen';
 
 export type ArgumentMap = Record<string, unknown>;
@@ -147,8 +150,8 @@ export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routeMain', anyArgument, MainUI as ComponentType<object>),
   route('routePoint', noArgument, standIn),
   route('routePointHistory', noArgument, standIn),
-  route('routeAdCoupon', noArgument, standIn),
-  route('routeAdCouponDetail', recordArgument(AdCoupon), standIn),
+  route('routeAdCoupon', noArgument, AdCouponUI),
+  route('routeAdCouponDetail', recordArgument(AdCoupon), AdCouponDetailUI),
   route('routeCoupon', noArgument, standIn),
   route('routeCouponDetail', recordArgument(Coupon), standIn),
   route('routeCreatePoll', noArgument, CreatePollTitleUI),
@@ -173,7 +176,7 @@ export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routeShopCategoryDetail', noArgument, standIn),
   route('routeShopItemDetail', recordArgument(Goods), standIn),
   route('routeSignUpAgreement', noArgument, standIn),
-  route('routeRewardCode', noArgument, standIn),
+  route('routeRewardCode', noArgument, RewardCodeUI),
 ];
 
 /** The entry and the unpacked screen props of a named push; an unknown name fails with "Invalid route: ". */
