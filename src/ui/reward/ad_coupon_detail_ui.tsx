@@ -71,7 +71,7 @@ export function AdCouponDetailUI({ argument: coupon }: ArgumentProps<AdCoupon | 
   const side = r(120);
   return (
     <ScreenFrame appBar={<AppBar leading="back" title="쿠폰 사용" onLeading={() => close(false)} />}>
-      <View style={[styles.content, { paddingTop: h(48), paddingHorizontal: w(24) }]}>
+      <View testID="coupon-detail" style={[styles.content, { paddingTop: h(48), paddingHorizontal: w(24) }]}>
         <View testID="coupon-sponsor-image" style={[styles.picture, { width: side, height: side, borderWidth: r(1), borderRadius: r(4) }]}>
           <NetworkPicture
             uri={coupon?.adUserImage}
