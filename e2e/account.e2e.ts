@@ -96,7 +96,7 @@ test('a new address signs up, and a certified phone with a free nickname opens t
   await page.getByTestId('cert-code').fill(DEV_SMS_CODE);
   await page.getByText('인증하기').click();
   await toast(page, '인증이 완료되었습니다.');
-  await page.getByTestId('stand-in-routeSignUpCategory').waitFor();
+  await page.getByTestId('category-list').waitFor();
   assert.equal(app.server.requests.filter((r) => r.startsWith('GET /api/users/nickname')).length, 1);
   assertNotPrinted('newpass12!', '01055557777', DEV_SMS_CODE);
 });

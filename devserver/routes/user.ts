@@ -61,8 +61,12 @@ function nicknameTaken(req: DevRequest, nickname: string, except?: number): bool
   return req.db.users.some((u) => u.nickname === nickname && u.id !== except);
 }
 
-function checkNickname(nickname: string): void {
-  if (nickname.trim().length < 2 || [...nickname].length > 12) throw badInput('닉네임은 2자에서 12자 사이여야 합니다.');
+/**
+ * The nickname as the app sends it: counted in UTF-16 units and not trimmed, at most 16; sign-up asks
+ * for at least 2, the nickname editor for 1.
+ */
+function checkNickname(nickname: string, min: 1 | 2): void {
+  if (nickname.length < min || nickname.length > 16) throw badInput(`닉네임은 ${min}자에서 16자 사이여야 합니다.`);
 }
 
 /** A polls page with the user's own choice marked on each poll. */
@@ -104,7 +108,7 @@ export function userRoutes(r: Router): void {
     const joinType = field(body, 'joinType', 'string') as string;
     if (!JOIN_TYPES.includes(joinType)) throw badInput('가입 유형이 올바르지 않습니다.');
     const nickname = field(body, 'nickname', 'string') as string;
-    checkNickname(nickname);
+    checkNickname(nickname, 2);
     const password = field(body, 'password', 'string') as string;
     const email = field(body, 'email', 'string', 'null') as string | null;
     const identifier = field(body, 'identifier', 'string', 'null') as string | null;
@@ -167,7 +171,7 @@ export function userRoutes(r: Router): void {
       switch (key) {
         case 'nickname': {
           const nickname = field(body, key, 'string') as string;
-          checkNickname(nickname);
+          checkNickname(nickname, 1);
           if (nicknameTaken(req, nickname, user.id)) return resultOnly(200, '이미 사용 중인 닉네임입니다.', 1000);
           user.nickname = nickname;
           break;

@@ -258,6 +258,14 @@ describe('registration with the trusted client', () => {
     expect(await users.registerUser()).toBe(true);
     expect(seen('POST /api/v2/users')).toBe(1);
     expect(await auth.getAccessToken('retry@zendri.dev', 'pass1234!')).toBe(true);
+
+    // A new sign-up starts from a reset record, which is registered anew.
+    UserDataManager.resetNewUserData();
+    Object.assign(pending(), { joinType: 'EMAIL', email: 'second@zendri.dev', password: 'pass1234!', nickname: '두번째' });
+    await auth.getTrustedToken();
+    expect(await users.registerUser()).toBe(true);
+    expect(seen('POST /api/v2/users')).toBe(2);
+    expect(dev.server.db.users.some((u) => u.email === 'second@zendri.dev')).toBe(true);
   });
 
   it('gives false and keeps nothing when the trusted client is refused', async () => {

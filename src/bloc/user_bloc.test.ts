@@ -93,7 +93,8 @@ describe('referral code', () => {
   it.each([
     ['result code 200', 200, envelopeBody(200), ['추천인코드 등록에 실패하였습니다.\n(error code : 200)']],
     ['an unknown result code', 200, envelopeBody(4100), ['추천인코드 등록에 실패하였습니다.\n(error code : 4100)']],
-    ['no answer', 500, '', []],
+    // Chosen here: an unanswered request is told as well, so the user knows to try again or skip.
+    ['no answer', 500, '', ['추천인코드 등록에 실패하였습니다.']],
   ])('%s fails', async (_, status, body, shown) => {
     dev.server.failRoute('POST /api/users/phone/recommend', status, body, 'application/json');
     expect(await bloc.recommend('ZD00002')).toBe(false);

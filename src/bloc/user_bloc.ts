@@ -26,6 +26,8 @@ export { attendanceDate, failureToast, PREF_ATTENDANCE_DATE };
 export { currentBearer };
 
 const AD_COUPON_PAGE_SIZE = 30;
+/** A referral code not registered for want of an answer, and the start of the refusals' texts. */
+export const RECOMMEND_FAILED_TOAST = '추천인코드 등록에 실패하였습니다.';
 const POINT_HISTORY_PAGE_SIZE = 50;
 /** The point movements that the point history shows. */
 const HISTORY_TYPES = ['PURCHASE_GOODS', 'REFUND_POINT'];
@@ -75,9 +77,6 @@ export class UserBloc {
   private readonly expiredCouponCursor: PageCursor = fieldCursor(this, 'expiredAdCouponPage', 'isExpiredAdCouponLastPage');
   private readonly pointHistoryCursor: PageCursor = fieldCursor(this, 'pointItemLogPage', 'isPointItemLogLastPage');
 
-  /** The sign-up body that was last registered, so that a retry of the sequence goes on to the sign-in. */
-  private registeredBody: string | null = null;
-
   getUserData(): Promise<boolean> {
     return loadUserData();
   }
@@ -89,19 +88,17 @@ export class UserBloc {
 
   /**
    * Registers the pending sign-up record, with the trusted client's token when the sign-in bloc
-   * holds one. The same record registered a second time is not sent again: the account exists, and
-   * the caller goes on to sign in with it.
+   * holds one. A record that was registered already is not sent again: the account exists, and the
+   * caller goes on to sign in with it. Only a new sign-up (a reset of the record) registers anew.
    */
   async registerUser(): Promise<boolean> {
     const bearer = RegistrationToken.take() ?? currentBearer();
-    const record = UserDataManager.getNewUserData();
-    const body = JSON.stringify(record.toJson());
-    if (body === this.registeredBody) return true;
-    const res = await UserService.registerUser(bearer, record);
+    if (UserDataManager.isNewUserDataRegistered()) return true;
+    const res = await UserService.registerUser(bearer, UserDataManager.getNewUserData());
     if (res == null) return false;
     const code = codeOf(res);
     if (code === 200) {
-      this.registeredBody = body;
+      UserDataManager.markNewUserDataRegistered();
       return true;
     }
     failureToast(code === 1000 ? '이미 가입된 이메일입니다.' : '회원가입에 실패하였습니다.');
@@ -114,7 +111,11 @@ export class UserBloc {
     if (deviceId == null) return false;
     const res = await UserService.recommend(currentBearer(), deviceId, recomId);
     Platform.keyboard.dismiss();
-    if (res == null) return false;
+    // A request that got no answer is told too: the user may try again or skip.
+    if (res == null) {
+      Platform.toast.show(RECOMMEND_FAILED_TOAST);
+      return false;
+    }
     const code = codeOf(res);
     switch (code) {
       case 1000: {
@@ -133,7 +134,7 @@ export class UserBloc {
         Platform.toast.show('추천인코드 등록에 실패하였습니다.\n초대 계정의 추천인코드가 이미 등록되어있습니다.');
         return false;
       default:
-        Platform.toast.show(`추천인코드 등록에 실패하였습니다.\n(error code : ${code})`);
+        Platform.toast.show(`${RECOMMEND_FAILED_TOAST}\n(error code : ${code})`);
         return false;
     }
   }

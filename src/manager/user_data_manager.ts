@@ -4,6 +4,7 @@ import { UserData, type UserDataFields } from '../model/user_data';
 export class UserDataManager {
   private static data: UserData | null = null;
   private static newData: UserData | null = null;
+  private static newDataRegistered = false;
 
   /** The signed-in user; an empty record (no `recomId`) until one is set, kept from its first read. */
   static getUserData(): UserData {
@@ -29,5 +30,15 @@ export class UserDataManager {
    */
   static resetNewUserData(): void {
     Object.assign(UserDataManager.getNewUserData(), new UserData());
+    UserDataManager.newDataRegistered = false;
+  }
+
+  /** The pending record has been registered as an account (until the next reset). */
+  static isNewUserDataRegistered(): boolean {
+    return UserDataManager.newDataRegistered;
+  }
+
+  static markNewUserDataRegistered(): void {
+    UserDataManager.newDataRegistered = true;
   }
 }

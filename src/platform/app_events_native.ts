@@ -2,13 +2,17 @@
 // the page's address); the native Android side and the ad-tracking consent are not part of this
 // build, so no channel call and no consent question arrives.
 import * as Linking from 'expo-linking';
+import { Platform as RNPlatform } from 'react-native';
 import { AppEvents } from './app_events';
 
 export function installNativeAppEvents(): void {
+  // The web's link that opened the app is the page's first address, whatever the page does with
+  // its address later; the browser answers only the present one.
+  const firstAddress = RNPlatform.OS === 'web' && typeof window !== 'undefined' ? window.location.href : null;
   AppEvents.install({
     channels: { setMethodCallHandler: () => undefined },
     links: {
-      initialLink: () => Linking.getInitialURL(),
+      initialLink: () => (firstAddress != null ? Promise.resolve(firstAddress) : Linking.getInitialURL()),
       onLink(listener) {
         const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
         return () => subscription.remove();

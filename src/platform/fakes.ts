@@ -133,9 +133,22 @@ export class FakeRemoteConfig extends DocumentRemoteConfig {
 export class FakeScreen implements ScreenInfo {
   window: WindowMetrics = { width: 375, height: 812, topInset: 0 };
   reads = 0;
+  private readonly listeners = new Set<(metrics: WindowMetrics) => void>();
   metrics() {
     this.reads++;
     return { ...this.window };
+  }
+  onChange(listener: (metrics: WindowMetrics) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  /** The window takes a new size; the listeners are told. */
+  resize(window: Partial<WindowMetrics>) {
+    this.window = { ...this.window, ...window };
+    for (const l of [...this.listeners]) l({ ...this.window });
+  }
+  get listenerCount() {
+    return this.listeners.size;
   }
 }
 

@@ -66,6 +66,11 @@ const windowScreen: ScreenInfo = {
     const { width, height } = Dimensions.get('window');
     return { width, height, topInset: initialWindowMetrics?.insets.top ?? StatusBar.currentHeight ?? 0 };
   },
+  onChange(listener) {
+    // On the web the browser window's resize events arrive here.
+    const subscription = Dimensions.addEventListener('change', () => listener(windowScreen.metrics()));
+    return () => subscription.remove();
+  },
 };
 
 /** The orientation is fixed to portrait by the app's configuration; the web has no system bars. */

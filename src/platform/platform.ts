@@ -104,6 +104,12 @@ export interface WindowMetrics {
 export interface ScreenInfo {
   /** The window as it is now; the width is 0 until the window has been laid out. */
   metrics(): WindowMetrics;
+  /**
+   * Tells `listener` the window's new metrics each time its size changes (a resized browser window,
+   * a rotation); the returned function stops telling. The keyboard's inset is reported apart, by
+   * the keyboard-inset hook of the screens.
+   */
+  onChange(listener: (metrics: WindowMetrics) => void): () => void;
 }
 
 export type StatusBarStyle = 'dark-content' | 'light-content';

@@ -6,6 +6,12 @@ export function blackAt(opacity: number): string {
   return '#000000' + alpha.toString(16).padStart(2, '0').toUpperCase();
 }
 
+/** White at an opacity, as "#FFFFFFAA" (the edge fades run from white to this at 0). */
+export function whiteAt(opacity: number): string {
+  const alpha = Math.round(255 * opacity);
+  return '#FFFFFF' + alpha.toString(16).padStart(2, '0').toUpperCase();
+}
+
 export class AppColors {
   static readonly hintGrey = blackAt(0.2);
   static readonly bg = '#F4F4F4';

@@ -8,6 +8,9 @@ import { Coupon } from '../model/coupon';
 import { GMOSurveyData } from '../model/gmo_survey_data';
 import { Goods } from '../model/goods';
 import { EmailLoginUI } from '../ui/account/email_login_ui';
+import { RecommendUI } from '../ui/account/recommend_ui';
+import { SignUpAgreementUI } from '../ui/account/sign_up_agreement_ui';
+import { SignUpCategoryUI } from '../ui/account/sign_up_category_ui';
 import { SignUpCertUI } from '../ui/account/sign_up_cert_ui';
 import { SignUpEmailUI } from '../ui/account/sign_up_email_ui';
 import { CreatePollChoiceUI } from '../ui/create_poll/create_poll_choice_ui';
@@ -141,7 +144,7 @@ export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routeEmailLogin', noArgument, EmailLoginUI),
   route('routeSignUpEmail', noArgument, SignUpEmailUI),
   route('routeSignUpCert', mapArgument, SignUpCertUI),
-  route('routeSignUpCategory', mapArgument, standIn),
+  route('routeSignUpCategory', mapArgument, SignUpCategoryUI),
   route('routeSignUpInfoStart', mapArgument, standIn),
   route('routeSignUpInfoGender', mapArgument, standIn),
   route('routeSignUpInfoAge', mapArgument, standIn),
@@ -165,7 +168,7 @@ export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routeSetting', noArgument, standIn),
   route('routePollList', unpackPollList, PollCardsHostUI as ComponentType<object>),
   route('routeSinglePoll', unpackSinglePoll, standIn),
-  route('routeRecommend', noArgument, standIn),
+  route('routeRecommend', noArgument, RecommendUI),
   route('routeGMOSurvey', recordArgument(GMOSurveyData), standIn),
   route('routeEventSurvey', recordArgument(EventSurveyData), standIn),
   route('routeEventSurveyList', noArgument, standIn),
@@ -175,7 +178,7 @@ export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routeShopCategory', noArgument, standIn),
   route('routeShopCategoryDetail', noArgument, standIn),
   route('routeShopItemDetail', recordArgument(Goods), standIn),
-  route('routeSignUpAgreement', noArgument, standIn),
+  route('routeSignUpAgreement', noArgument, SignUpAgreementUI),
   route('routeRewardCode', noArgument, RewardCodeUI),
 ];
 

@@ -64,7 +64,9 @@ const CASES: [string, Case][] = [
   ['a PATCH of two keys', { method: 'PATCH', path: '/api/v2/users', body: { nickname: '하나', job: 'ETC' }, status: 400 }],
   ['a PATCH of an unknown key', { method: 'PATCH', path: '/api/v2/users', body: { point: 99999 }, status: 400 }],
   ['a numeric nickname', { method: 'PATCH', path: '/api/v2/users', body: { nickname: 5 }, status: 400 }],
-  ['a one-letter nickname', { method: 'PATCH', path: '/api/v2/users', body: { nickname: '김' }, status: 400 }],
+  ['an empty nickname', { method: 'PATCH', path: '/api/v2/users', body: { nickname: '' }, status: 400 }],
+  ['a nickname of 17 units', { method: 'PATCH', path: '/api/v2/users', body: { nickname: '가'.repeat(15) + '\u{1F600}' }, status: 400 }],
+  ['a one-letter nickname at sign-up', { method: 'POST', path: '/api/v2/users', auth: 'trusted', body: { ...signUp, nickname: '김' }, status: 400 }],
   ['a birth year that is not a year', { method: 'PATCH', path: '/api/v2/users', body: { birthYear: '19x5' }, status: 400 }],
   ['an unknown job', { method: 'PATCH', path: '/api/v2/users', body: { job: 'PILOT' }, status: 400 }],
   ['an unknown gender', { method: 'PATCH', path: '/api/v2/users', body: { gender: 'X' }, status: 400 }],
@@ -142,5 +144,23 @@ describe('bad input to the user area of the stand-in', () => {
     // The stand-in is still there and unchanged for the next request.
     const after = await fetch(`${dev.server.url}/api/place/region/list?countryId=111`);
     expect(after.status).toBe(200);
+  });
+});
+
+describe('nicknames the app sends', () => {
+  // The app counts UTF-16 units and trims nothing: up to 16 at sign-up (at least 2), 1 in the editor.
+  it.each<[string, string, Auth, unknown]>([
+    ['a sign-up nickname of 16 units with spaces', 'POST', 'trusted', { ...signUp, nickname: ' 가나다라마바사아자차카타파하 ' }],
+    ['a sign-up nickname of 13 letters', 'POST', 'trusted', { ...signUp, nickname: '가나다라마바사아자차카타파' }],
+    ['a one-letter nickname in the editor', 'PATCH', 'user', { nickname: '김' }],
+    ['a nickname of one space in the editor', 'PATCH', 'user', { nickname: ' ' }],
+  ])('%s is accepted', async (_name, method, auth, body) => {
+    const res = await fetch(dev.server.url + '/api/v2/users', {
+      method,
+      headers: { Authorization: (await authorization(auth))!, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(res.status).toBe(200);
+    expect((await res.json()).result.code).toBe(200);
   });
 });

@@ -1,7 +1,7 @@
 // Signing in with an e-mail address and a password. A successful sign-in asks (on Android) about
 // lock-screen voting, registers the device with the account's push setting and leaves the main
 // screen as the only route.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useBlocs } from '../../bloc/bloc_provider';
 import { Platform } from '../../platform/platform';
@@ -14,6 +14,7 @@ import { AppBar } from '../widget/app_bar';
 import { h } from '../widget/layout';
 import { MainButton } from '../widget/main_button';
 import { ScreenFrame } from '../widget/screen_frame';
+import { useMounted } from '../widget/use_mounted';
 import { AccountField, BottomButtons, EmailField, FieldLabel, FormBody, OutlinedButton, TextLink } from './account_form';
 import { emailLoginProblem, LOGIN_PASSWORD_MAX_LENGTH } from './account_rules';
 
@@ -41,15 +42,9 @@ export function EmailLoginUI() {
   const [isLoading, setLoading] = useState(false);
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // The overlay takes every tap; this keeps the password field's Enter from starting a second run.
   const running = useRef(false);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const stopLoading = () => {
     if (mounted.current) setLoading(false);

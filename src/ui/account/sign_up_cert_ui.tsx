@@ -1,7 +1,7 @@
 // The second sign-up step: the nickname and, unless the account comes from Apple, a phone number
 // certified by an SMS code. It opens the interest categories and stays below them with its texts
 // and its certification.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useBlocs } from '../../bloc/bloc_provider';
 import { fieldFocusChange } from '../../commons/input_decoration';
@@ -27,6 +27,7 @@ import {
   VERIFICATION_CODE_MAX_LENGTH,
 } from './account_rules';
 import { SIGN_UP_STEPS } from './sign_up_email_ui';
+import { useMounted } from '../widget/use_mounted';
 
 export const NICKNAME_CHECK_FAILED_TOAST = '닉네임 중복확인에 실패하였습니다.';
 
@@ -60,13 +61,7 @@ export function SignUpCertUI({ argument }: { argument?: ArgumentMap | null }) {
   const latestNickname = useRef('');
   // One nickname completion at a time: a tap while one runs would open the next step twice.
   const completing = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const nicknameInput = useRef<TextInput>(null);
   const phoneInputs = [useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null)];

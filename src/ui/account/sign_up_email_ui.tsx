@@ -1,7 +1,7 @@
 // The first sign-up step of an e-mail account: the address, a password and its confirmation. It
 // asks the server whether the address is free, writes the pending sign-up record and opens the
 // certification step, staying below it with its texts.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, TextInput } from 'react-native';
 import { useBlocs } from '../../bloc/bloc_provider';
 import { fieldFocusChange } from '../../commons/input_decoration';
@@ -19,6 +19,7 @@ import {
   signUpEmailLooksComplete,
   signUpEmailProblem,
 } from './account_rules';
+import { useMounted } from '../widget/use_mounted';
 
 export const EMAIL_CHECK_FAILED_TOAST = '이메일 중복확인에 실패하였습니다.';
 
@@ -33,13 +34,7 @@ export function SignUpEmailUI() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [isLoading, setLoading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
   const confirmationInput = useRef<TextInput>(null);

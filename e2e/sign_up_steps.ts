@@ -1,0 +1,42 @@
+// Steps of the sign-up browser tests: a guest walks from the login sheet through the e-mail and
+// certification steps to the interest categories.
+import type { Page } from 'playwright-core';
+import { DEV_SMS_CODE } from '../devserver/routes/user_helpers';
+import { openEmailLogin } from './steps';
+
+export interface NewMember {
+  email: string;
+  password: string;
+  nickname: string;
+  /** The second and third part of the phone number (010-XXXX-YYYY). */
+  phone: [string, string];
+}
+
+export const toastShown = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).waitFor();
+
+/** From the main screen as a guest to the interest step, with the phone certified by its code. */
+export async function signUpToCategories(page: Page, member: NewMember): Promise<void> {
+  await openEmailLogin(page);
+  await page.getByText('회원가입', { exact: true }).click();
+  await page.getByTestId('sign-up-email').fill(member.email);
+  await page.getByTestId('sign-up-password').fill(member.password);
+  await page.getByTestId('sign-up-confirmation').fill(member.password);
+  await page.getByText('다음').click();
+  await page.getByTestId('cert-nickname').fill(member.nickname);
+  await page.getByTestId('cert-phone-1').fill('010');
+  await page.getByTestId('cert-phone-2').fill(member.phone[0]);
+  await page.getByTestId('cert-phone-3').fill(member.phone[1]);
+  await page.getByText('인증번호발송').click();
+  await toastShown(page, '인증번호가 입력하신 번호의 SMS로 발송되었습니다.');
+  await page.getByTestId('cert-code').fill(DEV_SMS_CODE);
+  await page.getByText('인증하기').click();
+  await page.getByTestId('category-list').waitFor();
+}
+
+/** A button of the screen on top (the screens below stay in the page, hidden). */
+export const visibleButton = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
+
+/** Chooses interest rows by their labels. */
+export async function chooseCategories(page: Page, ...labels: string[]): Promise<void> {
+  for (const label of labels) await page.getByRole('checkbox', { name: label, exact: true }).click();
+}

@@ -1,0 +1,92 @@
+// The registration that ends the sign-up wizard: a client token, the account, the first sign-in,
+// the device, on Android the lock-screen choice, and then the referral code of the link that opened
+// the app (if any). It leaves the referral-code step or the additional-information intro as the only
+// route. The agreement step (Android) and the interest step (elsewhere) run it.
+import type { AuthBloc } from '../../bloc/auth_bloc';
+import type { UserBloc } from '../../bloc/user_bloc';
+import { UserDataManager } from '../../manager/user_data_manager';
+import { AppEvents } from '../../platform/app_events';
+import { Platform } from '../../platform/platform';
+import { MyNavigatorObserver } from '../../route/my_navigator_observer';
+import { failureToast, Util } from '../../util/util';
+import { queryOf } from '../main/main_rules';
+
+export const TRUSTED_TOKEN_FAILED_TOAST = '회원가입 토큰 발급에 실패하였습니다.';
+export const SIGN_IN_FAILED_TOAST = '회원정보를 가져오는데 실패하였습니다.';
+
+export interface RegistrationRun {
+  /** Push notifications wanted. */
+  alarm: boolean;
+  /** The lock-screen choice to apply (the agreement step), or null for no lock-screen step. */
+  lockScreen: boolean | null;
+  /** The caller's loading overlay. */
+  setLoading(on: boolean): void;
+}
+
+/** The inviter's code: the "r_code" of the address, or null when it has none. */
+export function referralCodeOf(url: string | null): string | null {
+  if (url == null) return null;
+  return queryOf(url).get('r_code') ?? null;
+}
+
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** A step that fails outright counts as one that did not succeed. */
+async function succeeded(step: string, run: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await run();
+  } catch (e) {
+    Platform.logger.log(`registration: ${step} failed: ${messageOf(e)}`);
+    return false;
+  }
+}
+
+async function initialReferralCode(): Promise<string | null> {
+  try {
+    return referralCodeOf(await AppEvents.links.initialLink());
+  } catch (e) {
+    Platform.logger.log(`registration: the link that opened the app could not be read: ${messageOf(e)}`);
+    return null;
+  }
+}
+
+/**
+ * Runs the registration once. A step that fails ends it with the overlay off and the caller's
+ * screen left as it was; the next run resumes at the sign-in when the account exists already, so
+ * neither a second client token nor a second registration is asked for.
+ */
+export async function runRegistrationSequence(blocs: { authBloc: AuthBloc; userBloc: UserBloc }, run: RegistrationRun): Promise<void> {
+  const { authBloc, userBloc } = blocs;
+  const stop = (toast: string | null) => {
+    run.setLoading(false);
+    if (toast) failureToast(toast);
+    else Platform.keyboard.dismiss();
+  };
+
+  run.setLoading(true);
+  const pending = UserDataManager.getNewUserData();
+  if (!UserDataManager.isNewUserDataRegistered()) {
+    if (!(await succeeded('the client token', () => authBloc.getTrustedToken()))) return stop(TRUSTED_TOKEN_FAILED_TOAST);
+    // The bloc has told why the registration was refused.
+    if (!(await succeeded('the registration', () => userBloc.registerUser()))) return stop(null);
+  }
+  if (!(await succeeded('the sign-in', () => authBloc.getAccessToken(pending.identifier, pending.password)))) {
+    return stop(SIGN_IN_FAILED_TOAST);
+  }
+  // Signed in: the password has served its purpose and is not kept in memory.
+  pending.password = null;
+  await succeeded('the device registration', () => Util.updateUserDevice(run.alarm));
+  run.setLoading(false);
+  if (run.lockScreen != null) {
+    Util.setLockScreenSetting(run.lockScreen).catch((e) => Platform.logger.log(`registration: the lock-screen setting failed: ${messageOf(e)}`));
+  }
+
+  // A signed-in user whose record lacks a referral code still goes on (the record is the server's).
+  const code = await initialReferralCode();
+  if (code == null) return MyNavigatorObserver.pushAndRemoveAll('routeSignUpInfoStart');
+  if (!(await succeeded('the referral code', () => userBloc.recommend(code)))) {
+    return MyNavigatorObserver.pushAndRemoveAll('routeRecommend');
+  }
+  await succeeded('the reload of the user', () => userBloc.getUserData());
+  MyNavigatorObserver.pushAndRemoveAll('routeSignUpInfoStart');
+}
