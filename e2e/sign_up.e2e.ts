@@ -48,6 +48,7 @@ test('an e-mail sign-up chooses its interests, registers and is signed in at the
   assert.equal(userOf(m), undefined);
 
   await chooseCategories(page, '게임');
+  await screenshot(page, 'sign-up-category-chosen');
   await visibleButton(page, '완료').click();
   await onlyTheIntroIsLeft(page);
   assert.notEqual(await stored(page, 'access_token'), null);
