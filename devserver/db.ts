@@ -6,6 +6,7 @@ import { seedPolls } from './seed/poll_seed';
 import { seedAds } from './seed/ad_seed';
 import { seedShop } from './seed/shop_seed';
 import { seedBoard } from './seed/board_seed';
+import { seedSponsorRelations } from './seed/sponsor_seed';
 
 export type Json = Record<string, any>;
 
@@ -67,6 +68,7 @@ export class DevDb {
     seedUsers(this);
     seedPolls(this);
     seedAds(this);
+    seedSponsorRelations(this);
     seedShop(this);
     seedBoard(this);
   }

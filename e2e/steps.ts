@@ -172,3 +172,31 @@ export async function differingPixels(browser: Browser, a: Buffer, b: Buffer, to
     await page.close();
   }
 }
+
+/** A phone with a touch screen whose clipboard the page may write and the test may read. */
+export const TOUCH_PHONE: BrowserContextOptions = { hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] };
+
+/** Polls `check` every 50 ms for up to 5 s. */
+export async function waitUntil(what: string, check: () => boolean | Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (await check()) return;
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+  throw new Error(`timed out: ${what}`);
+}
+
+/**
+ * Scrolls the list with this test id at once and waits until it stays there; a list that draws more
+ * rows as it nears its end is scrolled again until it has none left to draw.
+ */
+export async function scrollList(page: Page, testID: string, to: 'top' | 'end'): Promise<void> {
+  const list = page.getByTestId(testID);
+  await waitUntil(`${testID} at its ${to}`, () =>
+    list.evaluate((el, end) => {
+      const top = end ? el.scrollHeight - el.clientHeight : 0;
+      if (Math.abs(el.scrollTop - top) < 1) return true;
+      el.scrollTop = top;
+      return false;
+    }, to === 'end'),
+  );
+}

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { AppSession, startAppSession } from './harness';
-import { attendedToday, bottomButton, fingers, openAsMember, screenshot, sheetOpen } from './steps';
+import { attendedToday, bottomButton, fingers, openAsMember, screenshot, scrollList, sheetOpen, TOUCH_PHONE, waitUntil } from './steps';
 
 let app: AppSession;
 before(async () => (app = await startAppSession()));
@@ -11,10 +11,9 @@ after(() => app.close());
 beforeEach(() => app.server.reset());
 
 const VOTER = { email: 'voter@zendri.dev', password: 'voter1234!' };
-const PHONE = { hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] };
 
 async function openTab(label: string, testID: string): Promise<Page> {
-  const page = await openAsMember(app, '/', undefined, attendedToday(), PHONE);
+  const page = await openAsMember(app, '/', undefined, attendedToday(), TOUCH_PHONE);
   await page.getByTestId('main-screen').waitFor();
   await bottomButton(page, label).click();
   await page.getByTestId(testID).waitFor();
@@ -22,30 +21,6 @@ async function openTab(label: string, testID: string): Promise<Page> {
 }
 
 const requested = (prefix: string) => app.server.requests.filter((r) => r.startsWith(prefix));
-
-async function waitUntil(what: string, check: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return;
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-  throw new Error(`timed out: ${what}`);
-}
-
-/**
- * Scrolls the list at once and waits until it stays there; a list that draws
- * more rows as it nears its end is scrolled again until it has none left to draw.
- */
-async function scrollList(page: Page, testID: string, to: 'top' | 'end'): Promise<void> {
-  const list = page.getByTestId(testID);
-  await waitUntil(`${testID} at its ${to}`, () =>
-    list.evaluate((el, end) => {
-      const top = end ? el.scrollHeight - el.clientHeight : 0;
-      if (Math.abs(el.scrollTop - top) < 1) return true;
-      el.scrollTop = top;
-      return false;
-    }, to === 'end'),
-  );
-}
 
 /** A finger that pulls the page down from the top of the screen's body. */
 async function pullDown(page: Page): Promise<void> {
@@ -110,14 +85,14 @@ test('a member reads my page, copies the referral code, shares an invitation, op
   await page.getByText('공유할 내용이 복사되었습니다.').waitFor();
   assert.match(await clipboard(page), /\n\nhttp:\/\/127\.0\.0\.1:\d+\/\?r_code=ZD00001$/);
 
-  for (const [row, route] of [
-    ['공지사항', 'routeNotice'],
-    ['팔로잉', 'routeMyFollowing'],
-    ['내가 참여한 투표', 'routeMyPolls'],
-    ['차단한 광고주 목록', 'routeBlockUser'],
+  for (const [row, screen] of [
+    ['공지사항', 'notice-list'],
+    ['팔로잉', 'following-list'],
+    ['내가 참여한 투표', 'stand-in-routeMyPolls'],
+    ['차단한 광고주 목록', 'block-list'],
   ]) {
     await page.getByText(row, { exact: true }).click();
-    await page.getByTestId(`stand-in-${route}`).waitFor();
+    await page.getByTestId(screen).waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('my-page').waitFor();
   }
@@ -131,7 +106,7 @@ test('a member reads my page, copies the referral code, shares an invitation, op
 });
 
 test('a member with a missing profile item is offered it from the banner', async () => {
-  const page = await openAsMember(app, '/', VOTER, attendedToday(), PHONE);
+  const page = await openAsMember(app, '/', VOTER, attendedToday(), TOUCH_PHONE);
   // The main screen offers the missing items in its own sheet first.
   await sheetOpen(page, 'add-info-sheet');
   await page.keyboard.press('Escape');

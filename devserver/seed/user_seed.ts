@@ -95,7 +95,16 @@ function seedAccounts(db: DevDb): void {
     base({ id: 2, nickname: '투표왕', email: 'voter@zendri.dev', password: 'voter1234!', gender: 'MALE', birthYear: '1985', point: 320, job: 'STUDENT' }),
     base({ id: 3, nickname: '카카오친구', joinType: 'KAKAO', identifier: 'kakao-1001', password: 'kakao-1001', point: 50, recommendedBy: 'ZD00002' }),
     base({ id: 4, nickname: '익명의고양이', email: 'cat@zendri.dev', password: 'cat1234!', birthYear: '1998', job: 'COLLEGE', interestCategories: ['PET'] }),
-    base({ id: 5, nickname: '여행가방', email: 'trip@zendri.dev', password: 'trip1234!', gender: 'MALE', birthYear: '1979', job: 'SELFEMPLOYED' }),
+    base({
+      id: 5,
+      nickname: '여행가방',
+      email: 'trip@zendri.dev',
+      password: 'trip1234!',
+      gender: 'MALE',
+      birthYear: '1979',
+      job: 'SELFEMPLOYED',
+      districts: [districtByName(db, '부산광역시', '해운대구')],
+    }),
     base({ id: 6, nickname: '애플사과', joinType: 'APPLE', identifier: 'apple-000123', password: 'apple-000123', birthYear: '2001' }),
   );
   // The seed user has blocked two users.

@@ -17,10 +17,14 @@ import { CreatePollChoiceUI } from '../ui/create_poll/create_poll_choice_ui';
 import { CreatePollTitleUI } from '../ui/create_poll/create_poll_title_ui';
 import { ImageSearchUI } from '../ui/create_poll/image_search_ui';
 import { MainUI } from '../ui/main/main_ui';
+import { NoticeUI } from '../ui/notice/notice_ui';
 import { PollCardsHostUI } from '../ui/poll/poll_cards_host_ui';
 import { AdCouponDetailUI } from '../ui/reward/ad_coupon_detail_ui';
 import { AdCouponUI } from '../ui/reward/ad_coupon_ui';
 import { RewardCodeUI } from '../ui/reward/reward_code_ui';
+import { BlockUserUI } from '../ui/sponsor/block_user_ui';
+import { MyFollowingUI } from '../ui/sponsor/my_following_ui';
+import { SponsorProfileUI } from '../ui/sponsor/sponsor_profile_ui';
 import { StandInScreen } from '../ui/stand_in_screen';
 
 export type ArgumentMap = Record<string, unknown>;
@@ -161,10 +165,10 @@ export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routeCreatePollChoice', noArgument, CreatePollChoiceUI),
   route('routeEditProfile', noArgument, standIn),
   route('routeEditNickname', noArgument, standIn),
-  route('routeMyFollowing', noArgument, standIn),
+  route('routeMyFollowing', noArgument, MyFollowingUI),
   route('routeMyPolls', mapArgument, standIn),
-  route('routeSponsorProfile', recordArgument(AdUserInfo), standIn),
-  route('routeNotice', noArgument, standIn),
+  route('routeSponsorProfile', recordArgument(AdUserInfo), SponsorProfileUI),
+  route('routeNotice', noArgument, NoticeUI),
   route('routeSetting', noArgument, standIn),
   route('routePollList', unpackPollList, PollCardsHostUI as ComponentType<object>),
   route('routeSinglePoll', unpackSinglePoll, standIn),
@@ -172,7 +176,7 @@ export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routeGMOSurvey', recordArgument(GMOSurveyData), standIn),
   route('routeEventSurvey', recordArgument(EventSurveyData), standIn),
   route('routeEventSurveyList', noArgument, standIn),
-  route('routeBlockUser', mapArgument, standIn),
+  route('routeBlockUser', mapArgument, BlockUserUI),
   route('routeSearchImage', intArgument, ImageSearchUI as ComponentType<object>),
   route('routePointRefund', noArgument, standIn),
   route('routeShopCategory', noArgument, standIn),

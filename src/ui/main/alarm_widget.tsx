@@ -3,11 +3,10 @@
 // notification opens the new ad poll. A plain tab object (main_tab.ts), built anew on every tap of
 // the alarm button and shown once its `init` has loaded the first page.
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { AdBloc } from '../../bloc/ad_bloc';
 import type { PollBloc } from '../../bloc/poll_bloc';
 import type { UtilBloc } from '../../bloc/util_bloc';
-import { NoBehavior } from '../../commons/no_behavior';
 import { showProgress } from '../../commons/show_progress';
 import { MainBottomTab } from '../../manager/main_bottom_tab';
 import type { Alarm } from '../../model/alarm';
@@ -19,7 +18,8 @@ import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { AppBar } from '../widget/app_bar';
 import { AppIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';
-import { PageGate, scrollMetrics, type ScrollMetrics } from '../widget/list_paging';
+import { PagedList, type ScrollMetrics } from '../widget/list_paging';
+import { PagedListView } from '../widget/paged_list_view';
 import { CouponIcon, PointIcon } from '../widget/poll_pictures';
 import { PullToRefresh } from '../widget/pull_to_refresh';
 import { ALARM_EMPTY_TEXT, alarmAge, alarmRow, type AlarmIcon, type AlarmTap } from './alarm_rows';
@@ -38,18 +38,25 @@ export class AlarmWidget implements MainTab {
   utilBloc!: UtilBloc;
   pollBloc!: PollBloc;
   adBloc!: AdBloc;
-  /** null until the first page has been handled. */
-  alarmList: Alarm[] | null = null;
-
-  private readonly pager = new PageGate({
+  /** The rows in the server's order; a page that fails asks again at the next scroll near the end. */
+  readonly pages = new PagedList<Alarm>({
+    label: 'alarm tab',
+    first: async () => {
+      await this.utilBloc.initAlarm();
+      return this.utilBloc.getAlarm();
+    },
+    next: (alarmList) => this.utilBloc.getAlarm({ alarmList }),
     isLastPage: () => this.utilBloc.isAlarmLastPage,
-    loadNext: () => this.utilBloc.getAlarm({ alarmList: this.alarmList ?? [] }),
     redraw: () => this.refresh(true),
-    onError: (e) => logFailure('a page', e),
   });
 
   constructor(private readonly host: MainTabHost) {
     this.refresh = host.refresh;
+  }
+
+  /** null until the first page has been handled. */
+  get alarmList(): Alarm[] | null {
+    return this.pages.ready ? this.pages.items : null;
   }
 
   /** The first page, from page 0; an answer that does not come gives the empty list. */
@@ -59,14 +66,7 @@ export class AlarmWidget implements MainTab {
     this.utilBloc = utilBloc;
     this.pollBloc = pollBloc;
     this.adBloc = adBloc;
-    await utilBloc.initAlarm();
-    let first: Alarm[] | null = null;
-    try {
-      first = await utilBloc.getAlarm();
-    } catch (e) {
-      logFailure('the first page', e);
-    }
-    this.alarmList = first ?? [];
+    await this.pages.loadFirst();
   }
 
   dispose(): void {}
@@ -81,12 +81,12 @@ export class AlarmWidget implements MainTab {
 
   /** The list's scroll listener: the next page near the end. */
   scrollListener(m: ScrollMetrics): Promise<void> {
-    return this.pager.onScroll(m);
+    return this.pages.onScroll(m);
   }
 
   /** False while a page is fetched and for a moment after it has been drawn. */
   get isLoadable(): boolean {
-    return this.pager.isLoadable;
+    return this.pages.isLoadable;
   }
 
   /** Pull-to-refresh: the list again from page 0 behind the main screen's spinner; one at a time. */
@@ -160,22 +160,17 @@ function AlarmBody({ tab }: { tab: AlarmWidget }) {
   return (
     <View testID="alarm-tab" style={styles.page}>
       <PullToRefresh onRefresh={() => tab.pullToRefresh()}>
-        <FlatList
+        <PagedListView
           testID="alarm-list"
-          data={list}
+          pages={tab.pages}
           extraData={list.length}
-          keyExtractor={(alarm, i) => (alarm.id == null ? `i${i}` : `a${alarm.id}`)}
-          renderItem={({ item, index }) => <AlarmItem tab={tab} alarm={item} last={index === list.length - 1} />}
-          ListEmptyComponent={
+          keyOf={(alarm, i) => (alarm.id == null ? `i${i}` : `a${alarm.id}`)}
+          renderItem={(item, index) => <AlarmItem tab={tab} alarm={item} last={index === list.length - 1} />}
+          empty={
             <View style={[styles.empty, { height: h(620) }]}>
               <AppText style={[styles.emptyText, { fontSize: r(14) }]}>{ALARM_EMPTY_TEXT}</AppText>
             </View>
           }
-          onScroll={(e) => void tab.scrollListener(scrollMetrics(e))}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          style={styles.page}
-          {...NoBehavior}
         />
       </PullToRefresh>
     </View>

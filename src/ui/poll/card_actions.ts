@@ -9,6 +9,8 @@ import type { GMOSurveyData } from '../../model/gmo_survey_data';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { showSurveyInfoDialog } from '../dialog/survey_info_dialog';
+import { openSponsorProfile as openProfileOf } from '../sponsor/open_sponsor_profile';
+import { sponsorAvatarUrl as avatarUrlOf } from '../sponsor/sponsor_rules';
 
 export const CANCEL_FOLLOW_FAILED_TEXT = '팔로우 요청 취소에 실패하였습니다.';
 
@@ -23,23 +25,10 @@ export function categoryLabel(category: string | null | undefined): string {
 }
 
 /** The sponsor's address of its avatar when it is a web address, else null (the default avatar). */
-export function sponsorAvatarUrl(ad: Ad): string | null {
-  const first = ad.adUserInfo?.thumbnails?.[0];
-  return typeof first === 'string' && first.startsWith('http') ? first : null;
-}
+export const sponsorAvatarUrl = (ad: Ad): string | null => avatarUrlOf(ad.adUserInfo);
 
-/** The avatar's tap: the sponsor's profile is asked for and its screen opened with what came back (also nothing). */
-export async function openSponsorProfile(ad: Ad): Promise<void> {
-  const id = ad.adUserInfo?.id;
-  if (id == null) return;
-  let profile = null;
-  try {
-    profile = await BlocProvider.of().adBloc.getAdUserInfo(id);
-  } catch (e) {
-    Platform.logger.log(`sponsor profile: ${(e as Error)?.message ?? String(e)}`);
-  }
-  await MyNavigatorObserver.push('routeSponsorProfile', profile);
-}
+/** The avatar's tap: the sponsor's current record is fetched and its profile opened with it (a toast when none comes). */
+export const openSponsorProfile = (ad: Ad): Promise<void> => openProfileOf(ad.adUserInfo?.id);
 
 /** The follow chip's tap, by the status the chip was drawn with. Only this item's status changes. */
 export async function tapFollowChip(host: RedrawHost, ad: Ad, followStatus: string): Promise<void> {

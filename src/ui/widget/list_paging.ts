@@ -1,6 +1,7 @@
 // Paging of a list that grows from the server as it is scrolled: when the scroll position comes
 // within a distance of the end, one next page is asked for; a gate stays closed while it is fetched
 // and for a short pause after it has been drawn, so that the scroll events in between ask nothing.
+import { Platform } from '../../platform/platform';
 import { Util } from '../../util/util';
 
 /** How close to the end of the list (in pixels) the next page is asked for. */
@@ -67,5 +68,91 @@ export class PageGate {
     this.options.redraw();
     await wait(PAGE_REARM_MS);
     this.isLoadable = true;
+  }
+}
+
+export interface PagedListOptions<T> {
+  /** Names the list in the log. */
+  label: string;
+  /** Resets the paging and fetches the first page; null when it gave nothing. */
+  first(): Promise<T[] | null>;
+  /** Fetches the next page and appends it to the list given. */
+  next(list: T[]): Promise<unknown>;
+  isLastPage(): boolean;
+  /** Draws the list again after a next page. */
+  redraw(): void;
+}
+
+/**
+ * A list that pages from the server: its first page (the empty list when that fails, by its answer
+ * or in transport, so that the screen leaves its progress page), then one next page at a time
+ * through the page gate. The items stay one array, which the bloc appends to in place.
+ */
+export class PagedList<T> {
+  ready = false;
+  readonly items: T[] = [];
+  private readonly gate: PageGate;
+
+  constructor(private readonly options: PagedListOptions<T>) {
+    this.gate = new PageGate({
+      isLastPage: options.isLastPage,
+      loadNext: () => options.next(this.items),
+      redraw: options.redraw,
+      onError: (e) => this.log('a page', e),
+    });
+  }
+
+  /** The first page in place of whatever was there; then the list is ready (the caller draws it). */
+  async loadFirst(): Promise<void> {
+    let first: T[] | null = null;
+    try {
+      first = await this.options.first();
+    } catch (e) {
+      this.log('the first page', e);
+    }
+    this.items.splice(0, this.items.length, ...(first ?? []));
+    this.ready = true;
+  }
+
+  /** The list's scroll listener. */
+  onScroll(m: ScrollMetrics): Promise<void> {
+    return this.gate.onScroll(m);
+  }
+
+  get isLoadable(): boolean {
+    return this.gate.isLoadable;
+  }
+
+  private log(what: string, e: unknown): void {
+    Platform.logger.log(`${this.options.label}: ${what} failed (${(e as Error)?.message ?? String(e)})`);
+  }
+}
+
+/**
+ * The state of a screen whose one list pages from the server: `initBloc` loads the first page and
+ * draws the screen, `scrollListener` pages on; until the first page has been handled the screen
+ * shows its progress page.
+ */
+export class PagedScreenState<T> {
+  readonly pages: PagedList<T>;
+
+  constructor(
+    options: Omit<PagedListOptions<T>, 'redraw'>,
+    protected readonly redraw: () => void,
+  ) {
+    this.pages = new PagedList({ ...options, redraw });
+  }
+
+  get ready(): boolean {
+    return this.pages.ready;
+  }
+
+  async initBloc(): Promise<void> {
+    await this.pages.loadFirst();
+    this.redraw();
+  }
+
+  scrollListener(m: ScrollMetrics): Promise<void> {
+    return this.pages.onScroll(m);
   }
 }
