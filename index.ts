@@ -4,6 +4,7 @@ import { installNativeAppEvents } from './src/platform/app_events_native';
 import { ImagePicking, onFirstUse } from './src/platform/image_picking';
 import { installNativeClipboard } from './src/platform/clipboard_native';
 import { installCrashReporting, installNativePlatform } from './src/platform/native';
+import { installPush } from './src/platform/push_native';
 import { installNativeShareSheet } from './src/platform/share_sheet_native';
 import { SocialLogin } from './src/platform/social_login';
 import { StandInSocialLogin } from './src/platform/social_login_web';
@@ -16,6 +17,7 @@ function main(): void {
   ImagePicking.install(onFirstUse(() => import('./src/platform/image_picking_native').then((m) => m.nativeImagePicking)));
   installNativeAppEvents();
   installNativeShareSheet();
+  installPush();
   installNativeClipboard();
   // The social providers are answered by the stand-in service until the phone adapters exist.
   SocialLogin.install(new StandInSocialLogin());

@@ -18,6 +18,7 @@ import { imageRoutes } from './routes/image';
 import { configRoutes } from './routes/config';
 import { absolutePictures } from './routes/poll_helpers';
 import { socialRoutes } from './routes/social';
+import { pushRoutes } from './routes/push';
 
 export interface DevServerOptions {
   port?: number;
@@ -108,7 +109,7 @@ export interface SeenRequest {
 
 export function buildRouter(): Router {
   const r = new Router();
-  for (const add of [authRoutes, userRoutes, pollRoutes, adRoutes, shopRoutes, refundRoutes, boardRoutes, imageRoutes, configRoutes, socialRoutes]) add(r);
+  for (const add of [authRoutes, userRoutes, pollRoutes, adRoutes, shopRoutes, refundRoutes, boardRoutes, imageRoutes, configRoutes, socialRoutes, pushRoutes]) add(r);
   return r;
 }
 

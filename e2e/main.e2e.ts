@@ -80,12 +80,11 @@ test('a member switches through the tabs; the banner shows on the home tab only'
 
 test('an address with "question_id" opens that poll for a member, and nothing for a guest', async () => {
   const member = await openAsMember(app, '/?question_id=301', undefined, attendedToday());
-  await member.getByTestId('stand-in-routeSinglePoll').waitFor();
-  assert.match(await member.getByTestId('stand-in-arguments').innerText(), /poll=#301 \(type 7\)/);
+  await member.getByTestId('single-poll-screen').getByTestId('poll-header-301').waitFor();
   assert.ok(app.server.requests.includes('GET /api/v2/polls/301'));
 
   const guest = await app.open('/?question_id=301');
   await atMain(guest);
   await guest.waitForTimeout(1000);
-  assert.equal(await guest.getByTestId('stand-in-routeSinglePoll').count(), 0);
+  assert.equal(await guest.getByTestId('single-poll-screen').count(), 0);
 });

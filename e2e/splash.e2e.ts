@@ -36,7 +36,10 @@ test('the browser registers as one device with its own kept id, the version of t
   await page.reload();
   await page.getByTestId('main-screen').waitFor();
   assert.equal(JSON.parse((await stored(page, 'pref_key_device_id')) ?? 'null'), id);
-  assert.equal(app.server.requests.filter((r) => r === 'POST /api/users/devices').length, 2);
+  // Each load registers the device twice: at the splash, then with its push token once the main screen is up.
+  const registrations = () => app.server.requests.filter((r) => r === 'POST /api/users/devices').length;
+  for (let i = 0; i < 50 && registrations() < 4; i++) await page.waitForTimeout(100);
+  assert.equal(registrations(), 4);
   assert.equal(mine().length, 1);
 });
 

@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { DEV_CLIENTS } from '../devserver/db';
+import { pushTokensOf } from '../devserver/routes/push';
 import { SEED_USER } from '../devserver/seed/user_seed';
 import type { AppSession } from './harness';
 
@@ -199,4 +200,18 @@ export async function scrollList(page: Page, testID: string, to: 'top' | 'end'):
       return false;
     }, to === 'end'),
   );
+}
+
+/**
+ * Sends a push message through the stand-in once the user's open app has registered for pushes
+ * (the seeded user by default): received in the foreground, or opened from its notification.
+ */
+export async function deliverPush(app: AppSession, data: Record<string, string>, { userId = 1, opened = false } = {}): Promise<void> {
+  await waitUntil('the app registered for pushes', () => pushTokensOf(app.server.db, userId).length > 0);
+  const res = await fetch(`${app.server.url}/dev/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId, data, opened }),
+  });
+  assert.ok(((await res.json()) as { delivered: number }).delivered > 0, 'a device took the push');
 }

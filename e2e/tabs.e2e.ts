@@ -62,8 +62,11 @@ test('a member reads the alarm tab, pages it, pulls it to refresh and opens a po
 
   // A comment notification opens its poll with the comments.
   await page.getByText('"점심 메뉴 뭐 먹을까요?"').first().click();
-  await page.getByTestId('stand-in-routeSinglePoll').waitFor();
-  assert.equal(await page.getByTestId('stand-in-arguments').innerText(), 'index=0 onComment=true poll=#300 (type 7) pollListType=7');
+  await page.getByTestId('single-poll-screen').getByTestId('poll-header-300').waitFor();
+  await sheetOpen(page, 'comment-panel');
+  // The back key closes the comments first, then the screen.
+  await page.keyboard.press('Escape');
+  await page.getByTestId('comment-panel').waitFor({ state: 'detached' });
   await page.keyboard.press('Escape');
   await page.getByTestId('alarm-list').waitFor();
 });

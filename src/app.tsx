@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BlocProvider } from './bloc/bloc_provider';
+import { NoticeBarHost } from './platform/notice_bar_host';
 import { ToastHost } from './platform/toast_host';
 import { AppColors } from './res/app_colors';
 import { AppNavigator } from './route/app_navigator';
@@ -8,8 +9,8 @@ import { DialogHost } from './ui/dialog/dialog_host';
 import { BackKey } from './ui/widget/back_key';
 
 /**
- * The application root: the blocs, the one navigator (splash as home), the one dialog host with the
- * one toast host above it, and the one back-key listener.
+ * The application root: the blocs, the one navigator (splash as home) with the push notice bar over
+ * it, the one dialog host with the one toast host above it, and the one back-key listener.
  */
 export function MyApp() {
   useEffect(() => BackKey.install(), []);
@@ -17,6 +18,7 @@ export function MyApp() {
     <BlocProvider>
       <View style={styles.root}>
         <AppNavigator />
+        <NoticeBarHost />
         <DialogHost>
           <ToastHost />
         </DialogHost>

@@ -1,6 +1,7 @@
 // Recording fakes of the platform layer for tests (and nothing else: no app module imports this file).
 import { DocumentRemoteConfig } from '../util/remote_config_client';
 import { ImagePicking, type CropOptions, type ImagePickingService } from './image_picking';
+import { Push, type NoticeBar, type PushMessage, type PushMessaging, type PushPermission, type TopNotice } from './push';
 import {
   Ads,
   AndroidBridge,
@@ -339,4 +340,92 @@ export function installFakeImagePicking(): FakeImagePicking {
   const fake = new FakeImagePicking();
   ImagePicking.install(fake);
   return fake;
+}
+
+// ---- push messages ----
+
+/** A step of the messaging service that a test can make fail. */
+export type PushStep = 'permission' | 'token' | 'initialMessage';
+
+/** Messages a test delivers or opens; records permission requests; any step can be made to fail. */
+export class FakePushMessaging implements PushMessaging {
+  readonly permissionRequests: PushPermission[] = [];
+  token: string | null = 'fake-push-token';
+  initial: PushMessage | null = null;
+  readonly failing = new Set<PushStep>();
+  private readonly foreground = new Set<(m: PushMessage) => void>();
+  private readonly opened = new Set<(m: PushMessage) => void>();
+
+  private step(step: PushStep): void {
+    if (this.failing.has(step)) throw new Error(`push ${step} failed`);
+  }
+  async requestPermission(permission: PushPermission) {
+    this.permissionRequests.push(permission);
+    this.step('permission');
+    return 'authorized';
+  }
+  async getToken() {
+    this.step('token');
+    return this.token;
+  }
+  async getInitialMessage() {
+    this.step('initialMessage');
+    return this.initial;
+  }
+  onMessage(listener: (m: PushMessage) => void) {
+    this.foreground.add(listener);
+    return () => void this.foreground.delete(listener);
+  }
+  onMessageOpenedApp(listener: (m: PushMessage) => void) {
+    this.opened.add(listener);
+    return () => void this.opened.delete(listener);
+  }
+  get listenerCount(): { foreground: number; opened: number } {
+    return { foreground: this.foreground.size, opened: this.opened.size };
+  }
+  /** A message arrives while the app is in the foreground. */
+  deliver(data: Record<string, string>): void {
+    for (const l of [...this.foreground]) l({ data });
+  }
+  /** The user opens a message's notification. */
+  open(data: Record<string, string>): void {
+    for (const l of [...this.opened]) l({ data });
+  }
+}
+
+/** The notice bars shown, each until the test closes it; a tap runs the bar's action. */
+export class FakeNoticeBar implements NoticeBar {
+  readonly shown: { notice: TopNotice; close(): void; open: boolean }[] = [];
+  show(notice: TopNotice): Promise<void> {
+    return new Promise((resolve) => {
+      const entry = {
+        notice,
+        open: true,
+        close: () => {
+          entry.open = false;
+          resolve();
+        },
+      };
+      this.shown.push(entry);
+    });
+  }
+  get texts(): string[] {
+    return this.shown.map((s) => s.notice.text);
+  }
+  /** Taps the bar shown `index`-th (the last one by default). */
+  tap(index = this.shown.length - 1): void {
+    this.shown[index].notice.onTap?.();
+  }
+}
+
+export interface FakePush {
+  messaging: FakePushMessaging;
+  noticeBar: FakeNoticeBar;
+}
+
+/** Installs fresh fakes and returns them. */
+export function installFakePush(): FakePush {
+  const fakes = { messaging: new FakePushMessaging(), noticeBar: new FakeNoticeBar() };
+  Push.install(fakes);
+  return fakes;
 }

@@ -19,6 +19,7 @@ import { ImageSearchUI } from '../ui/create_poll/image_search_ui';
 import { MainUI } from '../ui/main/main_ui';
 import { NoticeUI } from '../ui/notice/notice_ui';
 import { PollCardsHostUI } from '../ui/poll/poll_cards_host_ui';
+import { SinglePollUI } from '../ui/poll/single_poll_ui';
 import { AdCouponDetailUI } from '../ui/reward/ad_coupon_detail_ui';
 import { AdCouponUI } from '../ui/reward/ad_coupon_ui';
 import { RewardCodeUI } from '../ui/reward/reward_code_ui';
@@ -171,7 +172,7 @@ export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routeNotice', noArgument, NoticeUI),
   route('routeSetting', noArgument, standIn),
   route('routePollList', unpackPollList, PollCardsHostUI as ComponentType<object>),
-  route('routeSinglePoll', unpackSinglePoll, standIn),
+  route('routeSinglePoll', unpackSinglePoll, SinglePollUI as ComponentType<object>),
   route('routeRecommend', noArgument, RecommendUI),
   route('routeGMOSurvey', recordArgument(GMOSurveyData), standIn),
   route('routeEventSurvey', recordArgument(EventSurveyData), standIn),

@@ -21,7 +21,7 @@ import { VoteItemType } from '../../model/vote_item';
 import { AppEvents, type MethodCall } from '../../platform/app_events';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { FirebaseMessagingService } from '../../util/firebase_messaging_service';
+import { FirebaseMessagingService, openPushedPoll } from '../../util/firebase_messaging_service';
 import { Util } from '../../util/util';
 import { showExitDialog } from '../dialog/exit_dialog';
 import { showMainNoticeDialog } from '../dialog/main_notice_dialog';
@@ -392,15 +392,8 @@ export class MainUIState {
 
   /** A push the user opened: the named poll, freshly fetched, on top of whatever screen shows. */
   async onPush(payload: FcmPayload | null | undefined): Promise<void> {
-    if (payload == null || !('pollId' in payload)) return;
-    const pollId = positiveIntValue(payload.pollId);
-    if (pollId == null) return;
-    const poll = await BlocProvider.of().pollBloc.getSinglePoll(pollId);
-    if (!poll) return;
-    poll.type = VoteItemType.normalPoll;
-    const argument: Record<string, unknown> = { poll };
-    if (payload.onComment === true) argument.onComment = true;
-    void MyNavigatorObserver.push('routeSinglePoll', argument).catch((e) => Platform.crash.recordError(e, false));
+    if (payload == null || positiveIntValue(payload.pollId) == null) return;
+    await openPushedPoll(payload);
   }
 
   /** Members only: links that reach the app while this screen shows, and the one that opened it. */

@@ -1,0 +1,9 @@
+// The push messages of this build: the stand-in service's messaging (push_stand_in.ts) and the
+// notice bar at the top of the screen (notice_bar_host.tsx).
+import { noticeBarHost } from './notice_bar_host';
+import { Push } from './push';
+import { StandInPushMessaging } from './push_stand_in';
+
+export function installPush(): void {
+  Push.install({ messaging: new StandInPushMessaging(), noticeBar: noticeBarHost });
+}
