@@ -26,6 +26,13 @@ describe('the app bar', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  it('closes its screen once: a quick second tap does not close the screen beneath', () => {
+    render(<AppBar leading="back" title="회원가입" />);
+    fireEvent.press(screen.getByLabelText('뒤로가기'));
+    fireEvent.press(screen.getByLabelText('뒤로가기'));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
   it('runs the given leading handler instead of closing, and the action on its tap', () => {
     const onLeading = jest.fn();
     const onAction = jest.fn();

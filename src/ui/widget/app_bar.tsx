@@ -1,7 +1,8 @@
 // The app bar of a pushed screen, below the status bar: a back or close control at the left, a
 // centred title, an optional text action at the right, and an optional progress strip or thin line
 // along the bottom.
-import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { AppColors } from '../../res/app_colors';
@@ -34,7 +35,23 @@ const LEADING_LABEL = { back: '뒤로가기', close: '닫기' } as const;
 /** The bar's own height, below the status bar. */
 export const appBarHeight = () => (88 - Util.statusBarHeight) * Util.heightDensity;
 
+/**
+ * The default leading action: closes the screen once. A quick second tap would otherwise pop the
+ * screen beneath as well; the close is armed again each time the screen comes back on top.
+ */
+function useCloseOnce(): () => void {
+  const navigation = useContext(NavigationContext);
+  const closed = useRef(false);
+  useEffect(() => navigation?.addListener('focus', () => (closed.current = false)), [navigation]);
+  return () => {
+    if (closed.current || navigation?.isFocused() === false) return;
+    closed.current = true;
+    MyNavigatorObserver.pop();
+  };
+}
+
 export function AppBar({ leading = 'back', onLeading, title, action, progress, bottomLine }: AppBarProps) {
+  const closeOnce = useCloseOnce();
   const fill = progress === undefined ? null : Math.min(1, Math.max(0, progress));
   return (
     <View testID="app-bar" style={[styles.outer, { paddingTop: Util.statusBarHeight }]}>
@@ -56,7 +73,7 @@ export function AppBar({ leading = 'back', onLeading, title, action, progress, b
             accessibilityRole="button"
             accessibilityLabel={LEADING_LABEL[leading]}
             hitSlop={r(12)}
-            onPress={onLeading ?? (() => MyNavigatorObserver.pop())}
+            onPress={onLeading ?? closeOnce}
             style={[styles.leading, { left: w(20) }]}
           >
             {leading === 'back' ? <BackArrowIcon /> : <CloseIcon />}
