@@ -1,5 +1,6 @@
 // Two projects: `core` runs the logic in Node with its real fetch (HTTP is tested against the
-// stand-in service), `ui` runs components under jest-expo.
+// stand-in service), `ui` runs components under jest-expo. Tests talk to a real local server and
+// render whole screens: a loaded machine needs more than Jest's default 5 s for some of them.
 module.exports = {
   projects: [
     {
@@ -9,12 +10,14 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       setupFilesAfterEnv: ['<rootDir>/src/test/core_setup.ts'],
+      testTimeout: 20000,
     },
     {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/src/test/ui_setup.ts'],
+      testTimeout: 20000,
     },
   ],
 };
