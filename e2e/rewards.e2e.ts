@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { setRemoteConfig } from '../devserver/routes/config';
 import { daysAgo, localDate } from '../devserver/routes/user_helpers';
 import { AppSession, startAppSession } from './harness';
-import { attendedToday, bottomButton, openAsMember, screenshot } from './steps';
+import { attendedToday, bottomButton, openAsMember, screenshot, scrollUntilShown } from './steps';
 
 let app: AppSession;
 before(async () => (app = await startAppSession()));
@@ -43,12 +43,7 @@ test('a member pages through the sponsors\' coupons, sees the expired ones and u
   assert.ok(!seen('GET /api/ad/coupon?page=1&size=30'));
 
   // Scrolling towards the end brings the second page, up to the seed's 37th coupon.
-  await usable.hover();
-  for (let i = 0; i < 40 && (await usable.getByText(usableExpiry(36)).count()) === 0; i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(50);
-  }
-  await usable.getByText(usableExpiry(36)).waitFor();
+  await scrollUntilShown(page, usable, usable.getByText(usableExpiry(36)));
   assert.ok(seen('GET /api/ad/coupon?page=1&size=30'));
 
   await page.getByText('만료쿠폰', { exact: true }).click();
@@ -72,11 +67,7 @@ test('a member pages through the sponsors\' coupons, sees the expired ones and u
   // The list comes again from its first page, on the first tab, without the used coupon.
   await usable.getByText(usableExpiry(0)).waitFor();
   assert.equal(app.server.requests.filter((r) => r === 'GET /api/ad/coupon?page=0&size=30').length, 2);
-  for (let i = 0; i < 40 && (await usable.getByText(usableExpiry(35)).count()) === 0; i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(50);
-  }
-  await usable.getByText(usableExpiry(35)).waitFor();
+  await scrollUntilShown(page, usable, usable.getByText(usableExpiry(35)));
   assert.equal(await usable.getByText(usableExpiry(36)).count(), 0);
 
   await page.getByRole('button', { name: '닫기' }).click();

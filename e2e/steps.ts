@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { DEV_CLIENTS } from '../devserver/db';
 import { pushTokensOf } from '../devserver/routes/push';
 import { SEED_USER } from '../devserver/seed/user_seed';
@@ -177,9 +177,10 @@ export async function differingPixels(browser: Browser, a: Buffer, b: Buffer, to
 /** A phone with a touch screen whose clipboard the page may write and the test may read. */
 export const TOUCH_PHONE: BrowserContextOptions = { hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] };
 
-/** Polls `check` every 50 ms for up to 5 s. */
-export async function waitUntil(what: string, check: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 100; i++) {
+/** Polls `check` every 50 ms for up to `timeoutMs` (20 s: a busy machine draws late). */
+export async function waitUntil(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 20000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
     if (await check()) return;
     await new Promise((ok) => setTimeout(ok, 50));
   }
@@ -214,4 +215,19 @@ export async function deliverPush(app: AppSession, data: Record<string, string>,
     body: JSON.stringify({ userId, data, opened }),
   });
   assert.ok(((await res.json()) as { delivered: number }).delivered > 0, 'a device took the push');
+}
+
+/**
+ * Scrolls the list under `area` down with the mouse wheel until `target` is shown, for as long as
+ * `timeoutMs` allows: pages load at their own pace on a busy machine, so the budget is time, not a
+ * number of turns.
+ */
+export async function scrollUntilShown(page: Page, area: Locator, target: Locator, timeoutMs = 20000): Promise<void> {
+  await area.hover();
+  const end = Date.now() + timeoutMs;
+  while ((await target.count()) === 0 && Date.now() < end) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(50);
+  }
+  await target.waitFor();
 }
