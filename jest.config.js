@@ -2,6 +2,7 @@
 // stand-in service), `ui` runs components under jest-expo. Tests talk to a real local server and
 // render whole screens: a loaded machine needs more than Jest's default 5 s for some of them.
 module.exports = {
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'core',
@@ -10,14 +11,12 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       setupFilesAfterEnv: ['<rootDir>/src/test/core_setup.ts'],
-      testTimeout: 20000,
     },
     {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/src/test/ui_setup.ts'],
-      testTimeout: 20000,
     },
   ],
 };
