@@ -16,6 +16,8 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      // The native web view cannot run under Jest; a recording fake takes its place.
+      moduleNameMapper: { '^react-native-webview$': '<rootDir>/src/platform/testing/web_view_fake.tsx' },
       setupFilesAfterEnv: ['<rootDir>/src/test/ui_setup.ts'],
     },
   ],

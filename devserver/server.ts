@@ -16,6 +16,7 @@ import { refundRoutes } from './routes/refund';
 import { boardRoutes } from './routes/board';
 import { imageRoutes } from './routes/image';
 import { configRoutes } from './routes/config';
+import { eventSurveyRoutes } from './routes/event_survey';
 import { absolutePictures } from './routes/poll_helpers';
 import { socialRoutes } from './routes/social';
 import { pushRoutes } from './routes/push';
@@ -109,7 +110,7 @@ export interface SeenRequest {
 
 export function buildRouter(): Router {
   const r = new Router();
-  for (const add of [authRoutes, userRoutes, pollRoutes, adRoutes, shopRoutes, refundRoutes, boardRoutes, imageRoutes, configRoutes, socialRoutes, pushRoutes]) add(r);
+  for (const add of [authRoutes, userRoutes, pollRoutes, adRoutes, shopRoutes, refundRoutes, boardRoutes, imageRoutes, configRoutes, socialRoutes, pushRoutes, eventSurveyRoutes]) add(r);
   return r;
 }
 

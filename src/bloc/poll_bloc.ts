@@ -395,12 +395,15 @@ export class PollBloc {
     return true;
   }
 
-  /** Credits a finished survey: the points it earned, or -1. An answer without the new balance keeps the old one. */
-  async checkGMOSurvey(researchId: number): Promise<number> {
+  /**
+   * Credits a finished survey: the points it earned, -1 when the server did not confirm it, null when
+   * it confirmed it without the figure. An answer without the new balance keeps the old one.
+   */
+  async checkGMOSurvey(researchId: number): Promise<number | null> {
     const response = await PollService.checkGMOSurvey(currentBearer(), researchId);
     if (response.code !== 200) return -1;
     if (response.totalPoint != null) UserDataManager.getUserData().point = response.totalPoint;
-    return response.point ?? 0;
+    return response.point ?? null;
   }
 
   // ---- paging ----

@@ -312,9 +312,10 @@ describe('panel surveys', () => {
     expect(user().point).toBe(before + 400);
   });
 
-  it.each<[string, object, number, number | null]>([
+  it.each<[string, object, number | null, number | null]>([
     ['the new balance', { code: 200, totalPoint: 3300, point: 300 }, 300, 3300],
     ['an answer without the new balance keeps the old one', { code: 200, point: 300 }, 300, null],
+    ['a confirmation without the points earned', { code: 200, totalPoint: 3300 }, null, 3300],
     ['a refusal', { code: 400, totalPoint: 0, point: 0 }, -1, null],
   ])('checkGMOSurvey with %s', async (_name, answer, expected, balance) => {
     const before = user().point;

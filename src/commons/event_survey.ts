@@ -1,4 +1,5 @@
 // The event surveys on offer (up to three slots of remote configuration).
+import { Platform } from '../platform/platform';
 
 export class EventSurveyData {
   eventSurveyId = 0;
@@ -32,9 +33,24 @@ export class EventSurveyList {
 
 const SURVEY_PREF_KEYS = ['pref_key_event_survey_id', 'pref_key_event_survey_id_2', 'pref_key_event_survey_id_3'];
 
-/** The preference key under which the id of the answered survey of a slot is stored. */
-export function eventSurveyPrefKey(index: number): string {
-  const key = SURVEY_PREF_KEYS[index];
-  if (key === undefined) throw new RangeError(`no survey slot ${index}`);
-  return key;
+/** The preference key under which the id of the answered survey of a slot is stored; null for no slot. */
+export function eventSurveyPrefKey(index: number): string | null {
+  return (Number.isInteger(index) && SURVEY_PREF_KEYS[index]) || null;
+}
+
+/**
+ * Takes a survey off the offer for good: its id under its slot's key (a survey of no slot stores
+ * nothing), then the first entry with its id out of the list. The write is awaited first, so that a
+ * survey gone from the list is also gone at the next start.
+ */
+export async function retireEventSurvey(survey: EventSurveyData): Promise<void> {
+  const key = eventSurveyPrefKey(survey.eventSurveyIndex);
+  if (key !== null) await Platform.prefs.setInt(key, survey.eventSurveyId);
+  removeFirstWithId(EventSurveyList.list, survey.eventSurveyId);
+}
+
+/** Removes the first survey with the id; nothing when there is none. */
+export function removeFirstWithId(list: EventSurveyData[], id: number): void {
+  const at = list.findIndex((s) => s.eventSurveyId === id);
+  if (at >= 0) list.splice(at, 1);
 }

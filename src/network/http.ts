@@ -1,9 +1,9 @@
 // The one HTTP module: every request of the app is built, sent and decoded here.
-import { ZendriConfig } from '../commons/zendri_config';
 import { isJsonMap, type JsonMap } from '../model/json';
 import { BaseResponseHttp } from '../model/response/base_response_http';
 import { Platform } from '../platform/platform';
 import { Util } from '../util/util_base';
+import { apiBaseUrl } from '../util/web_address';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type Query = Record<string, string | number | boolean | null | undefined>;
@@ -59,9 +59,7 @@ function segment(value: string | number): string {
   return encodeURIComponent(text);
 }
 
-export function apiBaseUrl(): string {
-  return ZendriConfig.API_BASE_URL || Platform.get().webOrigin || '';
-}
+export { apiBaseUrl };
 
 export function buildUrl(spec: Pick<RequestSpec, 'path' | 'query' | 'baseUrl'>): string {
   let url = (spec.baseUrl ?? apiBaseUrl()) + spec.path;

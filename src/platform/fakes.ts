@@ -105,8 +105,22 @@ export class FakeToaster implements Toaster {
 
 export class FakeKeyboard implements KeyboardControl {
   dismissed = 0;
+  private covered = 0;
+  private readonly listeners = new Set<(inset: number) => void>();
   dismiss() {
     this.dismissed++;
+  }
+  inset() {
+    return this.covered;
+  }
+  onInset(listener: (inset: number) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  /** The keyboard opens over `inset` of the window (0 closes it). */
+  setInset(inset: number) {
+    this.covered = inset;
+    this.listeners.forEach((l) => l(inset));
   }
 }
 
@@ -234,6 +248,11 @@ export class FakeAppControl implements AppControl {
 
 export class FakeUrlOpener implements UrlOpener {
   readonly opened: string[] = [];
+  /** What `canOpenUrl` answers. */
+  openable = true;
+  async canOpenUrl() {
+    return this.openable;
+  }
   async openUrl(url: string) {
     this.opened.push(url);
   }

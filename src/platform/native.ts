@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Linking from 'expo-linking';
 import * as Network from 'expo-network';
 import * as SecureStoreModule from 'expo-secure-store';
-import { BackHandler, Dimensions, Keyboard, Platform as RNPlatform, StatusBar } from 'react-native';
+import { BackHandler, Dimensions, Platform as RNPlatform, StatusBar } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { DocumentRemoteConfig } from '../util/remote_config_client';
 import { loadServiceDocument } from '../util/remote_config_service';
@@ -25,6 +25,7 @@ import {
   UrlOpener,
 } from './platform';
 import { deviceInfo } from './device_info';
+import { createKeyboardControl } from './keyboard_native';
 import { toastHost } from './toast_host';
 
 const asyncStoragePrefs: PreferenceStore = {
@@ -110,6 +111,7 @@ const ANDROID_APPLICATION_ID = 'com.kqt.zendri';
 const instantAds: Ads = { createInterstitial: () => new InstantInterstitial() };
 
 const urls: UrlOpener = {
+  canOpenUrl: (url) => Linking.canOpenURL(url),
   openUrl: async (url) => {
     await Linking.openURL(url);
   },
@@ -164,7 +166,7 @@ export function installNativePlatform(): void {
     secure: isWeb ? new PreferenceSecureStore(asyncStoragePrefs) : deviceSecureStore,
     android: noNativeSide,
     toast: toastHost,
-    keyboard: { dismiss: () => Keyboard.dismiss() },
+    keyboard: createKeyboardControl(),
     logger: { log: (text) => console.log(text) },
     fetch: (input, init) => fetch(input, init),
     remoteConfig: new DocumentRemoteConfig(loadServiceDocument),

@@ -49,6 +49,10 @@ export interface Toaster {
 
 export interface KeyboardControl {
   dismiss(): void;
+  /** How much of the window the on-screen keyboard covers at the bottom now (0 when closed). */
+  inset(): number;
+  /** Told each time the covered height changes; returns the way to stop listening. */
+  onInset(listener: (inset: number) => void): () => void;
 }
 
 /** Console output of the app; tests replace it to read what was printed. */
@@ -213,6 +217,8 @@ export interface AppControl {
 }
 
 export interface UrlOpener {
+  /** Whether some app (the browser) can open the address. */
+  canOpenUrl(url: string): Promise<boolean>;
   /** Opens an address outside the app (browser, store); callers check the scheme first. */
   openUrl(url: string): Promise<void>;
 }

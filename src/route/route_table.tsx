@@ -22,6 +22,9 @@ import { PollCardsHostUI } from '../ui/poll/poll_cards_host_ui';
 import { SinglePollUI } from '../ui/poll/single_poll_ui';
 import { AdCouponDetailUI } from '../ui/reward/ad_coupon_detail_ui';
 import { AdCouponUI } from '../ui/reward/ad_coupon_ui';
+import { EventSurveyListUI } from '../ui/reward/event_survey_list_ui';
+import { EventSurveyUI } from '../ui/reward/event_survey_ui';
+import { GMOSurveyUI } from '../ui/reward/gmo_survey_ui';
 import { RewardCodeUI } from '../ui/reward/reward_code_ui';
 import { BlockUserUI } from '../ui/sponsor/block_user_ui';
 import { MyFollowingUI } from '../ui/sponsor/my_following_ui';
@@ -174,9 +177,9 @@ export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routePollList', unpackPollList, PollCardsHostUI as ComponentType<object>),
   route('routeSinglePoll', unpackSinglePoll, SinglePollUI as ComponentType<object>),
   route('routeRecommend', noArgument, RecommendUI),
-  route('routeGMOSurvey', recordArgument(GMOSurveyData), standIn),
-  route('routeEventSurvey', recordArgument(EventSurveyData), standIn),
-  route('routeEventSurveyList', noArgument, standIn),
+  route('routeGMOSurvey', recordArgument(GMOSurveyData), GMOSurveyUI),
+  route('routeEventSurvey', recordArgument(EventSurveyData), EventSurveyUI),
+  route('routeEventSurveyList', noArgument, EventSurveyListUI),
   route('routeBlockUser', mapArgument, BlockUserUI),
   route('routeSearchImage', intArgument, ImageSearchUI as ComponentType<object>),
   route('routePointRefund', noArgument, standIn),

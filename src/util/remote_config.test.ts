@@ -186,6 +186,13 @@ describe('values', () => {
     expect([s.pointPageImage, s.searchPageTopBannerImage, s.searchPageTopBannerLinkURL, s.publicWifiEventImageUrl]).toEqual(Array(4).fill(kept));
     expect(EventSurveyList.list[0].eventSurveyUrl).toBe(kept);
   });
+
+  it('keeps a survey page on the API\'s own http origin, which pictures do not get', async () => {
+    const page = `${dev.server.url}/dev/event-survey/1`;
+    const s = await loadWith({ point_page_image: page, temp_survey_url: page, temp_survey_available: 1 });
+    expect(EventSurveyList.list[0].eventSurveyUrl).toBe(page);
+    expect(s.pointPageImage).toBe('');
+  });
 });
 
 describe('event surveys', () => {

@@ -22,6 +22,7 @@ import {
   safeWebAddress,
   SURVEY_SLOT_SUFFIXES,
 } from './remote_config';
+import { webPageAddress } from './web_address';
 
 export const ANDROID_UTIL_CHANNEL = 'com.kqt.zendri/android_util';
 export const LOCK_SCREEN_CHANNEL = 'com.kqt.zendri/lock_screen_setting';
@@ -225,7 +226,8 @@ export class Util {
 
       SURVEY_SLOT_SUFFIXES.forEach((suffix, index) => {
         const survey = new EventSurveyData({
-          eventSurveyUrl: safeWebAddress(rc.getString('temp_survey_url' + suffix)),
+          // Survey pages load in the web view, which takes the same addresses (the API's own http ones too).
+          eventSurveyUrl: webPageAddress(rc.getString('temp_survey_url' + suffix)),
           eventSurveyAvailable: rc.getInt('temp_survey_available' + suffix),
           eventSurveyPointMax: rc.getInt('temp_survey_point_max' + suffix),
           eventSurveyPointMin: rc.getInt('temp_survey_point_min' + suffix),

@@ -140,6 +140,15 @@ describe('what the dialogs do', () => {
     expect(EventSurveyList.list.map((s) => s.eventSurveyId)).toEqual([11, 12]);
   });
 
+  it('"다시 보지 않기" on a survey of no slot stores nothing and still retires it', async () => {
+    EventSurveyList.list = [eventSurvey(11, 0), eventSurvey(14, 3)];
+    const result = await openInHost(() => showEventSurveyInfoDialog(EventSurveyList.list[1]));
+    await tap('다시 보지 않기');
+    expect(result()).toBe(false);
+    expect([...p.prefs.values.keys()]).toEqual([]);
+    expect(EventSurveyList.list.map((s) => s.eventSurveyId)).toEqual([11]);
+  });
+
   it.each([
     ['a refusal', () => Promise.resolve(false)],
     ['a failed request', () => Promise.reject(new TypeError('fetch failed'))],

@@ -1,7 +1,7 @@
 // The main screen's plain rules: who is a member, which profile gaps open the additional-information
 // sheet, which event surveys stay on offer, when the main notice is due, and how links and the
 // native side's lock-screen votes are read.
-import type { EventSurveyData } from '../../commons/event_survey';
+import { removeFirstWithId, type EventSurveyData } from '../../commons/event_survey';
 import type { UserData } from '../../model/user_data';
 
 /** A member has a referral code (every registered user has one); everyone else is a guest. */
@@ -19,12 +19,6 @@ export function addInfoMissingAtSetUp(user: UserData): boolean {
 /** Whether start-up opens the additional-information sheet: any gap, "UNKNOWN" gender included. */
 export function addInfoMissing(user: UserData): boolean {
   return user.job == null || noDistricts(user) || user.birthYear == null || user.gender == null || user.gender === 'UNKNOWN';
-}
-
-/** Removes the first survey with the id; nothing when there is none. */
-function removeFirstWithId(list: EventSurveyData[], id: number): void {
-  const at = list.findIndex((s) => s.eventSurveyId === id);
-  if (at >= 0) list.splice(at, 1);
 }
 
 /**

@@ -289,7 +289,7 @@ export class MainUIState {
 
   private async filterEventSurveys(): Promise<void> {
     const answered: number[] = [];
-    for (let slot = 0; slot < 3; slot++) answered.push((await Platform.prefs.getInt(eventSurveyPrefKey(slot))) ?? 0);
+    for (let slot = 0; slot < 3; slot++) answered.push((await Platform.prefs.getInt(eventSurveyPrefKey(slot)!)) ?? 0);
     filterEventSurveys(EventSurveyList.list, answered, UserDataManager.getUserData(), new Date().getFullYear());
   }
 

@@ -1,17 +1,11 @@
-// How much of the window the on-screen keyboard covers at the bottom, so that bottom buttons can
-// ride above it. Phones report it through the keyboard events; the web build has its own variant.
-import { useEffect, useState } from 'react';
-import { Keyboard } from 'react-native';
+// How much of the window the on-screen keyboard covers at the bottom, as the platform layer reports
+// it, so that bottom buttons can ride above it.
+import { useCallback, useSyncExternalStore } from 'react';
+import { Platform } from '../../platform/platform';
 
 export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setInset(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setInset(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return inset;
+  const keyboard = Platform.keyboard;
+  const subscribe = useCallback((changed: () => void) => keyboard.onInset(changed), [keyboard]);
+  const read = useCallback(() => keyboard.inset(), [keyboard]);
+  return useSyncExternalStore(subscribe, read);
 }

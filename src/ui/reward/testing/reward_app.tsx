@@ -16,13 +16,15 @@ export const routeNames = () => MyNavigatorObserver.routeStack.map((e) => e.name
 
 /**
  * The app as the seeded member opens it (attended today, so no sheet opens), with `name` pushed over
- * the main screen; `closed` resolves with the value the screen is closed with.
+ * the main screen (`beforePush` runs just before the push); `closed` resolves with the value the
+ * screen is closed with.
  */
-export async function openOverMain(name: string, argument?: unknown): Promise<{ closed: Promise<unknown> }> {
+export async function openOverMain(name: string, argument?: unknown, beforePush?: () => void): Promise<{ closed: Promise<unknown> }> {
   await signIn();
   await Platform.prefs.setString(PREF_ATTENDANCE_DATE, attendanceDate());
   render(<MyApp />);
   await waitFor(() => expect(screen.getByTestId('main-screen')).toBeTruthy(), { timeout: 5000 });
+  beforePush?.();
   let result!: Promise<unknown>;
   await act(async () => {
     result = MyNavigatorObserver.push(name, argument);

@@ -1,0 +1,25 @@
+import { EventSurveyData } from '../../commons/event_survey';
+import { GMO_THANKS_LATER, gmoCheckOutcome, nicknameBarText, pointRangeText, surveyTimeText } from './survey_rules';
+
+describe('a panel survey\'s check', () => {
+  it.each<[string, number | null, number | null, ReturnType<typeof gmoCheckOutcome>]>([
+    ['credited later, confirmed with 0 points', 1, 0, { thanks: GMO_THANKS_LATER }],
+    ['credited later, confirmed with points', 1, 300, { thanks: GMO_THANKS_LATER }],
+    ['credited later, confirmed without a figure', 1, null, { thanks: GMO_THANKS_LATER }],
+    ['credited later, not confirmed', 1, -1, 'notFinished'],
+    ['credited at once, 150 points', 0, 150, { thanks: '소중한 의견 감사합니다!\n총 150포인트 적립되었습니다.' }],
+    ['credited at once, 1500 points in plain digits', 2, 1500, { thanks: '소중한 의견 감사합니다!\n총 1500포인트 적립되었습니다.' }],
+    ['credited at once, 0 points', 0, 0, 'notFinished'],
+    ['credited at once, not confirmed', 0, -1, 'notFinished'],
+    ['of no point type, not confirmed', null, -1, 'notFinished'],
+    ['credited at once, confirmed without a figure', 0, null, { thanks: '소중한 의견 감사합니다!\n포인트가 적립되었습니다.' }],
+  ])('%s', (_case, pointType, result, outcome) => {
+    expect(gmoCheckOutcome(pointType, result)).toEqual(outcome);
+  });
+});
+
+it('writes a row\'s amounts in plain digits and the nickname bar without a nickname', () => {
+  const s = new EventSurveyData({ eventSurveyPointMin: 1000, eventSurveyPointMax: 12000, eventSurveyTime: 15 });
+  expect([pointRangeText(s), surveyTimeText(s)]).toEqual(['1000~12000', '예상 소요시간 : 15분']);
+  expect([nicknameBarText('설문왕'), nicknameBarText(null)]).toEqual(['나의 닉네임 : 설문왕', '나의 닉네임 : ']);
+});
