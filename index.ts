@@ -4,6 +4,7 @@ import { installNativeAppEvents } from './src/platform/app_events_native';
 import { ImagePicking, onFirstUse } from './src/platform/image_picking';
 import { installNativeClipboard } from './src/platform/clipboard_native';
 import { installCrashReporting, installNativePlatform } from './src/platform/native';
+import { installNativeNotificationSettings } from './src/platform/notification_settings_native';
 import { installPush } from './src/platform/push_native';
 import { installNativeShareSheet } from './src/platform/share_sheet_native';
 import { SocialLogin } from './src/platform/social_login';
@@ -19,6 +20,7 @@ function main(): void {
   installNativeShareSheet();
   installPush();
   installNativeClipboard();
+  installNativeNotificationSettings();
   // The social providers are answered by the stand-in service until the phone adapters exist.
   SocialLogin.install(new StandInSocialLogin());
   // The network reaches the forced re-login, which needs the blocs and the navigator, through this hook.

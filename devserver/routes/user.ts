@@ -216,7 +216,12 @@ export function userRoutes(r: Router): void {
     }),
   );
 
-  get('/api/users/nickname', (req) => ({ json: nicknameTaken(req, queryText(req, 'nickname')) }));
+  // Blanks are a nickname too: the editor sends the text untrimmed, and a nickname of spaces is saved.
+  get('/api/users/nickname', (req) => {
+    const nickname = req.query.get('nickname');
+    if (!nickname) throw badInput('"nickname" 값이 없습니다.');
+    return { json: nicknameTaken(req, nickname) };
+  });
 
   get('/api/users/email', (req) => {
     const email = queryText(req, 'email');

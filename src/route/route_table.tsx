@@ -7,8 +7,11 @@ import { AdUserInfo } from '../model/ad_user_info';
 import { Coupon } from '../model/coupon';
 import { GMOSurveyData } from '../model/gmo_survey_data';
 import { Goods } from '../model/goods';
+import { EditNicknameUI } from '../ui/account/edit_nickname_ui';
+import { EditProfileUI } from '../ui/account/edit_profile_ui';
 import { EmailLoginUI } from '../ui/account/email_login_ui';
 import { RecommendUI } from '../ui/account/recommend_ui';
+import { SettingUI } from '../ui/account/setting_ui';
 import { SignUpAgreementUI } from '../ui/account/sign_up_agreement_ui';
 import { SignUpCategoryUI } from '../ui/account/sign_up_category_ui';
 import { SignUpCertUI } from '../ui/account/sign_up_cert_ui';
@@ -167,13 +170,13 @@ export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routeCouponDetail', recordArgument(Coupon), standIn),
   route('routeCreatePoll', noArgument, CreatePollTitleUI),
   route('routeCreatePollChoice', noArgument, CreatePollChoiceUI),
-  route('routeEditProfile', noArgument, standIn),
-  route('routeEditNickname', noArgument, standIn),
+  route('routeEditProfile', noArgument, EditProfileUI),
+  route('routeEditNickname', noArgument, EditNicknameUI),
   route('routeMyFollowing', noArgument, MyFollowingUI),
   route('routeMyPolls', mapArgument, standIn),
   route('routeSponsorProfile', recordArgument(AdUserInfo), SponsorProfileUI),
   route('routeNotice', noArgument, NoticeUI),
-  route('routeSetting', noArgument, standIn),
+  route('routeSetting', noArgument, SettingUI),
   route('routePollList', unpackPollList, PollCardsHostUI as ComponentType<object>),
   route('routeSinglePoll', unpackSinglePoll, SinglePollUI as ComponentType<object>),
   route('routeRecommend', noArgument, RecommendUI),

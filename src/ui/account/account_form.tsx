@@ -31,7 +31,8 @@ export interface AccountFieldProps {
   hint: string;
   value: string;
   onChangeText(text: string): void;
-  maxLength: number;
+  /** The field's own limit in UTF-16 units; none when the caller keeps its own. */
+  maxLength?: number;
   kind: FieldKind;
   returnKeyType: 'next' | 'done';
   onSubmitEditing?: () => void;
@@ -104,8 +105,12 @@ export function EmailField({ inputRef, next, ...field }: Pick<AccountFieldProps,
 }
 
 /** The label above a field or a row of fields. */
-export function FieldLabel({ text, first = false }: { text: string; first?: boolean }) {
-  return <AppText style={[styles.label, { fontSize: r(14), marginTop: h(first ? 40 : 32), marginBottom: h(8) }]}>{text}</AppText>;
+export function FieldLabel({ text, first = false, color }: { text: string; first?: boolean; color?: string }) {
+  return (
+    <AppText style={[styles.label, { fontSize: r(14), marginTop: h(first ? 40 : 32), marginBottom: h(8) }, color ? { color } : null]}>
+      {text}
+    </AppText>
+  );
 }
 
 /** An underlined text that acts as a link. */
