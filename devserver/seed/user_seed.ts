@@ -3,6 +3,7 @@
 // Everything is Korean and long enough for more than one page where a list pages.
 import type { DevDb, DevUser, Json } from '../db';
 import { dateTime, daysAgo, localDate } from '../routes/user_helpers';
+import { seedPointMember } from './point_seed';
 
 /** The seeded test users; "test@zendri.dev" with password "test1234!" is the usual one. */
 export const SEED_USER = { email: 'test@zendri.dev', password: 'test1234!' };
@@ -262,4 +263,5 @@ export function seedUsers(db: DevDb): void {
   seedPointLogs(db);
   seedAlarms(db);
   seedRewardCodes(db);
+  seedPointMember(db);
 }

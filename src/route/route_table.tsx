@@ -28,6 +28,9 @@ import { AdCouponUI } from '../ui/reward/ad_coupon_ui';
 import { EventSurveyListUI } from '../ui/reward/event_survey_list_ui';
 import { EventSurveyUI } from '../ui/reward/event_survey_ui';
 import { GMOSurveyUI } from '../ui/reward/gmo_survey_ui';
+import { PointHistoryUI } from '../ui/reward/point_history_ui';
+import { PointRefundUI } from '../ui/reward/point_refund_ui';
+import { PointUI } from '../ui/reward/point_ui';
 import { RewardCodeUI } from '../ui/reward/reward_code_ui';
 import { BlockUserUI } from '../ui/sponsor/block_user_ui';
 import { MyFollowingUI } from '../ui/sponsor/my_following_ui';
@@ -162,8 +165,8 @@ export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routeSignUpInfoJob', mapArgument, standIn),
   route('routeSignUpInfoRegion', mapArgument, standIn),
   route('routeMain', anyArgument, MainUI as ComponentType<object>),
-  route('routePoint', noArgument, standIn),
-  route('routePointHistory', noArgument, standIn),
+  route('routePoint', noArgument, PointUI),
+  route('routePointHistory', noArgument, PointHistoryUI),
   route('routeAdCoupon', noArgument, AdCouponUI),
   route('routeAdCouponDetail', recordArgument(AdCoupon), AdCouponDetailUI),
   route('routeCoupon', noArgument, standIn),
@@ -185,7 +188,7 @@ export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routeEventSurveyList', noArgument, EventSurveyListUI),
   route('routeBlockUser', mapArgument, BlockUserUI),
   route('routeSearchImage', intArgument, ImageSearchUI as ComponentType<object>),
-  route('routePointRefund', noArgument, standIn),
+  route('routePointRefund', noArgument, PointRefundUI),
   route('routeShopCategory', noArgument, standIn),
   route('routeShopCategoryDetail', noArgument, standIn),
   route('routeShopItemDetail', recordArgument(Goods), standIn),

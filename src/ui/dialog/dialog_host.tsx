@@ -30,7 +30,7 @@ export function ConfirmCard({ children, style, testID }: { children: ReactNode; 
 }
 
 /** The app's mark at the top of the card. */
-function DialogLogo({ top }: { top: number }) {
+export function DialogLogo({ top }: { top: number }) {
   return (
     <View style={[styles.logo, { marginTop: h(top), width: w(120), height: h(80) }]}>
       <AppText style={[styles.logoText, { fontSize: r(32) }]}>젠드리</AppText>
