@@ -67,7 +67,7 @@ describe('navigation', () => {
     let result: unknown = 'pending';
     act(() => void MyNavigatorObserver.push('routePoint').then((v) => (result = v)));
     await advance(0);
-    expect(screen.getByTestId('stand-in-routePoint')).toBeTruthy();
+    expect(screen.getByTestId('point-page')).toBeTruthy();
     expect(MyNavigatorObserver.routeStack.map((e) => e.name)).toEqual(['routeMain', 'routePoint']);
 
     act(() => MyNavigatorObserver.pop({ picked: 3 }));
