@@ -18,7 +18,7 @@ async function atMain(page: Page): Promise<void> {
 test('a guest reaches the main screen; every bottom-bar button offers the login sheet, which the back key closes before it asks to exit', async () => {
   const page = await app.open();
   await atMain(page);
-  await page.getByTestId('stand-in-tab-HomeWidget').waitFor();
+  await page.getByTestId('home-tab').waitFor();
   // A guest sees the empty band above the buttons, without the banner.
   await page.getByTestId('main-banner-row').waitFor();
   assert.equal(await page.getByTestId('banner-ad').count(), 0);
@@ -32,7 +32,7 @@ test('a guest reaches the main screen; every bottom-bar button offers the login 
     await page.keyboard.press('Escape');
     await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
   }
-  await page.getByTestId('stand-in-tab-HomeWidget').waitFor();
+  await page.getByTestId('home-tab').waitFor();
 
   // The browser's back button closes the sheet too and leaves the app where it is.
   await bottomButton(page, '알림').click();
@@ -68,7 +68,7 @@ test('a member switches through the tabs; the banner shows on the home tab only'
     await page.waitForTimeout(TAB_LOCK_MS);
   }
   await bottomButton(page, '홈').click();
-  await page.getByTestId('stand-in-tab-HomeWidget').waitFor();
+  await page.getByTestId('home-tab').waitFor();
   await page.getByTestId('banner-ad').waitFor();
   assert.equal(await page.getByTestId('login-sheet').count(), 0);
   await page.waitForTimeout(TAB_LOCK_MS);

@@ -67,9 +67,9 @@ test('a second tap on "출석하기" right after a check-in sends nothing', asyn
 
 test('a member writes a comment on a home-feed poll, sees it, likes it and deletes it', async () => {
   const page = await openAsMember(app, '/', undefined, attendedToday());
-  await page.getByTestId('stand-in-tab-HomeWidget').waitFor();
+  await page.getByTestId('home-tab').waitFor();
   const comments = page.getByRole('button', { name: /^댓글 \d+$/ }).first();
-  const before = Number((await comments.innerText()).replace('댓글 ', ''));
+  const before = Number((await comments.getAttribute('aria-label'))!.replace('댓글 ', ''));
   await comments.click();
   await sheetOpen(page, 'comment-sheet');
   await page.getByText(`댓글 ${before}개`).waitFor();

@@ -1,5 +1,5 @@
-// A member votes on the cards of the home feed (hosted for now by the poll-list route): a user poll,
-// then, after swiping, an ad poll; each shows its percentages and the new balance.
+// A member votes on the cards of the home feed: a user poll, then, after swiping, an ad poll; each
+// shows its percentages and the new balance.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';

@@ -1,12 +1,15 @@
-// Steps of the browser tests of the poll cards: the member's home feed on the temporary card host,
-// the ids of the cards' items, and swipes through the carousel.
+// Steps of the browser tests of the poll cards on the home feed: the member's feed, the ids of the
+// cards' items, where the carousel stands, and swipes through it.
 import type { Page } from 'playwright-core';
 import type { AppSession } from './harness';
 import { attendedToday, openAsMember } from './steps';
 
-/** The member's home feed on the card host, its pictures loaded. */
+/** Share of the carousel's width that one page takes. */
+const PAGE_FRACTION = 0.825;
+
+/** The member's home feed, its pictures loaded. */
 export async function openCards(app: AppSession): Promise<Page> {
-  const page = await openAsMember(app, '/#poll-cards', undefined, attendedToday());
+  const page = await openAsMember(app, '/', undefined, attendedToday());
   await page.getByTestId('card-0').waitFor();
   await page.waitForLoadState('networkidle');
   return page;
@@ -19,16 +22,31 @@ export async function headerId(page: Page, index: number, kind: 'poll' | 'ad'): 
   return Number((await header.getAttribute('data-testid'))!.slice(`${kind}-header-`.length));
 }
 
+/**
+ * Where the carousel stands: the page in the middle (-1 between two pages), the number of cards in
+ * the feed (from the scroll width) and the cards mounted now.
+ */
+export function carousel(page: Page): Promise<{ index: number; count: number; mounted: number }> {
+  return page.getByTestId('card-carousel-scroller').evaluate((el, fraction) => {
+    const pageWidth = el.clientWidth * fraction;
+    const at = el.scrollLeft / pageWidth;
+    return {
+      index: Math.abs(at - Math.round(at)) < 0.01 ? Math.round(at) : -1,
+      count: Math.round((el.scrollWidth - el.clientWidth * (1 - fraction)) / pageWidth),
+      mounted: el.querySelectorAll('[data-testid^="card-"]').length,
+    };
+  }, PAGE_FRACTION);
+}
+
 /** Swipes the carousel to the card at `index`, as a trackpad gives it, until it has settled there. */
 export async function swipeTo(page: Page, index: number): Promise<void> {
-  await page.mouse.move(187, 500);
-  const carousel = page.getByTestId('card-carousel');
-  const at = () => carousel.evaluate((el) => (Math.abs(el.scrollLeft / el.clientWidth - Math.round(el.scrollLeft / el.clientWidth)) < 0.01 ? Math.round(el.scrollLeft / el.clientWidth) : -1));
-  for (let tries = 0; tries < 40; tries++) {
-    const now = await at();
+  await page.mouse.move(187, 400);
+  const width = (await page.viewportSize())!.width * PAGE_FRACTION;
+  for (let tries = 0; tries < 40 + 4 * index; tries++) {
+    const now = (await carousel(page)).index;
     if (now === index) break;
-    if (now >= 0) await page.mouse.wheel(now < index ? 375 : -375, 0);
-    await page.waitForTimeout(250);
+    if (now >= 0) await page.mouse.wheel(now < index ? width : -width, 0);
+    await page.waitForTimeout(now >= 0 ? 120 : 60);
   }
   await page.getByTestId(`card-${index}`).waitFor();
 }

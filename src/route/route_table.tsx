@@ -21,7 +21,6 @@ import { CreatePollTitleUI } from '../ui/create_poll/create_poll_title_ui';
 import { ImageSearchUI } from '../ui/create_poll/image_search_ui';
 import { MainUI } from '../ui/main/main_ui';
 import { NoticeUI } from '../ui/notice/notice_ui';
-import { PollCardsHostUI } from '../ui/poll/poll_cards_host_ui';
 import { SinglePollUI } from '../ui/poll/single_poll_ui';
 import { AdCouponDetailUI } from '../ui/reward/ad_coupon_detail_ui';
 import { AdCouponUI } from '../ui/reward/ad_coupon_ui';
@@ -180,7 +179,7 @@ export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routeSponsorProfile', recordArgument(AdUserInfo), SponsorProfileUI),
   route('routeNotice', noArgument, NoticeUI),
   route('routeSetting', noArgument, SettingUI),
-  route('routePollList', unpackPollList, PollCardsHostUI as ComponentType<object>),
+  route('routePollList', unpackPollList, standIn),
   route('routeSinglePoll', unpackSinglePoll, SinglePollUI as ComponentType<object>),
   route('routeRecommend', noArgument, RecommendUI),
   route('routeGMOSurvey', recordArgument(GMOSurveyData), GMOSurveyUI),

@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import type { AuthBloc } from '../../bloc/auth_bloc';
 import { BlocProvider } from '../../bloc/bloc_provider';
+import { UserDataManager } from '../../manager/user_data_manager';
+import { UserData } from '../../model/user_data';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { Util } from '../../util/util';
 import { DialogRequests } from '../dialog/dialog_requests';
@@ -21,6 +23,7 @@ beforeEach(() => {
   registerDevice = jest.spyOn(Util, 'updateUserDevice').mockResolvedValue(true);
 });
 afterEach(() => {
+  UserDataManager.setUserData();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -68,6 +71,11 @@ describe('the e-mail login', () => {
 
   it('on Android asks about lock-screen voting before the device is registered', async () => {
     fake().os = 0;
+    // Signed in for real, the new main screen is a member's: a guest's would switch lock-screen voting off.
+    login.mockImplementation(async () => {
+      UserDataManager.setUserData(new UserData({ recomId: 'ZD00001' }));
+      return true;
+    });
     await openOverMain('routeEmailLogin');
     await fill('user@mail.com', 'secret');
     await tap('완료');

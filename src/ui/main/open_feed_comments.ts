@@ -5,8 +5,10 @@ import { isMember } from './main_rules';
 import type { MainTabHost } from './main_tab';
 
 /**
- * A guest gets the login sheet; for a member the item's first comment page is loaded and the
- * comment sheet opens for the item at `index` of the home feed.
+ * A guest gets the login sheet; for a member the first comment page of the item at `index` of the
+ * home feed is loaded and the comment sheet opens for that item. The feed may change while the page
+ * loads (a voted card leaves, the feed starts again): the item is found again where it is then, and
+ * when it has left the feed no sheet opens.
  */
 export async function openFeedComments(host: MainTabHost, index: number): Promise<void> {
   if (!isMember(UserDataManager.getUserData())) {
@@ -15,11 +17,13 @@ export async function openFeedComments(host: MainTabHost, index: number): Promis
   }
   const { pollBloc, adBloc } = host.blocs;
   const item = pollBloc.mainVoteList[index];
-  if (item == null || !('id' in item) || item.id == null) return;
+  if (item == null || item.type === VoteItemType.gmoSurvey || item.id == null) return;
   pollBloc.pollCommentPage = 0;
   pollBloc.isPollCommentLastPage = false;
   const first = item.type === VoteItemType.normalPoll ? await pollBloc.getPollComment(item.id) : await adBloc.getAdComment(item.id);
   pollBloc.pollCommentList = first ?? [];
-  pollBloc.selectedPollIndex = index;
+  const now = pollBloc.mainVoteList.indexOf(item);
+  if (now < 0) return;
+  pollBloc.selectedPollIndex = now;
   void host.showCommentPopUp(true);
 }

@@ -83,7 +83,9 @@ describe('the gate', () => {
     const first = loadNewPageMainPoll(o, adBloc, pollBloc);
     expect(o.isLoadable).toBe(false);
     await loadNewPageMainPoll(o, adBloc, pollBloc);
-    expect([o.redraws, pollBloc.mainVoteList.length]).toEqual([1, 20]);
+    expect(pollBloc.mainVoteList.length).toBe(20);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(o.redraws).toBe(1);
     const started = Date.now();
     await first;
     expect(Date.now() - started).toBeGreaterThanOrEqual(190);
@@ -103,6 +105,26 @@ describe('home feed of a member', () => {
     expect(apiRequests()).toEqual([]);
     expect(kinds(pollBloc.mainVoteList)).toBe('pgagpapgagpapgagpapg');
     expect([pollBloc.mainAddedNormalPollIndex, adBloc.mainAddedAdIndex, pollBloc.mainAddedGMOSurveyIndex]).toEqual([7, 6, 7]);
+  });
+
+  test.each([
+    [15, 1],
+    [20, 1],
+    [21, 0],
+  ])('with %i polls unshown the next poll page is asked for %i times before the page is merged', async (left, asked) => {
+    pollBloc.mainPollList.push(...polls(30 + left));
+    pollBloc.mainAddedNormalPollIndex = 30;
+    adBloc.mainAdList.push(...ads(45));
+    dev.server.requests.length = 0;
+    await loadNewPageMainPoll(owner(), adBloc, pollBloc);
+    expect(apiRequests().filter((r) => r.startsWith('GET /api/v2/polls/list?')).length).toBe(asked);
+    expect(apiRequests().filter((r) => r.startsWith('GET /api/ad/list?'))).toEqual([]);
+  });
+
+  test('a first page whose ad-poll request fails on the network still shows the polls and surveys', async () => {
+    installFakePlatform({ fetch: (input, init) => (String(input).includes('/api/ad/') ? Promise.reject(new TypeError('Network request failed')) : fetch(input, init)) });
+    await buildHomeFeedFirstPage(pollBloc, adBloc);
+    expect(kinds(pollBloc.mainVoteList)).toBe('pgpgpppgpgpppppppppp');
   });
 
   test('once both last pages came and everything is shown the list has ended: the gate stays closed', async () => {
@@ -147,7 +169,8 @@ describe('home feed of a member', () => {
     expect(pages('/api/v2/polls/list')).toEqual(['1 true', '0 false']);
     expect(pages('/api/ad/list')).toEqual(['1 true', '0 false']);
     const shown = pollBloc.mainVoteList;
-    expect(shown.length).toBeGreaterThan(20);
+    // They share the whole load: one page is merged, and each owner redraws and opens its gate.
+    expect([shown.length, a.redraws, b.redraws, a.isLoadable, b.isLoadable]).toEqual([40, 1, 1, true, true]);
     const keys = shown.map((x) => `${x.type}:${x.type === 9 ? x.researchId : x.id}`);
     expect(new Set(keys).size).toBe(keys.length);
     // Every fetched item before a next index is shown, every one from it on is not.

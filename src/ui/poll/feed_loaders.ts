@@ -77,20 +77,57 @@ interface MixedList {
 
 const unshown = (s: MergeSource<unknown>) => s.list.length - s.next;
 
-/** The steps shared by the home feed of a member and the category, search and answered lists. */
-async function loadMixedPage(owner: PageLoadOwner, list: MixedList, label: string): Promise<void> {
+/**
+ * How a page load ended: the list has nothing more to give (the owner's gate stays closed for
+ * good), a page was merged (the owner redraws), or nothing changed that shows.
+ */
+type LoadEnd = 'ended' | 'drawn' | 'unchanged';
+
+/**
+ * The page loads running now, by the shown list they extend. An owner that asks for the next page
+ * of a list while another owner's load of it runs (a swipe's load and a vote's load of the home
+ * feed) joins that load instead of starting a second one, so each page is asked for and merged once.
+ */
+const running = new WeakMap<object, Promise<LoadEnd>>();
+
+function runShared(shown: object | undefined, load: () => Promise<LoadEnd>): Promise<LoadEnd> {
+  if (!shown) return load();
+  const joined = running.get(shown);
+  if (joined) return joined;
+  const started = (async () => {
+    try {
+      return await load();
+    } finally {
+      running.delete(shown);
+    }
+  })();
+  running.set(shown, started);
+  return started;
+}
+
+/** An owner's load: its gate closed while it runs and for 200 ms after; one load per list at a time. */
+async function gatedLoad(owner: PageLoadOwner, shown: object | undefined, load: () => Promise<LoadEnd>): Promise<void> {
   if (!owner.isLoadable) return;
   owner.isLoadable = false;
-  const { polls, ads, surveys } = list;
-  const allShown = isConsumed(polls.source) && isConsumed(ads.source) && (!surveys || isConsumed(surveys));
-  if (polls.isLastPage() && ads.isLastPage() && allShown) return;
-  const shown = list.shown();
-  if (unshown(polls.source) <= PREFETCH_UNSHOWN) await request(`${label} polls`, () => polls.fetchNext());
-  if (unshown(ads.source) <= PREFETCH_UNSHOWN) await request(`${label} ad polls`, () => ads.fetchNext());
-  if (shown && shown === list.shown()) list.merge(shown);
-  owner.redraw();
+  const end = await runShared(shown, load);
+  if (end === 'ended') return;
+  if (end === 'drawn') owner.redraw();
   await wait(LOAD_GATE_MS);
   owner.isLoadable = true;
+}
+
+/** The steps shared by the home feed of a member and the category, search and answered lists. */
+function loadMixedPage(owner: PageLoadOwner, list: MixedList, label: string): Promise<void> {
+  return gatedLoad(owner, list.shown(), async () => {
+    const { polls, ads, surveys } = list;
+    const allShown = isConsumed(polls.source) && isConsumed(ads.source) && (!surveys || isConsumed(surveys));
+    if (polls.isLastPage() && ads.isLastPage() && allShown) return 'ended';
+    const shown = list.shown();
+    if (unshown(polls.source) <= PREFETCH_UNSHOWN) await request(`${label} polls`, () => polls.fetchNext());
+    if (unshown(ads.source) <= PREFETCH_UNSHOWN) await request(`${label} ad polls`, () => ads.fetchNext());
+    if (shown && shown === list.shown()) list.merge(shown);
+    return 'drawn';
+  });
 }
 
 /** The next page of the home feed: a member's mixed feed, or a guest's public polls. */
@@ -124,26 +161,25 @@ export function loadNewPageMainPoll(owner: PageLoadOwner, adBloc: AdBloc, pollBl
  * The lists that append each server page whole (a guest's home feed, the user's own polls): the
  * page is asked for unless the last one has come, and `deliver` appends it and tells whether to redraw.
  */
-async function loadWholePage(
+function loadWholePage(
   owner: PageLoadOwner,
   label: string,
-  isLastPage: boolean,
+  shown: object,
+  isLastPage: () => boolean,
   fetch: () => Promise<Poll[] | null>,
   deliver: (page: Poll[] | null) => boolean,
 ): Promise<void> {
-  if (!owner.isLoadable) return;
-  owner.isLoadable = false;
-  if (isLastPage) return;
-  const page = await request(label, fetch);
-  if (deliver(page)) owner.redraw();
-  await wait(LOAD_GATE_MS);
-  owner.isLoadable = true;
+  return gatedLoad(owner, shown, async () => {
+    if (isLastPage()) return 'ended';
+    const page = await request(label, fetch);
+    return deliver(page) ? 'drawn' : 'unchanged';
+  });
 }
 
 /** A guest's home feed: each public page appended whole; an empty or missing page is not drawn. */
 function loadPublicPage(owner: PageLoadOwner, pollBloc: PollBloc): Promise<void> {
   const shown = pollBloc.mainVoteList;
-  return loadWholePage(owner, 'public feed', pollBloc.isMainPollLastPage, () => pollBloc.getPublicPoll(), (page) => {
+  return loadWholePage(owner, 'public feed', shown, () => pollBloc.isMainPollLastPage, () => pollBloc.getPublicPoll(), (page) => {
     if (!page?.length || shown !== pollBloc.mainVoteList) return false;
     shown.push(...page);
     return true;
@@ -243,7 +279,7 @@ export function loadNewPageMyJoinedPoll(owner: PageLoadOwner, adBloc: AdBloc, po
 
 /** The next page of the user's own polls, appended whole (they are fetched and shown in one list). */
 export function loadNewPageMyUploadedPoll(owner: PageLoadOwner, pollBloc: PollBloc): Promise<void> {
-  return loadWholePage(owner, 'own polls', pollBloc.isMyUploadedPollLastPage, () => pollBloc.getMyUploadedPoll(), (page) => {
+  return loadWholePage(owner, 'own polls', pollBloc.myUploadedPollList, () => pollBloc.isMyUploadedPollLastPage, () => pollBloc.getMyUploadedPoll(), (page) => {
     if (page) pollBloc.myUploadedPollList.push(...page);
     return true;
   });
@@ -284,18 +320,23 @@ export function loadNewPageOfListType(
 /**
  * The home feed from its start: the feed is reset; a member's first poll page, first ad page and
  * the panel surveys on offer are fetched and the first 20 positions composed by the home-feed
- * pattern; a guest's feed is the first public page. `mainVoteList` is a new list afterwards.
+ * pattern; a guest's feed is the first public page. `mainVoteList` is a new list afterwards. A
+ * request that fails counts as one that brought nothing, so that the others still show.
  */
 export async function buildHomeFeedFirstPage(pollBloc: PollBloc, adBloc: AdBloc): Promise<void> {
   pollBloc.initMainPoll();
   adBloc.initMainAds();
   const shown = pollBloc.mainVoteList;
   if (!isSignedIn()) {
-    const page = await pollBloc.getPublicPoll();
+    const page = await request('public feed', () => pollBloc.getPublicPoll());
     if (page && shown === pollBloc.mainVoteList) shown.push(...page);
     return;
   }
-  const [polls, ads] = await Promise.all([pollBloc.getMainPoll(), adBloc.getMainAds(), pollBloc.getGMOSurvey()]);
+  const [polls, ads] = await Promise.all([
+    request('home feed polls', () => pollBloc.getMainPoll()),
+    request('home feed ad polls', () => adBloc.getMainAds()),
+    request('panel surveys', () => pollBloc.getGMOSurvey()),
+  ]);
   if (shown !== pollBloc.mainVoteList) return;
   if (polls) pollBloc.mainPollList.push(...polls);
   if (ads) adBloc.mainAdList.push(...ads);

@@ -31,6 +31,21 @@ describe('homeFeedPagePattern (the first page and pages with both polls and ad p
     }
   });
 
+  test.each([
+    // The worked pages: [polls, ads, surveys] left before, the page, and what is left after it.
+    [[30, 30, 2], 'pgagpappappappappapp', [18, 24, 0]],
+    [[25, 0, 0], 'pppppppppppppppppppp', [5, 0, 0]],
+    [[3, 2, 1], 'pgappa', [0, 0, 0]],
+    [[0, 5, 3], 'ggagaaaa', [0, 0, 0]],
+    [[0, 0, 0], '', [0, 0, 0]],
+  ] as const)('from %j left: %s', ([np, na, ng], expected, left) => {
+    const shown: string[] = [];
+    const sources = { polls: source(items('p', np)), ads: source(items('a', na)), surveys: source(items('g', ng)) };
+    homeFeedPagePattern(shown, sources);
+    expect(kinds(shown)).toBe(expected);
+    expect([sources.polls, sources.ads, sources.surveys].map((s) => s.list.length - s.next)).toEqual(left);
+  });
+
   test('the full page holds 7 polls, 7 surveys and 6 ad polls', () => {
     const shown: string[] = [];
     homeFeedPagePattern(shown, { polls: source(items('p', 25)), ads: source(items('a', 25)), surveys: source(items('g', 9)) });
@@ -48,6 +63,8 @@ describe('mergeHomeFeedPage', () => {
     ['exactly one poll left and nothing else: it is shown', [21, 20], [6, 6], [2, 2], 'p'],
     ['polls and ad polls used up, surveys left: nothing', [20, 20], [6, 6], [5, 0], ''],
     ['polls run out mid-page with surveys left: the page ends at the next odd position', [3, 0], [0, 0], [10, 0], 'pgpgpg'],
+    ['exactly one poll left beside ad polls: the pattern, the poll in the first slot', [21, 20], [30, 25], [0, 0], 'paaaaa'],
+    ['no poll and no survey left: a run of up to 20 ad polls', [20, 20], [30, 5], [4, 4], 'aaaaaaaaaaaaaaaaaaaa'],
   ] as const)('%s', (_name, [np, pn], [na, an], [ng, gn], expected) => {
     const shown: string[] = [];
     mergeHomeFeedPage(shown, { polls: source(items('p', np), pn), ads: source(items('a', na), an), surveys: source(items('g', ng), gn) });

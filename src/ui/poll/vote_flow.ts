@@ -19,8 +19,8 @@ export const HOME_REMOVAL_DELAY_MS = 1000;
 /** A vote that leaves fewer cards than this loads the list's next page. */
 export const MIN_CARDS_AFTER_VOTE = 5;
 
-/** What a vote needs of the host's card carousel. */
-export interface CardCarouselController {
+/** What a vote needs of the host's card carousel (the shared carousel's controller has it). */
+export interface VoteCarousel {
   /** The carousel is on screen. */
   readonly isAttached: boolean;
   /** Shows the page without animation. */
@@ -35,7 +35,7 @@ export interface VoteCardHost extends PageLoadOwner, ListArgs {
   refresh(v?: boolean): void;
   /** The login sheet; only the home feed gives one, elsewhere a guest's tap does nothing. */
   showLoginPopUp?: ((show: boolean) => void) | null;
-  carouselController?: CardCarouselController | null;
+  carouselController?: VoteCarousel | null;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -11,7 +11,7 @@
  *     refresh: (v = true) => ...,       // the host's redraw; every change to an item ends with refresh(true)
  *     loading: (v) => ...,              // the host's dim overlay with a progress indicator
  *     showLoginPopUp: (show) => ...,    // the login sheet; only the home feed gives it
- *     carouselController,               // the host's carousel (CardCarouselController), moved by home-feed votes
+ *     carouselController,               // the host's carousel (CardCarouselController of card_carousel.tsx), moved by home-feed votes
  *     searchCategory, searchKeyword,    // of the host list (list types 5, 6 and 1)
  *   });
  *
@@ -53,13 +53,13 @@ import {
   loadNewPageSearchPoll,
 } from '../poll/feed_loaders';
 import { showMenuDialog } from '../poll/menu_dialog';
-import { voteAd, voteNormalPoll, type CardCarouselController, type VoteCardHost } from '../poll/vote_flow';
+import { voteAd, voteNormalPoll, type VoteCarousel, type VoteCardHost } from '../poll/vote_flow';
 import { NetworkPicture } from './network_picture';
 import { CheckMark, CouponIcon, DefaultAvatar, DefaultChoicePicture, InfoIcon, PointIcon } from './poll_pictures';
 import { h, r, w } from './layout';
 import { CARD, CARD_TEXT, colorAt } from './poll_widget_look';
 
-export { lockForVoteDelay, type CardCarouselController } from '../poll/vote_flow';
+export { lockForVoteDelay, type VoteCarousel } from '../poll/vote_flow';
 
 export interface PollWidgetOptions {
   pollListType: number | null;
@@ -67,7 +67,7 @@ export interface PollWidgetOptions {
   refresh(v?: boolean): void;
   loading(v: boolean): void;
   showLoginPopUp?: ((show: boolean) => void) | null;
-  carouselController?: CardCarouselController | null;
+  carouselController?: VoteCarousel | null;
   searchCategory?: string | null;
   searchKeyword?: string | null;
 }
@@ -101,7 +101,7 @@ export class PollWidget implements VoteCardHost {
   refresh: (v?: boolean) => void;
   loading: (v: boolean) => void;
   showLoginPopUp: ((show: boolean) => void) | null;
-  carouselController: CardCarouselController | null;
+  carouselController: VoteCarousel | null;
   searchCategory: string | null;
   searchKeyword: string | null;
   /** Re-entry gate of this object's next-page loads. */

@@ -1,12 +1,12 @@
-// A member opens the comments of a poll, writes a Korean comment, likes it and deletes it; then
-// reports a poll, which leaves the feed. The card menus of the other kinds are opened and closed.
+// The card menus on the home feed: a member reports a poll, which leaves the feed; the menus of an
+// ad poll and of the member's own poll are opened and closed.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { TEST_USER_POLL_IDS } from '../devserver/seed/poll_seed';
 import { AppSession, startAppSession } from './harness';
 import { headerId, openCards, swipeTo } from './poll_cards_steps';
-import { screenshot, sheetOpen } from './steps';
+import { screenshot } from './steps';
 
 let app: AppSession;
 before(async () => (app = await startAppSession()));
@@ -19,56 +19,10 @@ async function menuShown(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-/** Holds the mouse down on the element for longer than a long press takes. */
-async function longPress(page: Page, testId: string): Promise<void> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
-
-test('a member writes, likes and deletes a comment on a poll, then reports the poll, which leaves the feed', async () => {
+test('a member reports a poll, which leaves the feed', async () => {
   const page = await openCards(app);
   const db = app.server.db;
   const pollId = (await headerId(page, 0, 'poll'))!;
-  const comments = () => db.comments.get(`poll:${pollId}`) ?? [];
-  const count = comments().length;
-
-  await page.getByTestId('comments-0').click();
-  await sheetOpen(page, 'comment-panel');
-  await page.getByText(`댓글 ${count}개`).waitFor();
-  await screenshot(page, 'comment-panel');
-
-  const text = '점심은 역시 김치찌개죠! 😋';
-  await page.getByTestId('comment-input').fill(text);
-  await page.getByTestId('comment-input').press('Enter');
-  const row = page.locator('[data-testid^="comment-row-"]').filter({ hasText: text });
-  await row.waitFor();
-  await page.getByText(`댓글 ${count + 1}개`).waitFor();
-  assert.equal(await page.getByTestId('comment-input').inputValue(), '');
-  const written = comments()[0];
-  assert.equal(written.commentText, text);
-  await screenshot(page, 'comment-written');
-
-  await row.getByRole('button', { name: '좋아요', exact: true }).click();
-  await row.getByRole('button', { name: '좋아요 취소' }).waitFor();
-  await row.getByText('1', { exact: true }).waitFor();
-  assert.deepEqual(written.likers, [1]);
-
-  await longPress(page, `comment-row-${written.id}`);
-  await menuShown(page);
-  await screenshot(page, 'comment-menu');
-  await page.getByText('댓글 삭제').click();
-  await page.getByText('댓글이 삭제되었습니다.').waitFor();
-  await row.waitFor({ state: 'detached' });
-  await page.getByText(`댓글 ${count}개`).waitFor();
-  assert.equal(comments().some((c) => c.id === written.id), false);
-
-  // The back key closes the panel and leaves the screen as it is.
-  await page.keyboard.press('Escape');
-  await page.getByTestId('comment-panel').waitFor({ state: 'detached' });
-  await page.getByTestId('card-0').waitFor();
 
   // Reporting the poll: the menu, then the toast, and the card is gone.
   await page.getByTestId('card-0').getByLabel('투표 메뉴 열기').click();

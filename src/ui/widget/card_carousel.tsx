@@ -1,0 +1,192 @@
+/**
+ * CardCarousel: a horizontal pager of cards, one page in the middle and a part of each neighbour
+ * showing at the sides. Pages are `viewportFraction` of the carousel's width; the page in the
+ * middle is drawn at full size and the others smaller (`sideScale`), growing as they move in. A
+ * swipe comes to rest on a page and moves at most one page. However long the list grows, only the
+ * cards within `mountedAround` pages of the current one are mounted; the others are not built.
+ *
+ *   const controller = new CardCarouselController();
+ *
+ *   <CardCarousel
+ *     items={list}                        // the list itself; each item is told apart by identity
+ *     renderCard={(item, index) => ...}   // called for the mounted pages only, at every draw
+ *     height={h(550)}                     // the carousel's height; it takes its parent's width
+ *     controller={controller}             // optional: the current page, and jumps
+ *     initialPage={3}                     // where it opens (default 0)
+ *     onPageChanged={(index) => ...}      // a swipe brought another page to the middle
+ *     swipeEnabled={bloc.isScrollable}    // false holds the carousel where it is (default true)
+ *   />
+ *
+ *   controller.page              // the page in the middle
+ *   controller.isAttached        // a carousel is mounted with this controller
+ *   controller.jumpToPage(n)     // shows page n at once, without animation and without onPageChanged
+ *
+ * The page change is told once a swipe has carried the middle past half a page, as the finger
+ * moves, not when the carousel comes to rest. Items are plain objects; the list may grow, shrink
+ * or change in place between draws (the parent draws the carousel again). When it shrinks below the
+ * current page the carousel moves to its last page and tells so. It runs the same on phones, on
+ * the web (snapping by CSS scroll snap) and under Jest.
+ */
+import React, { ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, Platform, ScrollView, StyleSheet, useWindowDimensions, View, ViewStyle } from 'react-native';
+import { NoBehavior } from '../../commons/no_behavior';
+import { CardCarouselController } from './card_carousel_controller';
+
+export { CardCarouselController };
+
+/** Share of the carousel's width that one page takes. */
+export const VIEWPORT_FRACTION = 0.825;
+/** Scale of a page one page away from the middle. */
+export const SIDE_SCALE = 0.85;
+/** Pages mounted on each side of the current one. */
+export const MOUNTED_AROUND = 2;
+
+export interface CardCarouselProps<T extends object> {
+  items: readonly T[];
+  renderCard(item: T, index: number): ReactNode;
+  height: number;
+  controller?: CardCarouselController;
+  initialPage?: number;
+  onPageChanged?(index: number): void;
+  swipeEnabled?: boolean;
+  viewportFraction?: number;
+  sideScale?: number;
+  mountedAround?: number;
+  testID?: string;
+}
+
+// Keys by identity, so that a card keeps its own state (a picture that has come) when items
+// before it are added or removed.
+const keys = new WeakMap<object, string>();
+let lastKey = 0;
+function keyOf(item: object): string {
+  let key = keys.get(item);
+  if (key === undefined) {
+    key = String(++lastKey);
+    keys.set(item, key);
+  }
+  return key;
+}
+
+const web = Platform.OS === 'web';
+// The browser snaps: each page is a snap point at its centre that a swipe cannot pass over, and
+// the carousel's end does not hand the swipe to the page (no back navigation by overscroll).
+const webScroller = (web ? { scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain' } : {}) as ViewStyle;
+const webPage = (web ? { scrollSnapAlign: 'center', scrollSnapStop: 'always' } : {}) as ViewStyle;
+
+export function CardCarousel<T extends object>({
+  items,
+  renderCard,
+  height,
+  controller,
+  initialPage = 0,
+  onPageChanged,
+  swipeEnabled = true,
+  viewportFraction = VIEWPORT_FRACTION,
+  sideScale = SIDE_SCALE,
+  mountedAround = MOUNTED_AROUND,
+  testID,
+}: CardCarouselProps<T>) {
+  const screen = useWindowDimensions();
+  const [width, setWidth] = useState(screen.width);
+  const pageWidth = width * viewportFraction;
+  const inset = (width - pageWidth) / 2;
+  const count = items.length;
+  const clamp = (p: number) => Math.max(0, Math.min(Math.round(p), count - 1));
+
+  // The page in the middle: a ref for the scroll handler, state for the mounted window.
+  const [page, setPage] = useState(() => clamp(initialPage));
+  const current = useRef(page);
+  const scroller = useRef<ScrollView>(null);
+  const [scrollX] = useState(() => new Animated.Value(page * pageWidth));
+  const told = useRef(onPageChanged);
+  const pageWidthNow = useRef(pageWidth);
+  useLayoutEffect(() => {
+    told.current = onPageChanged;
+    pageWidthNow.current = pageWidth;
+  });
+
+  const show = useCallback((p: number) => {
+    current.current = p;
+    setPage(p);
+    const x = p * pageWidthNow.current;
+    scrollX.setValue(x);
+    scroller.current?.scrollTo({ x, animated: false });
+  }, [scrollX]);
+
+  useEffect(() => controller?.attach({ get page() { return current.current; }, jump: (p) => show(Math.max(0, p)) }), [controller, show]);
+
+  // Opening, and a new width: the current page in the middle again.
+  useLayoutEffect(() => {
+    scroller.current?.scrollTo({ x: current.current * pageWidth, animated: false });
+    scrollX.setValue(current.current * pageWidth);
+  }, [pageWidth, scrollX]);
+
+  // A list that shrank below the current page: its last page is shown, and told.
+  useEffect(() => {
+    if (count > 0 && current.current > count - 1) {
+      show(count - 1);
+      told.current?.(count - 1);
+    }
+  }, [count, show]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    scrollX.setValue(x);
+    if (count === 0 || pageWidth <= 0) return;
+    const p = clamp(x / pageWidth);
+    if (p === current.current) return;
+    current.current = p;
+    setPage(p);
+    told.current?.(p);
+  };
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0 && w !== width) setWidth(w);
+  };
+
+  const pages: ReactNode[] = [];
+  const first = Math.max(0, page - mountedAround);
+  const last = Math.min(count - 1, page + mountedAround);
+  for (let i = first; i <= last; i++) {
+    const item = items[i];
+    const scale = scrollX.interpolate({
+      inputRange: [(i - 1) * pageWidth, i * pageWidth, (i + 1) * pageWidth],
+      outputRange: [sideScale, 1, sideScale],
+      extrapolate: 'clamp',
+    });
+    pages.push(
+      <Animated.View key={keyOf(item)} style={[styles.page, webPage, { left: inset + i * pageWidth, width: pageWidth, height, transform: [{ scale }] }]}>
+        {renderCard(item, i)}
+      </Animated.View>,
+    );
+  }
+
+  return (
+    <View testID={testID} style={{ height }} onLayout={onLayout}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        {...NoBehavior}
+        style={webScroller}
+        contentContainerStyle={{ width: count * pageWidth + 2 * inset, height }}
+        showsHorizontalScrollIndicator={false}
+        scrollEnabled={swipeEnabled}
+        snapToInterval={pageWidth}
+        snapToAlignment="start"
+        decelerationRate="fast"
+        disableIntervalMomentum
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID={testID == null ? undefined : `${testID}-scroller`}
+      >
+        {pages}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center' },
+});
