@@ -1,9 +1,10 @@
-// Benchmark of the web start-up (not a test). It builds the app's web export once and, with the
-// same toolchain in the same run, two baselines: a minimal React Native web page and a static HTML
-// page showing the same mark (the floor). Then it loads each page in headless Chromium, 5 runs
-// each (a fresh browser context per load), and prints the medians with the app's ratios to the
-// baselines and the goals.
-//   npm run bench:web [runs]
+// Benchmark of the web start-up and of the home feed (not a test). It builds the app's web export
+// once and, with the same toolchain in the same run, two baselines: a minimal React Native web page
+// and a static HTML page showing the same mark (the floor). Then it loads each page in headless
+// Chromium, 5 runs each (a fresh browser context per load), and prints the medians with the app's
+// ratios to the baselines and the goals. The app's loads are a guest's, on a stand-in whose public
+// feed holds more than 1,000 polls: after its start-up each load pages through 1,000 feed items.
+//   npm run bench:web [runs] [feed items]
 // A figure is one entry of FIGURES: a name, a unit and a reader of one page load (`Load`), which
 // may also drive the page further before it reads (a feed figure scrolls the home feed, say).
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -18,6 +19,8 @@ import { buildWeb, exportWeb } from './build_web';
 const repo = resolve(__dirname, '..');
 const OUT = resolve(repo, '.expo', 'bench');
 const RUNS = Number(process.argv[2] ?? 5);
+/** Feed items a load pages through (1,000 unless given after the runs). */
+const FEED_ITEMS = Number(process.argv[3] ?? 1000);
 
 type TargetName = 'app' | 'minimal' | 'static';
 
@@ -31,6 +34,8 @@ interface Target {
    * Every target has "first screen": the page counts as started then.
    */
   moments: Record<string, string>;
+  /** Adds to the stand-in's seed data before each load. */
+  seed?: (server: DevServer) => void;
   server?: DevServer;
 }
 
@@ -44,7 +49,9 @@ const TARGETS: Target[] = [
       'splash drawn': `!!document.querySelector('${SPLASH}[data-media-ready="true"]')`,
       // The first screen after the splash has replaced it.
       'first screen': `(window.__bench.sawSplash ||= !!document.querySelector('${SPLASH}')) && !document.querySelector('${SPLASH}')`,
+      'first card': `!!document.querySelector('[data-testid="card-0"]')`,
     },
+    seed: (server) => addPublicPolls(server, FEED_ITEMS + 40),
   },
   {
     name: 'minimal',
@@ -71,12 +78,73 @@ interface Load {
 
 interface Figure {
   name: string;
-  unit: 'ms' | 'MB';
+  unit: 'ms' | 'MB' | '';
   /** The figure of one load; null where it does not apply to the target. */
   read(load: Load): Promise<number | null> | number | null;
 }
 
 const moment = (name: string) => (load: Load) => load.moments[name] ?? null;
+const appOnly = (read: (load: Load) => Promise<number | null> | number | null) => (load: Load) => (load.target === 'app' ? read(load) : null);
+
+/** The share of the carousel's width that one card takes. */
+const PAGE_FRACTION = 0.825;
+
+/** Copies of the seeded open polls, each with an id of its own, until the public feed holds `count`. */
+function addPublicPolls(server: DevServer, count: number): void {
+  const polls = server.db.polls;
+  const open = polls.filter((p) => p.status === 0);
+  let id = Math.max(...polls.map((p) => p.pollId)) + 1;
+  for (let n = open.length; n < count; n++) {
+    const copy = structuredClone(open[n % open.length]);
+    copy.pollId = id;
+    copy.pollChoices.forEach((c: { choiceId: number }, k: number) => (c.choiceId = id * 10 + k + 1));
+    polls.push(copy);
+    id++;
+  }
+}
+
+async function heapMB(l: Load): Promise<number> {
+  await l.cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await l.cdp.send('Runtime.getHeapUsage');
+  return usedSize / 2 ** 20;
+}
+
+/**
+ * Pages the home feed's carousel from its first card to card `items - 1`, one card per step as a
+ * swipe would (its next pages load on the way), and gives how many cards the feed then holds and how
+ * many are mounted.
+ */
+function pageThroughFeed(page: Page, items: number): Promise<{ count: number; mounted: number }> {
+  // A text, not a function: the script runner's transform would add helpers the page does not have.
+  return page.evaluate(`(async (n, fraction) => {
+    const el = document.querySelector('[data-testid="card-carousel-scroller"]');
+    const width = el.clientWidth * fraction;
+    const count = () => Math.round((el.scrollWidth - el.clientWidth * (1 - fraction)) / width);
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let i = 1; i < n; i++) {
+      for (let wait = 0; count() <= i && wait < 500; wait++) await new Promise((resolve) => setTimeout(resolve, 20));
+      el.scrollLeft = i * width;
+      await frame();
+      await frame();
+    }
+    return { count: count(), mounted: el.querySelectorAll('[data-testid^="card-"]').length };
+  })(${items}, ${PAGE_FRACTION})`) as Promise<{ count: number; mounted: number }>;
+}
+
+/** The feed paged through once per load, read by the figures after it. */
+const paged = new WeakMap<Load, Promise<{ count: number; mounted: number }>>();
+const pagedFeed = (l: Load) => {
+  let done = paged.get(l);
+  if (!done) paged.set(l, (done = pageThroughFeed(l.page, FEED_ITEMS)));
+  return done;
+};
+
+/** The duration of the app's request for the first page of the public feed, as the page timed it. */
+const feedRoundTrip = (l: Load) =>
+  l.page.evaluate(() => {
+    const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => e.name.includes('/api/polls/list/public'));
+    return entry ? entry.responseEnd - entry.startTime : null;
+  });
 
 const FIGURES: Figure[] = [
   { name: 'splash mark painted (first contentful paint)', unit: 'ms', read: (l) => l.firstContentfulPaint },
@@ -91,21 +159,45 @@ const FIGURES: Figure[] = [
       return shown == null ? null : shown - (l.target === 'app' ? SPLASH_HOLD_MS : 0);
     },
   },
+  { name: 'JS heap after start-up', unit: 'MB', read: heapMB },
+  { name: 'first feed card shown', unit: 'ms', read: appOnly(moment('first card')) },
   {
-    name: 'JS heap after start-up',
-    unit: 'MB',
-    async read(l) {
-      await l.cdp.send('HeapProfiler.collectGarbage');
-      const { usedSize } = await l.cdp.send('Runtime.getHeapUsage');
-      return usedSize / 2 ** 20;
-    },
+    name: 'first feed card, wait excluded',
+    unit: 'ms',
+    read: appOnly((l) => (l.moments['first card'] == null ? null : l.moments['first card'] - SPLASH_HOLD_MS)),
   },
+  {
+    name: '  of which after the first screen',
+    unit: 'ms',
+    read: appOnly((l) => (l.moments['first card'] == null || l.moments['first screen'] == null ? null : l.moments['first card'] - l.moments['first screen'])),
+  },
+  {
+    name: 'first paint + one API round trip',
+    unit: 'ms',
+    read: appOnly(async (l) => {
+      const trip = await feedRoundTrip(l);
+      return l.firstContentfulPaint == null || trip == null ? null : l.firstContentfulPaint + trip;
+    }),
+  },
+  { name: '  of which the round trip (the feed request)', unit: 'ms', read: appOnly(feedRoundTrip) },
+  { name: `feed items paged through`, unit: '', read: appOnly(async (l) => Math.min((await pagedFeed(l)).count, FEED_ITEMS)) },
+  { name: `JS heap after paging ${FEED_ITEMS.toLocaleString('en-US')} feed items`, unit: 'MB', read: appOnly(async (l) => (await pagedFeed(l), heapMB(l))) },
+  { name: 'cards mounted then', unit: '', read: appOnly(async (l) => (await pagedFeed(l)).mounted) },
 ];
 
-/** Goals: the app's figure at most `max` times the same figure of a baseline. */
-const GOALS: { figure: string; baseline: TargetName; max: number }[] = [
+/**
+ * Goals of the app's figures: at most `max` times the same figure of a baseline page, at most `max`
+ * times another figure of the app's own load (its floor), or below a limit.
+ */
+type Goal =
+  | { figure: string; baseline: TargetName; max: number }
+  | { figure: string; floor: string; max: number }
+  | { figure: string; below: number; unit: string };
+const GOALS: Goal[] = [
   { figure: 'splash mark painted (first contentful paint)', baseline: 'static', max: 1.5 },
   { figure: 'first screen, wait excluded', baseline: 'minimal', max: 1.3 },
+  { figure: 'first feed card, wait excluded', floor: 'first paint + one API round trip', max: 1.3 },
+  { figure: `JS heap after paging ${FEED_ITEMS.toLocaleString('en-US')} feed items`, below: 50, unit: 'MB' },
 ];
 
 /** Notes the first contentful paint and the first frame at which each moment's condition holds. */
@@ -140,14 +232,16 @@ async function measure(browser: Browser, target: Target): Promise<(number | null
     const cdp = await context.newCDPSession(page);
     await page.addInitScript({ content: instrumentation(target) });
     target.server!.reset();
+    target.seed?.(target.server!);
     await page.goto(target.server!.url + '/');
-    await page.waitForFunction(`window.__bench.moments['first screen'] !== undefined && window.__bench.fcp !== null`, null, {
+    const noted = JSON.stringify(Object.keys(target.moments));
+    await page.waitForFunction(`${noted}.every((m) => window.__bench.moments[m] !== undefined) && window.__bench.fcp !== null`, null, {
       timeout: 30_000,
     });
     // What the page starts with (the main screen's first requests) settles before the heap is read.
     await page.waitForTimeout(1000);
-    const noted = (await page.evaluate('window.__bench')) as { moments: Record<string, number>; fcp: number | null };
-    const l: Load = { target: target.name, page, cdp, firstContentfulPaint: noted.fcp, moments: noted.moments };
+    const bench = (await page.evaluate('window.__bench')) as { moments: Record<string, number>; fcp: number | null };
+    const l: Load = { target: target.name, page, cdp, firstContentfulPaint: bench.fcp, moments: bench.moments };
     const values: (number | null)[] = [];
     for (const figure of FIGURES) values.push(await figure.read(l));
     return values;
@@ -243,10 +337,15 @@ async function main(): Promise<void> {
   console.log('\ngoals');
   for (const g of GOALS) {
     const app = medians.get(g.figure)!.get('app');
-    const base = medians.get(g.figure)!.get(g.baseline);
+    if ('below' in g) {
+      const verdict = app != null && app < g.below ? 'met' : 'missed';
+      console.log(`  ${g.figure}: ${fmt(app, g.unit)} (goal under ${g.below} ${g.unit}): ${verdict}`);
+      continue;
+    }
+    const [base, of] = 'floor' in g ? [medians.get(g.floor)!.get('app'), g.floor] : [medians.get(g.figure)!.get(g.baseline), `the ${g.baseline} page's`];
     const r = app != null && base != null ? app / base : NaN;
     const verdict = r <= g.max ? 'met' : 'missed';
-    console.log(`  ${g.figure}: ${r.toFixed(2)} x the ${g.baseline} page's (goal at most ${g.max} x): ${verdict}`);
+    console.log(`  ${g.figure}: ${r.toFixed(2)} x ${of} (goal at most ${g.max} x): ${verdict}`);
   }
 }
 

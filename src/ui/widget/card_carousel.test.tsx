@@ -17,8 +17,10 @@ function Carousel(props: { items: Item[]; controller?: CardCarouselController; o
   return <CardCarousel testID="carousel" height={500} renderCard={(item, i) => <Text testID={`card-${i}`}>{item.name}</Text>} {...props} />;
 }
 
-function layOut() {
+/** Lays the carousel out and lets the frame after its first draw pass, which mounts the neighbours. */
+async function layOut() {
   act(() => screen.getByTestId('carousel').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 500 } } }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
 }
 
 /** A swipe that has carried the carousel to offset x. */
@@ -30,11 +32,11 @@ function scrollTo(x: number) {
 const mounted = () => screen.queryAllByTestId(/^card-\d+$/).map((t) => Number(String(t.props.testID).slice(5)));
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-test('however far a long list is swiped, only the cards around the current page are mounted', () => {
+test('however far a long list is swiped, only the cards around the current page are mounted', async () => {
   const items = itemsOf(1000);
   const told: number[] = [];
   render(<Carousel items={items} onPageChanged={(i) => told.push(i)} />);
-  layOut();
+  await layOut();
   expect(mounted()).toEqual(range(0, MOUNTED_AROUND));
   for (let p = 37; p < 999; p += 37) {
     scrollTo(p * PAGE);
@@ -45,10 +47,10 @@ test('however far a long list is swiped, only the cards around the current page 
   expect(told).toEqual([...range(1, 26).map((n) => n * 37), 999]);
 });
 
-test('a page change is told once the middle has passed half a page, once per page', () => {
+test('a page change is told once the middle has passed half a page, once per page', async () => {
   const told: number[] = [];
   render(<Carousel items={itemsOf(5)} onPageChanged={(i) => told.push(i)} />);
-  layOut();
+  await layOut();
   scrollTo(PAGE * 0.4);
   expect(told).toEqual([]);
   scrollTo(PAGE * 0.6);
@@ -61,11 +63,12 @@ test('a page change is told once the middle has passed half a page, once per pag
   expect(told).toEqual([1, 0, 4]);
 });
 
-test('it opens at its initial page; a jump shows another page without telling; the controller follows', () => {
+test('it opens at its initial page, the card in the middle drawn first; a jump shows another page without telling', async () => {
   const controller = new CardCarouselController();
   const told: number[] = [];
   const view = render(<Carousel items={itemsOf(30)} controller={controller} initialPage={10} onPageChanged={(i) => told.push(i)} />);
-  layOut();
+  expect(mounted()).toEqual([10]);
+  await layOut();
   expect([controller.isAttached, controller.page]).toEqual([true, 10]);
   expect(mounted()).toEqual(range(8, 12));
 
@@ -86,12 +89,12 @@ test('the swipe lock holds the scroller', () => {
   expect(screen.getByTestId('carousel-scroller').props.scrollEnabled).toBe(true);
 });
 
-test('cards keep their place by identity when an item before them leaves, and a list that shrinks under the page moves back', () => {
+test('cards keep their place by identity when an item before them leaves, and a list that shrinks under the page moves back', async () => {
   const items = itemsOf(6);
   const controller = new CardCarouselController();
   const told: number[] = [];
   const view = render(<Carousel items={items} controller={controller} initialPage={5} onPageChanged={(i) => told.push(i)} />);
-  layOut();
+  await layOut();
   const before = screen.getByText('card 4');
   items.splice(0, 1);
   act(() => controller.jumpToPage(4));

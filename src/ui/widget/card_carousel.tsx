@@ -106,21 +106,32 @@ export function CardCarousel<T extends object>({
     pageWidthNow.current = pageWidth;
   });
 
-  const show = useCallback((p: number) => {
-    current.current = p;
-    setPage(p);
-    const x = p * pageWidthNow.current;
-    scrollX.setValue(x);
-    scroller.current?.scrollTo({ x, animated: false });
-  }, [scrollX]);
+  // Where the scroller stands, so that it is moved only when it must: moving it makes the browser
+  // lay the page out at once, which costs the first draw its time.
+  const offset = useRef(0);
+  const moveTo = useCallback(
+    (x: number) => {
+      scrollX.setValue(x);
+      if (Math.abs(x - offset.current) < 0.5) return;
+      offset.current = x;
+      scroller.current?.scrollTo({ x, animated: false });
+    },
+    [scrollX],
+  );
+
+  const show = useCallback(
+    (p: number) => {
+      current.current = p;
+      setPage(p);
+      moveTo(p * pageWidthNow.current);
+    },
+    [moveTo],
+  );
 
   useEffect(() => controller?.attach({ get page() { return current.current; }, jump: (p) => show(Math.max(0, p)) }), [controller, show]);
 
   // Opening, and a new width: the current page in the middle again.
-  useLayoutEffect(() => {
-    scroller.current?.scrollTo({ x: current.current * pageWidth, animated: false });
-    scrollX.setValue(current.current * pageWidth);
-  }, [pageWidth, scrollX]);
+  useLayoutEffect(() => moveTo(current.current * pageWidth), [pageWidth, moveTo]);
 
   // A list that shrank below the current page: its last page is shown, and told.
   useEffect(() => {
@@ -132,6 +143,7 @@ export function CardCarousel<T extends object>({
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
+    offset.current = x;
     scrollX.setValue(x);
     if (count === 0 || pageWidth <= 0) return;
     const p = clamp(x / pageWidth);
@@ -146,9 +158,21 @@ export function CardCarousel<T extends object>({
     if (w > 0 && w !== width) setWidth(w);
   };
 
+  // The first draw builds the card in the middle alone, so that it shows as early as it can; the
+  // neighbours come right after it.
+  const [around, setAround] = useState(0);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAround(mountedAround), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [mountedAround]);
+
   const pages: ReactNode[] = [];
-  const first = Math.max(0, page - mountedAround);
-  const last = Math.min(count - 1, page + mountedAround);
+  const first = Math.max(0, page - around);
+  const last = Math.min(count - 1, page + around);
   for (let i = first; i <= last; i++) {
     const item = items[i];
     const scale = scrollX.interpolate({
