@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { setRemoteConfig } from '../devserver/routes/config';
 import { AppSession, startAppSession } from './harness';
 import { carousel, headerId, openCards, swipeTo } from './poll_cards_steps';
-import { attendedToday, bottomButton, fingers, issueToken, screenshot, sheetOpen, storeBeforeLoad } from './steps';
+import { animationsDone, attendedToday, bottomButton, fingers, issueToken, screenshot, sheetOpen, storeBeforeLoad } from './steps';
 
 let app: AppSession;
 before(async () => (app = await startAppSession()));
@@ -125,7 +125,7 @@ test('a member opens the point page from its chip; the coupon chip opens the spo
   await page.keyboard.press('Escape');
   await page.getByTestId('home-tab').waitFor();
   await page.getByTestId('pill-쿠폰').click();
-  await page.getByTestId('stand-in-routeAdCoupon').waitFor();
+  await page.getByTestId('coupon-list-0').waitFor();
 });
 
 test('with an event survey on offer, a swipe slides its button in for a while; a tap offers the survey', async () => {
@@ -151,6 +151,7 @@ test('with an event survey on offer, a swipe slides its button in for a while; a
   await screenshot(page, 'home-event-survey');
   await button.tap();
   await page.getByText('여름 휴가 계획 설문').waitFor();
+  await animationsDone(page);
   await screenshot(page, 'home-event-survey-dialog');
   await page.getByText('확인', { exact: true }).tap();
   await page.getByTestId('stand-in-routeEventSurvey').waitFor();
