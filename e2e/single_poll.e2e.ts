@@ -22,7 +22,9 @@ async function longPress(page: Page, testId: string): Promise<void> {
   await page.mouse.up();
 }
 
-const percentages = (page: Page) => page.getByTestId('card-0').getByText(/^\s*\d+%\s*$/);
+/** The single poll screen (the home feed's cards stay mounted beneath it). */
+const single = (page: Page) => page.getByTestId('single-poll-screen');
+const percentages = (page: Page) => single(page).getByTestId('card-0').getByText(/^\s*\d+%\s*$/);
 
 test('a push while the app is open shows the bar; its tap opens the poll with its comments, which a member writes, likes and deletes', async () => {
   const page = await openAsMember(app, '/', undefined, attendedToday());
@@ -41,7 +43,7 @@ test('a push while the app is open shows the bar; its tap opens the poll with it
 
   await bar.click();
   await page.getByTestId('single-poll-screen').waitFor();
-  await page.getByTestId(`poll-header-${MANY_COMMENTS_POLL_ID}`).waitFor();
+  await single(page).getByTestId(`poll-header-${MANY_COMMENTS_POLL_ID}`).waitFor();
   // The card shows first, then the comments slide up; the title counts all of the poll's
   // comments, not the first page of 40.
   await sheetOpen(page, 'comment-panel');
@@ -80,7 +82,7 @@ test('a push while the app is open shows the bar; its tap opens the poll with it
   // The back key closes the panel and the screen stays; the card counts the comments too.
   await page.keyboard.press('Escape');
   await page.getByTestId('comment-panel').waitFor({ state: 'detached' });
-  await page.getByTestId('card-0').getByText(`댓글 ${count}`).waitFor();
+  await single(page).getByTestId('card-0').getByText(`댓글 ${count}`).waitFor();
   await page.waitForLoadState('networkidle');
   await screenshot(page, 'single-poll');
   // A second back key leaves it.
@@ -107,7 +109,7 @@ test('a bar swiped up leaves at once; a push opened from its notification opens 
 
   await deliverPush(app, { type: '3', pollId: '0', message: '결과를 확인하세요' }, { opened: true });
   await deliverPush(app, { type: '3', pollId: '301', message: '결과를 확인하세요' }, { opened: true });
-  await page.getByTestId('poll-header-301').waitFor();
+  await single(page).getByTestId('poll-header-301').waitFor();
   await page.waitForTimeout(500);
   assert.equal(await page.getByTestId('comment-panel').count(), 0);
   assert.equal(await page.getByTestId('push-banner').count(), 0);
@@ -117,18 +119,18 @@ test('a bar swiped up leaves at once; a push opened from its notification opens 
 test('a link opens a coupon ad poll, which shows its coupon; a member votes and gets the coupon', async () => {
   const ad = app.server.db.ads.find((a) => a.rewardType === 'COUPON' && a.status === 'ONGOING' && !app.server.db.votes.some((v) => v.kind === 'ad' && v.itemId === a.id))!;
   const page = await openAsMember(app, `/?ad_id=${ad.id}`, undefined, attendedToday());
-  const header = page.getByTestId(`ad-header-${ad.id}`);
+  const header = single(page).getByTestId(`ad-header-${ad.id}`);
   await header.waitFor();
   // The reward is the coupon, not a number of points.
   assert.equal(await header.getByText(/^\+\d+$/).count(), 0);
-  const coupons = Number(await page.getByTestId('pill-coupon-number').innerText());
+  const coupons = Number(await single(page).getByTestId('pill-coupon-number').innerText());
   await page.waitForLoadState('networkidle');
   await screenshot(page, 'single-poll-ad');
 
-  await page.getByTestId('choice-0-0').click();
+  await single(page).getByTestId('choice-0-0').click();
   await percentages(page).first().waitFor();
   assert.equal(await percentages(page).count(), Math.min(4, ad.adChoices.length));
-  await page.getByTestId('pill-coupon-number').getByText(String(coupons + 1)).waitFor();
+  await single(page).getByTestId('pill-coupon-number').getByText(String(coupons + 1)).waitFor();
   assert.ok(app.server.db.votes.some((v) => v.userId === 1 && v.kind === 'ad' && v.itemId === ad.id));
   await screenshot(page, 'single-poll-ad-voted');
 });
