@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { setRemoteConfig } from '../devserver/routes/config';
 import { AppSession, startAppSession } from './harness';
 import { carousel, headerId, openCards, swipeTo } from './poll_cards_steps';
-import { animationsDone, attendedToday, bottomButton, fingers, issueToken, screenshot, sheetOpen, storeBeforeLoad } from './steps';
+import { animationsDone, attendedToday, fingers, issueToken, screenshot, sheetOpen, storeBeforeLoad } from './steps';
 
 let app: AppSession;
 before(async () => (app = await startAppSession()));
@@ -143,21 +143,21 @@ test('with an event survey on offer, a swipe slides its button in for a while; a
   await button.waitFor();
   assert.ok((await right()) >= 375, 'hidden beyond the right edge');
 
+  const inView = () =>
+    page.waitForFunction(() => Math.abs(document.querySelector('[aria-label="이벤트 설문조사"]')!.getBoundingClientRect().right - 375) < 1);
+  const gone = () =>
+    page.waitForFunction(() => document.querySelector('[aria-label="이벤트 설문조사"]')!.getBoundingClientRect().left >= 375, null, { timeout: 6000 });
   await fingerSwipe(page);
-  await page.waitForFunction(() => {
-    const b = document.querySelector('[aria-label="이벤트 설문조사"]')!.getBoundingClientRect();
-    return Math.abs(b.right - 375) < 1;
-  });
+  await inView();
   await screenshot(page, 'home-event-survey');
+  // 3.5 seconds after it came it goes again; the next swipe brings it back.
+  await gone();
+  await fingerSwipe(page);
+  await inView();
   await button.tap();
   await page.getByText('여름 휴가 계획 설문').waitFor();
   await animationsDone(page);
   await screenshot(page, 'home-event-survey-dialog');
   await page.getByText('확인', { exact: true }).tap();
-  await page.getByTestId('stand-in-routeEventSurvey').waitFor();
-  await page.keyboard.press('Escape');
-  await page.getByTestId('home-tab').waitFor();
-  // 3.5 seconds after it came, it has gone again.
-  await page.waitForFunction(() => document.querySelector('[aria-label="이벤트 설문조사"]')!.getBoundingClientRect().left >= 375, null, { timeout: 6000 });
-  assert.equal(await bottomButton(page, '홈').getAttribute('aria-selected'), 'true');
+  await page.getByText('설문완료', { exact: true }).waitFor();
 });
