@@ -121,7 +121,7 @@ test('a member opens the point page from its chip; the coupon chip opens the spo
   const page = await openCards(app);
   assert.equal(await page.getByTestId('pill-포인트-number').innerText(), '1,500');
   await page.getByRole('button', { name: '포인트 1,500' }).click();
-  await page.getByTestId('stand-in-routePoint').waitFor();
+  await page.getByTestId('point-page').waitFor();
   await page.keyboard.press('Escape');
   await page.getByTestId('home-tab').waitFor();
   await page.getByTestId('pill-쿠폰').click();
