@@ -56,6 +56,8 @@ test('a member pages through the sponsors\' coupons, sees the expired ones and u
   assert.equal(await page.getByTestId('coupon-detail').count(), 0);
 
   await page.getByText('유효쿠폰', { exact: true }).click();
+  // The tab may draw its list again from the top, so the last row is scrolled to once more.
+  await scrollUntilShown(page, usable, usable.getByText(usableExpiry(36)));
   await usable.getByText(usableExpiry(36)).click();
   await page.getByTestId('coupon-detail').getByText(usableExpiry(36)).waitFor();
   await screenshot(page, 'ad-coupon-detail');
