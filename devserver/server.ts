@@ -20,12 +20,15 @@ import { eventSurveyRoutes } from './routes/event_survey';
 import { absolutePictures } from './routes/poll_helpers';
 import { socialRoutes } from './routes/social';
 import { pushRoutes } from './routes/push';
+import { dealFault, FaultOptions, faultOptionsFromEnv, FaultPlan, NO_FAULTS_HEADER } from './faults';
 
 export interface DevServerOptions {
   port?: number;
   host?: string;
   /** Folder of the web export to serve; nothing is served when absent. */
   webRoot?: string;
+  /** The fault mode (devserver/faults.ts); from DEV_FAULTS when not given, off when null. */
+  faults?: FaultOptions | null;
 }
 
 export interface DevServer {
@@ -46,6 +49,8 @@ export interface DevServer {
   holdRoute(route: string): RouteHold;
   /** Requests seen since the last reset, as "METHOD /path?query". */
   requests: string[];
+  /** The fault mode's plan (null when off); a reset starts it again from its seed. */
+  readonly faults: FaultPlan | null;
   /** The last API request in full, for tests of what the app sends. */
   lastRequest: SeenRequest | null;
   close(): Promise<void>;
@@ -163,7 +168,9 @@ async function serveStatic(root: string, urlPath: string, res: ServerResponse): 
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const router = buildRouter();
-  const state = { db: new DevDb(), requests: [] as string[], lastRequest: null as SeenRequest | null, holds: new Map<string, Hold>() };
+  const faultOptions = options.faults === undefined ? faultOptionsFromEnv() : options.faults;
+  const newPlan = () => (faultOptions ? new FaultPlan(faultOptions) : null);
+  const state = { db: new DevDb(), requests: [] as string[], lastRequest: null as SeenRequest | null, holds: new Map<string, Hold>(), faults: newPlan() };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -174,6 +181,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return send(res, { status: 404, body: 'not found' });
     }
     state.requests.push(`${method} ${url.pathname}${url.search}`);
+    // The stand-in's own paths (/dev/) and test set-up stay clear of the fault mode.
+    if (state.faults && !url.pathname.startsWith('/dev/') && !req.headers[NO_FAULTS_HEADER]) {
+      const fault = state.faults.decide(`${method} ${url.pathname}${url.search}`);
+      if (fault && (await dealFault(fault, req, res))) return;
+    }
     const hold = state.holds.get(`${method} ${url.pathname}`);
     if (hold && !(await hold.wait(res))) return;
     const failure = state.db.failures.get(`${method} ${url.pathname}`);
@@ -238,7 +250,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     get lastRequest() {
       return state.lastRequest;
     },
+    get faults() {
+      return state.faults;
+    },
     reset() {
+      state.faults = newPlan();
       state.holds.forEach((h) => h.release());
       state.holds.clear();
       state.db = new DevDb();

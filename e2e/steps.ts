@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { DEV_CLIENTS } from '../devserver/db';
+import { NO_FAULTS_HEADER } from '../devserver/faults';
 import { pushTokensOf } from '../devserver/routes/push';
 import { SEED_USER } from '../devserver/seed/user_seed';
 import type { AppSession } from './harness';
@@ -17,7 +18,8 @@ export async function issueToken(
   const basic = Buffer.from(`${DEV_CLIENTS.client.id}:${DEV_CLIENTS.client.secret}`).toString('base64');
   const res = await fetch(`${app.server.url}/api/oauth/token`, {
     method: 'POST',
-    headers: { Authorization: `Basic ${basic}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+    // The sign-in of an earlier visit: set-up, so the fault mode leaves it alone.
+    headers: { Authorization: `Basic ${basic}`, 'Content-Type': 'application/x-www-form-urlencoded', [NO_FAULTS_HEADER]: '1' },
     body: new URLSearchParams({ grant_type: 'password', username: user.email, password: user.password }).toString(),
   });
   assert.equal(res.status, 200);
