@@ -21,6 +21,7 @@ import { CreatePollTitleUI } from '../ui/create_poll/create_poll_title_ui';
 import { ImageSearchUI } from '../ui/create_poll/image_search_ui';
 import { MainUI } from '../ui/main/main_ui';
 import { NoticeUI } from '../ui/notice/notice_ui';
+import { PollListUI2 } from '../ui/poll/poll_list_ui2';
 import { SinglePollUI } from '../ui/poll/single_poll_ui';
 import { AdCouponDetailUI } from '../ui/reward/ad_coupon_detail_ui';
 import { AdCouponUI } from '../ui/reward/ad_coupon_ui';
@@ -179,7 +180,7 @@ export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routeSponsorProfile', recordArgument(AdUserInfo), SponsorProfileUI),
   route('routeNotice', noArgument, NoticeUI),
   route('routeSetting', noArgument, SettingUI),
-  route('routePollList', unpackPollList, standIn),
+  route('routePollList', unpackPollList, PollListUI2 as ComponentType<object>),
   route('routeSinglePoll', unpackSinglePoll, SinglePollUI as ComponentType<object>),
   route('routeRecommend', noArgument, RecommendUI),
   route('routeGMOSurvey', recordArgument(GMOSurveyData), GMOSurveyUI),

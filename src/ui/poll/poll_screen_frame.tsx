@@ -30,7 +30,7 @@ export function PollScreenHeader({ title }: { title: string | null }) {
         <CloseIcon size={24} />
       </Pressable>
       {title != null ? (
-        <AppText numberOfLines={1} style={[styles.title, { fontSize: r(18), marginLeft: w(8), marginTop: h(4) }]}>
+        <AppText testID="poll-screen-title" numberOfLines={1} style={[styles.title, { fontSize: r(18), marginLeft: w(8), marginTop: h(4) }]}>
           {title}
         </AppText>
       ) : null}

@@ -2,7 +2,7 @@ import { Poll } from '../../model/poll';
 import { installFakePlatform } from '../../platform/fakes';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { Util } from '../../util/util';
-import { cardCounts, COUPON_UPDATE_TEXT, openCouponPage, openPointPage, pollScreenTitle } from './poll_screen_rules';
+import { cardCounts, COUPON_UPDATE_TEXT, needsNextPage, openCouponPage, openPointPage, pollScreenTitle } from './poll_screen_rules';
 
 test.each([
   ['a category wins over everything', { searchCategory: 'FOOD', searchKeyword: '점심', pollListType: 3 }, '#음식'],
@@ -13,6 +13,17 @@ test.each([
   ['else none', { searchCategory: null, searchKeyword: null, pollListType: 7 }, null],
 ])('the title: %s', (_case, args, title) => {
   expect(pollScreenTitle(args)).toBe(title);
+});
+
+test.each([
+  [1, 6, true],
+  [0, 6, false],
+  [4, 10, false],
+  [5, 10, true],
+  [14, 20, false],
+  [15, 20, true],
+])('a swipe to card %i of %i pages the list on: %s', (index, length, loads) => {
+  expect(needsNextPage(index, length)).toBe(loads);
 });
 
 test('the counts under a card group thousands and count what is missing as 0', () => {

@@ -9,6 +9,23 @@ import { formatThousands } from '../../util/number_format';
 import { Util } from '../../util/util';
 import { PollListType } from './feed_loaders';
 
+/** The list pages on once the current card comes this close to its end. */
+export const PAGE_AHEAD = 5;
+
+/** The list types the poll list screen shows (search, category feed, the member's own and answered polls). */
+export const POLL_LIST_TYPES: readonly number[] = [
+  PollListType.keywordSearch,
+  PollListType.categoryTagSearch,
+  PollListType.categoryFeed,
+  PollListType.myUploaded,
+  PollListType.myJoined,
+];
+
+/** A swipe to card `index` of a list of `length` loads the next page: fewer than five cards lie ahead. */
+export function needsNextPage(index: number, length: number): boolean {
+  return index >= length - PAGE_AHEAD;
+}
+
 export const COUPON_UPDATE_TEXT =
   '업데이트 예정!!\n곧 지역 소상공인의 광고에 투표 참여하여, 지역 소상공인이 발급하는 포인트 및 쿠폰을 받아 보실 수 있습니다.';
 
