@@ -10,24 +10,19 @@ import { BlocProvider } from '../../bloc/bloc_provider';
 import { VoteItemType, type AnyVoteItem } from '../../model/vote_item';
 import type { Ad } from '../../model/ad';
 import type { Poll } from '../../model/poll';
-import { AppColors, blackAt } from '../../res/app_colors';
+import { blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import type { PollListArgs } from '../../route/route_table';
 import { CardCarousel, CardCarouselController } from '../widget/card_carousel';
 import { h, r } from '../widget/layout';
 import { lockForVoteDelay, PollWidget } from '../widget/poll_widget';
-import { ScreenFrame } from '../widget/screen_frame';
 import { shareCard } from './card_share';
-import { CommentPanelLayers } from './comment_panel';
 import { CommentPanelState } from './comment_panel_state';
 import { loadNewPageOfListType, PollListType, type PageLoadOwner } from './feed_loaders';
-import { BannerBar, FRAME, PollCardFrame, PollScreenHeader, UserPills } from './poll_screen_frame';
-import { needsNextPage, POLL_LIST_TYPES, pollScreenTitle } from './poll_screen_rules';
+import { FRAME, PollCardFrame, PollScreenPage } from './poll_screen_frame';
+import { intArg, needsNextPage, POLL_LIST_TYPES, pollScreenTitle, textArg } from './poll_screen_rules';
 
 export const EMPTY_LIST_TEXT = '투표가 존재하지 않습니다.';
-
-const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 
 /**
  * The screen's state outside React: the list and its type, the card object, the carousel's
@@ -55,10 +50,10 @@ class PollListScreen implements PageLoadOwner {
     private readonly redrawHost: () => void,
   ) {
     this.polls = Array.isArray(args.polls) ? (args.polls as AnyVoteItem[]) : [];
-    this.pollListType = intOf(args.pollListType);
-    this.searchCategory = textOf(args.searchCategory);
-    this.searchKeyword = textOf(args.searchKeyword);
-    this.index = intOf(args.index) ?? 0;
+    this.pollListType = intArg(args.pollListType);
+    this.searchCategory = textArg(args.searchCategory);
+    this.searchKeyword = textArg(args.searchKeyword);
+    this.index = intArg(args.index) ?? 0;
     this.comments = new CommentPanelState((panel) => this.itemAt(panel.commentIndex), redrawHost, 'item');
   }
 
@@ -150,41 +145,32 @@ export function PollListUI2(props: Partial<PollListArgs>) {
   const height = Math.min(h(FRAME.carouselHeight), area);
   const cardHeight = height - h(16);
   return (
-    <ScreenFrame ready={screen.ready} isLoading={screen.isLoading} onBack={() => screen.comments.onBack()} layers={<CommentPanelLayers state={screen.comments} />}>
-      <View testID="poll-list-screen" style={styles.page}>
-        <PollScreenHeader title={screen.title} />
-        <UserPills redraw={redraw} />
-        <View style={styles.cardArea} onLayout={(e) => setArea(e.nativeEvent.layout.height)}>
-          {widget && polls.length > 0 ? (
-            <CardCarousel
-              testID="card-carousel"
-              items={polls}
-              height={height}
-              controller={screen.controller}
-              initialPage={screen.index}
-              onPageChanged={(i) => void screen.onPageChanged(i)}
-              renderCard={(_, i) =>
-                screen.knownType ? (
-                  <PollCardFrame widget={widget} index={i} height={cardHeight} onComments={(c) => screen.openComments(c)} onShare={(c) => screen.share(c)} />
-                ) : null
-              }
-            />
-          ) : null}
-          {widget && polls.length === 0 ? (
-            <View style={[styles.empty, { height }]}>
-              <AppText style={[styles.emptyText, { fontSize: r(14), marginBottom: h(36) }]}>{EMPTY_LIST_TEXT}</AppText>
-            </View>
-          ) : null}
+    <PollScreenPage testID="poll-list-screen" screen={screen} redraw={redraw} onCardArea={setArea}>
+      {widget && polls.length > 0 ? (
+        <CardCarousel
+          testID="card-carousel"
+          items={polls}
+          height={height}
+          controller={screen.controller}
+          initialPage={screen.index}
+          onPageChanged={(i) => void screen.onPageChanged(i)}
+          renderCard={(_, i) =>
+            screen.knownType ? (
+              <PollCardFrame widget={widget} index={i} height={cardHeight} onComments={(c) => screen.openComments(c)} onShare={(c) => screen.share(c)} />
+            ) : null
+          }
+        />
+      ) : null}
+      {widget && polls.length === 0 ? (
+        <View style={[styles.empty, { height }]}>
+          <AppText style={[styles.emptyText, { fontSize: r(14), marginBottom: h(36) }]}>{EMPTY_LIST_TEXT}</AppText>
         </View>
-        <BannerBar />
-      </View>
-    </ScreenFrame>
+      ) : null}
+    </PollScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.bg },
-  cardArea: { flex: 1 },
   empty: { alignItems: 'center', justifyContent: 'flex-end' },
   emptyText: { color: blackAt(0.5) },
 });

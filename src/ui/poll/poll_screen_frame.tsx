@@ -1,6 +1,7 @@
 // The frame that the poll list screen and the single poll screen share: the close button with the
 // list's title, the pills with the member's point balance and coupon count, the card around the
-// card object's parts with its counts and share button, and the banner bar at the bottom.
+// card object's parts with its counts and share button, the banner bar at the bottom, and the
+// comment panel over the page.
 import React, { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
@@ -17,10 +18,52 @@ import { AppIcon, CloseIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';
 import { CouponIcon, PointIcon } from '../widget/poll_pictures';
 import type { PollWidget } from '../widget/poll_widget';
+import { ScreenFrame } from '../widget/screen_frame';
+import { CommentPanelLayers } from './comment_panel';
+import type { CommentPanelState } from './comment_panel_state';
 import { cardCounts, openCouponPage, openPointPage } from './poll_screen_rules';
 
 /** Design sizes of the frame. */
 export const FRAME = { cardWidth: 320, carouselHeight: 550, footer: 60 } as const;
+
+/** What the page shows of its screen. */
+export interface PollScreenState {
+  readonly ready: boolean;
+  readonly isLoading: boolean;
+  readonly title: string | null;
+  readonly comments: CommentPanelState;
+}
+
+export interface PollScreenPageProps {
+  testID: string;
+  screen: PollScreenState;
+  redraw(): void;
+  /** The card area's height, once it is laid out. */
+  onCardArea(height: number): void;
+  /** The card area holds its card(s) centred across. */
+  centred?: boolean;
+  children?: ReactNode;
+}
+
+/**
+ * The page of a poll screen: until ready the full-screen progress; then the header, the pills, the
+ * card area and the banner bar, under the comment panel's layers and the loading overlay. The back
+ * key closes a shown comment panel first, then the screen.
+ */
+export function PollScreenPage({ testID, screen, redraw, onCardArea, centred, children }: PollScreenPageProps) {
+  return (
+    <ScreenFrame ready={screen.ready} isLoading={screen.isLoading} onBack={() => screen.comments.onBack()} layers={<CommentPanelLayers state={screen.comments} />}>
+      <View testID={testID} style={styles.page}>
+        <PollScreenHeader title={screen.title} />
+        <UserPills redraw={redraw} />
+        <View style={[styles.cardArea, centred && styles.centred]} onLayout={(e) => onCardArea(e.nativeEvent.layout.height)}>
+          {children}
+        </View>
+        <BannerBar />
+      </View>
+    </ScreenFrame>
+  );
+}
 
 /** The close button (it closes the screen) and the title beside it. */
 export function PollScreenHeader({ title }: { title: string | null }) {
@@ -114,6 +157,9 @@ export function BannerBar() {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.bg },
+  cardArea: { flex: 1 },
+  centred: { alignItems: 'center' },
   header: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flexShrink: 1, color: AppColors.black, fontWeight: '400' },
   pills: { flexDirection: 'row', justifyContent: 'center' },

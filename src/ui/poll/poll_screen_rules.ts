@@ -9,6 +9,10 @@ import { formatThousands } from '../../util/number_format';
 import { Util } from '../../util/util';
 import { PollListType } from './feed_loaders';
 
+/** A route argument as a text or an integer; anything else counts as absent. */
+export const textArg = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+export const intArg = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+
 /** The list pages on once the current card comes this close to its end. */
 export const PAGE_AHEAD = 5;
 

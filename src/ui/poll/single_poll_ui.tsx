@@ -4,24 +4,17 @@
 // card shows. The card is the card object's over a list of this one item; votes, menus and the
 // follow chip behave as on every card.
 import React, { useEffect, useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import { Ad } from '../../model/ad';
 import { Poll } from '../../model/poll';
 import type { AnyVoteItem } from '../../model/vote_item';
-import { AppColors } from '../../res/app_colors';
 import type { SinglePollArgs } from '../../route/route_table';
 import { h } from '../widget/layout';
 import { PollWidget } from '../widget/poll_widget';
-import { ScreenFrame } from '../widget/screen_frame';
 import { shareCard } from './card_share';
-import { CommentPanelLayers } from './comment_panel';
 import { CommentPanelState } from './comment_panel_state';
-import { BannerBar, FRAME, PollCardFrame, PollScreenHeader, UserPills } from './poll_screen_frame';
-import { pollScreenTitle } from './poll_screen_rules';
-
-const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+import { FRAME, PollCardFrame, PollScreenPage } from './poll_screen_frame';
+import { intArg, pollScreenTitle, textArg } from './poll_screen_rules';
 
 /** The screen's state outside React: its one item, the card object and the comment panel. */
 class SinglePollScreen {
@@ -43,9 +36,9 @@ class SinglePollScreen {
   ) {
     this.item = args.poll instanceof Poll || args.poll instanceof Ad ? args.poll : null;
     this.list = this.item ? [this.item] : [];
-    this.pollListType = intOf(args.pollListType);
-    this.searchCategory = textOf(args.searchCategory);
-    this.searchKeyword = textOf(args.searchKeyword);
+    this.pollListType = intArg(args.pollListType);
+    this.searchCategory = textArg(args.searchCategory);
+    this.searchKeyword = textArg(args.searchKeyword);
     this.comments = new CommentPanelState(() => this.item, redraw, 'item');
   }
 
@@ -65,7 +58,7 @@ class SinglePollScreen {
 
   /** The card object over the one item; then, when asked, the item's comments. */
   async initBloc(): Promise<void> {
-    BlocProvider.of().pollBloc.pollListVoteCurrentIndex = intOf(this.args.index) ?? 0;
+    BlocProvider.of().pollBloc.pollListVoteCurrentIndex = intArg(this.args.index) ?? 0;
     this.widget = new PollWidget({
       pollListType: this.pollListType,
       polls: this.list,
@@ -101,22 +94,8 @@ export function SinglePollUI(props: Partial<SinglePollArgs>) {
   const { widget } = screen;
   const cardHeight = Math.min(h(FRAME.carouselHeight), area - h(16));
   return (
-    <ScreenFrame ready={screen.ready} isLoading={screen.isLoading} onBack={() => screen.comments.onBack()} layers={<CommentPanelLayers state={screen.comments} />}>
-      <View testID="single-poll-screen" style={styles.page}>
-        <PollScreenHeader title={screen.title} />
-        <UserPills redraw={redraw} />
-        <View style={styles.cardArea} onLayout={(e) => setArea(e.nativeEvent.layout.height)}>
-          {widget ? (
-            <PollCardFrame widget={widget} index={0} height={cardHeight} onComments={() => screen.openComments()} onShare={() => screen.share()} />
-          ) : null}
-        </View>
-        <BannerBar />
-      </View>
-    </ScreenFrame>
+    <PollScreenPage testID="single-poll-screen" screen={screen} redraw={redraw} onCardArea={setArea} centred>
+      {widget ? <PollCardFrame widget={widget} index={0} height={cardHeight} onComments={() => screen.openComments()} onShare={() => screen.share()} /> : null}
+    </PollScreenPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.bg },
-  cardArea: { flex: 1, alignItems: 'center' },
-});
