@@ -1,6 +1,6 @@
 // Steps of the browser tests of the poll cards on the home feed: the member's feed, the ids of the
 // cards' items, where the carousel stands, and swipes through it.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { AppSession } from './harness';
 import { attendedToday, openAsMember } from './steps';
 
@@ -15,9 +15,15 @@ export async function openCards(app: AppSession): Promise<Page> {
   return page;
 }
 
+/**
+ * Where the steps look: the whole page, or one screen of it (the home feed's cards stay mounted
+ * beneath a screen pushed over the main screen).
+ */
+export type CardArea = Page | Locator;
+
 /** The id in the header's test id ("poll-header-300") of the card at `index`; null for another kind. */
-export async function headerId(page: Page, index: number, kind: 'poll' | 'ad'): Promise<number | null> {
-  const header = page.getByTestId(`card-${index}`).locator(`[data-testid^="${kind}-header-"]`);
+export async function headerId(area: CardArea, index: number, kind: 'poll' | 'ad'): Promise<number | null> {
+  const header = area.getByTestId(`card-${index}`).locator(`[data-testid^="${kind}-header-"]`);
   if ((await header.count()) === 0) return null;
   return Number((await header.getAttribute('data-testid'))!.slice(`${kind}-header-`.length));
 }
@@ -26,8 +32,8 @@ export async function headerId(page: Page, index: number, kind: 'poll' | 'ad'): 
  * Where the carousel stands: the page in the middle (-1 between two pages), the number of cards in
  * the feed (from the scroll width) and the cards mounted now.
  */
-export function carousel(page: Page): Promise<{ index: number; count: number; mounted: number }> {
-  return page.getByTestId('card-carousel-scroller').evaluate((el, fraction) => {
+export function carousel(area: CardArea): Promise<{ index: number; count: number; mounted: number }> {
+  return area.getByTestId('card-carousel-scroller').evaluate((el, fraction) => {
     const pageWidth = el.clientWidth * fraction;
     const at = el.scrollLeft / pageWidth;
     return {
@@ -39,14 +45,14 @@ export function carousel(page: Page): Promise<{ index: number; count: number; mo
 }
 
 /** Swipes the carousel to the card at `index`, as a trackpad gives it, until it has settled there. */
-export async function swipeTo(page: Page, index: number): Promise<void> {
+export async function swipeTo(page: Page, index: number, area: CardArea = page): Promise<void> {
   await page.mouse.move(187, 400);
   const width = (await page.viewportSize())!.width * PAGE_FRACTION;
   for (let tries = 0; tries < 40 + 4 * index; tries++) {
-    const now = (await carousel(page)).index;
+    const now = (await carousel(area)).index;
     if (now === index) break;
     if (now >= 0) await page.mouse.wheel(now < index ? width : -width, 0);
     await page.waitForTimeout(now >= 0 ? 120 : 60);
   }
-  await page.getByTestId(`card-${index}`).waitFor();
+  await area.getByTestId(`card-${index}`).waitFor();
 }
