@@ -110,10 +110,12 @@ const ANDROID_APPLICATION_ID = 'com.kqt.zendri';
 /** No ad SDK runs in this build. */
 const instantAds: Ads = { createInterstitial: () => new InstantInterstitial() };
 
+/** On the web the browser's own new tab, so that the app's page stays where it was. */
 const urls: UrlOpener = {
   canOpenUrl: (url) => Linking.canOpenURL(url),
   openUrl: async (url) => {
-    await Linking.openURL(url);
+    if (RNPlatform.OS === 'web') window.open(url, '_blank', 'noopener');
+    else await Linking.openURL(url);
   },
 };
 
