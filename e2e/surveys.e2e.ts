@@ -96,6 +96,9 @@ test('a panel-survey card: "설문완료" too early asks to finish; finished in 
   await page.getByText('설문완료', { exact: true }).click();
   await page.getByText('설문을 끝까지 완료해주세요.').waitFor();
   await screenshot(page, 'gmo-survey-too-early');
+  // The toast goes after its two seconds; the page stays for the second try.
+  await page.getByText('설문을 끝까지 완료해주세요.').waitFor({ state: 'hidden' });
+  assert.equal(await page.getByText('survey id : 7001', { exact: false }).count(), 1);
 
   await frame.locator('#complete').click();
   await frame.locator('#done').waitFor();

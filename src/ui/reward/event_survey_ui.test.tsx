@@ -68,6 +68,14 @@ describe('the list', () => {
     expect(stored()).toEqual({ pref_key_event_survey_id_2: 12 });
   });
 
+  it('shows its rows without network, with no offline text', async () => {
+    EventSurveyList.list = [survey(11, 0), survey(12, 1)];
+    await openOverMain('routeEventSurveyList', undefined, () => (fake().connectivity.type = 'none'));
+    await waitFor(() => expect(screen.getByTestId('event-survey-row-12')).toBeTruthy());
+    expect(screen.getByTestId('event-survey-row-11')).toBeTruthy();
+    expect(screen.queryByText(NETWORK_OFFLINE_TEXT)).toBeNull();
+  });
+
   it('keeps a survey that was opened and left with "그만하기", and stores nothing', async () => {
     EventSurveyList.list = [survey(11, 0)];
     await openOverMain('routeEventSurveyList');

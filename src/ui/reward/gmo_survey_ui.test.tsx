@@ -1,6 +1,7 @@
 // The panel-survey page against the stand-in's seeded surveys: 7004 is finished but not yet credited
 // (400 points at once), 7001 is not finished, 7003 is credited after a reliability check.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ZendriConfig } from '../../commons/zendri_config';
 import { UserDataManager } from '../../manager/user_data_manager';
 import { GMOSurveyData } from '../../model/gmo_survey_data';
 import { webViewsShown } from '../../platform/testing/web_view_fake';
@@ -72,13 +73,28 @@ describe('"설문완료"', () => {
     expect(routeNames().at(-1)).toBe('routeGMOSurvey');
   });
 
-  it('shows nothing when the check fails, and the page stays', async () => {
-    dev.server.failRoute(CHECK(7004), 502, '<html>Bad Gateway</html>', 'text/html');
+  it.each<[string, () => void, number]>([
+    ['answers a page that is not JSON', () => dev.server.failRoute(CHECK(7004), 502, '<html>Bad Gateway</html>', 'text/html'), 1],
+    // A port where nothing listens: the connection is refused before any answer.
+    ['cannot reach the server', () => (ZendriConfig.API_BASE_URL = 'http://127.0.0.1:9'), 0],
+  ])('shows nothing when the check %s; the page stays, and a later tap checks again', async (_case, breakIt, seen) => {
+    const apiBase = ZendriConfig.API_BASE_URL;
     await openSurvey(7004, 0);
+    const before = balance();
+    breakIt();
+    try {
+      await tap('설문완료');
+      await waitFor(() => expect(fake().logger.lines.some((l) => l.startsWith('survey check: '))).toBe(true));
+      await settle(200);
+    } finally {
+      ZendriConfig.API_BASE_URL = apiBase;
+    }
+    expect(checks(7004)).toBe(seen);
+    expect([fake().toast.shown, thanksShown(), routeNames().at(-1), balance()]).toEqual([[], false, 'routeGMOSurvey', before]);
+
+    dev.server.db.failures.clear();
     await tap('설문완료');
-    await settle(200);
-    expect(checks(7004)).toBe(1);
-    expect([fake().toast.shown, thanksShown(), routeNames().at(-1)]).toEqual([[], false, 'routeGMOSurvey']);
+    await waitFor(() => expect(thanksShown()).toBe(true));
   });
 
   it('sends nothing for taps while a check runs or its card is open, and closes once', async () => {
