@@ -2,6 +2,7 @@
 // headers), and the pictures that the stand-in draws and serves itself under "/dev/pictures/".
 import { DEV_CLIENTS } from '../db';
 import type { DevRequest, DevResponse, Router } from '../router';
+import { drawCouponPicture } from './coupon_picture';
 import { TABLES, absolute, drawPicture, picture } from './poll_helpers';
 
 /** The search provider's error shape. */
@@ -81,6 +82,9 @@ export function imageRoutes(r: Router): void {
     if (!m) return { status: 404, body: 'not found' };
     const upload = req.db.table(TABLES.pictures).find((p) => p.name === m[1]);
     if (upload) return { contentType: upload.contentType, body: Buffer.from(upload.base64, 'base64') };
+    // A bought coupon's picture shows the coupon, its barcode drawn from the PIN.
+    const coupon = req.db.table('coupons').find((c) => c.couponImg === picture(m[1]));
+    if (coupon) return { contentType: 'image/png', body: drawCouponPicture(coupon) };
     if (m[1].startsWith(GONE_PREFIX)) return { status: 404, body: 'not found' };
     if (m[1].startsWith(PAGE_PREFIX)) return { contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>사진</title><p>사진이 있던 곳</p>' };
     const sizeText = req.query.get('size');

@@ -316,19 +316,24 @@ export function drawPicture(name: string, size = 240): Buffer {
       raw[o++] = px[2];
     }
   }
+  const png = rgbPng(size, size, raw);
+  pictureCache.set(key, png);
+  return png;
+}
+
+/** A PNG of RGB rows, each row led by its filter byte (0). */
+export function rgbPng(width: number, height: number, raw: Buffer): Buffer {
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
   ihdr[9] = 2; // RGB
-  const png = Buffer.concat([
+  return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-  pictureCache.set(key, png);
-  return png;
 }
 
 /** Keeps an uploaded picture (Base64 text) and gives its address; null when it is not an image. */

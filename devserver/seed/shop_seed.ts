@@ -3,6 +3,16 @@ import { picture } from '../routes/poll_helpers';
 
 type GoodsSeed = [name: string, desc: string, price: number];
 
+/** A description longer than the goods detail's box, which then scrolls. */
+const SALT_BREAD_DESC = [
+  '버터 향 가득한 소금빵 두 개를 매장에서 받을 수 있는 교환권입니다.',
+  '매일 아침 매장에서 직접 구운 빵으로, 겉은 바삭하고 속은 촉촉합니다.',
+  '교환권은 전국 달빛 베이커리 매장에서 사용할 수 있으며, 일부 매장(공항, 휴게소, 백화점 입점 매장)에서는 사용이 제한될 수 있습니다.',
+  '교환 시 다른 메뉴로 변경하는 경우 차액이 발생할 수 있으며, 남은 금액은 돌려드리지 않습니다.',
+  '유효기간이 지난 교환권은 사용할 수 없으며, 기간 연장과 환불이 불가능합니다.',
+  '교환권 캡처 화면으로는 사용할 수 없고, 매장 사정에 따라 품절될 수 있습니다.',
+].join('\n');
+
 // Brands of the gift shop by shop category key.
 const SHOP: Record<string, [brand: string, goods: GoodsSeed[]][]> = {
   MARKET: [
@@ -11,7 +21,7 @@ const SHOP: Record<string, [brand: string, goods: GoodsSeed[]][]> = {
   ],
   COFFEE: [
     ['카페 온도', [['아메리카노 Tall', '스페셜티 원두 아메리카노', 4500], ['카페라떼 Tall', '고소한 우유 라떼', 5000], ['케이크 세트', '조각 케이크와 아메리카노', 9500]]],
-    ['달빛 베이커리', [['소금빵 2개', '버터 향 가득한 소금빵', 6000], ['생크림 케이크 1호', '부드러운 생크림 케이크', 28000]]],
+    ['달빛 베이커리', [['소금빵 2개', SALT_BREAD_DESC, 6000], ['생크림 케이크 1호', '부드러운 생크림 케이크', 28000]]],
     ['블루빈카페', [['콜드브루', '18시간 우려낸 콜드브루', 5500], ['디저트 교환권', '진열 디저트 중 하나', 4000]]],
   ],
   RESTURANT: [

@@ -25,6 +25,8 @@ import { PollListUI2 } from '../ui/poll/poll_list_ui2';
 import { SinglePollUI } from '../ui/poll/single_poll_ui';
 import { AdCouponDetailUI } from '../ui/reward/ad_coupon_detail_ui';
 import { AdCouponUI } from '../ui/reward/ad_coupon_ui';
+import { CouponDetailUI } from '../ui/reward/coupon_detail_ui';
+import { CouponUI } from '../ui/reward/coupon_ui';
 import { EventSurveyListUI } from '../ui/reward/event_survey_list_ui';
 import { EventSurveyUI } from '../ui/reward/event_survey_ui';
 import { GMOSurveyUI } from '../ui/reward/gmo_survey_ui';
@@ -32,6 +34,9 @@ import { PointHistoryUI } from '../ui/reward/point_history_ui';
 import { PointRefundUI } from '../ui/reward/point_refund_ui';
 import { PointUI } from '../ui/reward/point_ui';
 import { RewardCodeUI } from '../ui/reward/reward_code_ui';
+import { ShopCategoryDetailUI } from '../ui/reward/shop_category_detail_ui';
+import { ShopCategoryUI } from '../ui/reward/shop_category_ui';
+import { ShopItemDetailUI } from '../ui/reward/shop_item_detail_ui';
 import { BlockUserUI } from '../ui/sponsor/block_user_ui';
 import { MyFollowingUI } from '../ui/sponsor/my_following_ui';
 import { SponsorProfileUI } from '../ui/sponsor/sponsor_profile_ui';
@@ -169,8 +174,8 @@ export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routePointHistory', noArgument, PointHistoryUI),
   route('routeAdCoupon', noArgument, AdCouponUI),
   route('routeAdCouponDetail', recordArgument(AdCoupon), AdCouponDetailUI),
-  route('routeCoupon', noArgument, standIn),
-  route('routeCouponDetail', recordArgument(Coupon), standIn),
+  route('routeCoupon', noArgument, CouponUI),
+  route('routeCouponDetail', recordArgument(Coupon), CouponDetailUI),
   route('routeCreatePoll', noArgument, CreatePollTitleUI),
   route('routeCreatePollChoice', noArgument, CreatePollChoiceUI),
   route('routeEditProfile', noArgument, EditProfileUI),
@@ -189,9 +194,9 @@ export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routeBlockUser', mapArgument, BlockUserUI),
   route('routeSearchImage', intArgument, ImageSearchUI as ComponentType<object>),
   route('routePointRefund', noArgument, PointRefundUI),
-  route('routeShopCategory', noArgument, standIn),
-  route('routeShopCategoryDetail', noArgument, standIn),
-  route('routeShopItemDetail', recordArgument(Goods), standIn),
+  route('routeShopCategory', noArgument, ShopCategoryUI),
+  route('routeShopCategoryDetail', noArgument, ShopCategoryDetailUI),
+  route('routeShopItemDetail', recordArgument(Goods), ShopItemDetailUI),
   route('routeSignUpAgreement', noArgument, SignUpAgreementUI),
   route('routeRewardCode', noArgument, RewardCodeUI),
 ];
