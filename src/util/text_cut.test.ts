@@ -9,6 +9,10 @@ describe('cutToLength', () => {
     ['an emoji across the limit, dropped whole', 'a'.repeat(31) + '😀', 32, 'a'.repeat(31)],
     ['two emoji at the limit', '😀😀😀', 4, '😀😀'],
     ['nothing at 0', '😀', 0, ''],
+    ['a text of exactly the limit whole', 'a'.repeat(16), 16, 'a'.repeat(16)],
+    ['a pair that ends at the limit stays', 'a'.repeat(14) + '😀b', 16, 'a'.repeat(14) + '😀'],
+    ['a first half left at the end by another cut is dropped', 'a'.repeat(15) + '😀'[0], 16, 'a'.repeat(15)],
+    ['emoji all along', '😀'.repeat(9), 16, '😀'.repeat(8)],
   ])('%s', (_what, text, max, cut) => {
     expect(cutToLength(text, max)).toBe(cut);
   });

@@ -1,10 +1,16 @@
 // Cutting a text to a number of UTF-16 units (the length that input limits count) without leaving
 // half of a surrogate pair at the end.
 
-const isHighSurrogate = (c: number) => c >= 0xd800 && c <= 0xdbff;
+export const isHighSurrogate = (c: number) => c >= 0xd800 && c <= 0xdbff;
+export const isLowSurrogate = (c: number) => c >= 0xdc00 && c <= 0xdfff;
 
-/** The text whole when it has at most `max` units; else its first `max` units, one fewer when the last would be a pair's first half. */
+/**
+ * The text cut to at most `max` units without splitting a surrogate pair: a pair that does not fit
+ * whole is dropped whole. A text of exactly `max` units that ends in the first half of a pair (a cut
+ * made elsewhere, e.g. by the field's own limit) loses that half too.
+ */
 export function cutToLength(text: string, max: number): string {
-  if (text.length <= max) return text;
-  return text.substring(0, isHighSurrogate(text.charCodeAt(max - 1)) ? max - 1 : max);
+  if (text.length < max) return text;
+  const end = isHighSurrogate(text.charCodeAt(max - 1)) ? max - 1 : max;
+  return end === text.length ? text : text.substring(0, end);
 }

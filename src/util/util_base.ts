@@ -22,6 +22,7 @@ import {
   safeWebAddress,
   SURVEY_SLOT_SUFFIXES,
 } from './remote_config';
+import { cutToLength, isHighSurrogate, isLowSurrogate } from './text_cut';
 import { webPageAddress } from './web_address';
 
 export const ANDROID_UTIL_CHANNEL = 'com.kqt.zendri/android_util';
@@ -31,8 +32,6 @@ export const PREF_LOCK_SCREEN = 'pref_key_lock_screen';
 export const PREF_ATTENDANCE_DATE = 'pref_key_attendance_date';
 
 const LONG_LOG_PIECE = 800;
-const isHighSurrogate = (c: number) => c >= 0xd800 && c <= 0xdbff;
-const isLowSurrogate = (c: number) => c >= 0xdc00 && c <= 0xdfff;
 
 /** The steps of the sign-out reset, in their order, each with what it resets. */
 export const signOutSteps = (): [string, () => Promise<void>][] => [
@@ -471,8 +470,6 @@ export class Util {
    * a cut never splits a surrogate pair (the pair's first half is dropped with the second).
    */
   static ellipsize(text: string, max: number): string {
-    if (text.length <= max) return text;
-    const end = isHighSurrogate(text.charCodeAt(max - 1)) ? max - 1 : max;
-    return text.substring(0, end) + '...';
+    return text.length <= max ? text : cutToLength(text, max) + '...';
   }
 }

@@ -1,5 +1,4 @@
 import {
-  cutToLength,
   emailLoginProblem,
   joinedPhone,
   nicknameProblem,
@@ -87,19 +86,5 @@ describe('the certification step checks', () => {
     ['one emoji is two units', EMOJI, null],
   ])('the nickname: %s', (_case, nickname, expected) => {
     expect(nicknameProblem(nickname)).toBe(expected);
-  });
-});
-
-describe('cutting a text to 16 units', () => {
-  it.each<[string, string, string]>([
-    ['a short text stays', 'abc', 'abc'],
-    ['sixteen units stay', 'a'.repeat(16), 'a'.repeat(16)],
-    ['seventeen lose the last', 'a'.repeat(17), 'a'.repeat(16)],
-    ['a pair across the cut is dropped whole', 'a'.repeat(15) + EMOJI, 'a'.repeat(15)],
-    ['a pair that ends at the cut stays', 'a'.repeat(14) + EMOJI + 'b', 'a'.repeat(14) + EMOJI],
-    ['a first half left at the end by another cut is dropped', 'a'.repeat(15) + EMOJI[0], 'a'.repeat(15)],
-    ['emoji all along', EMOJI.repeat(9), EMOJI.repeat(8)],
-  ])('%s', (_case, text, expected) => {
-    expect(cutToLength(text, 16)).toBe(expected);
   });
 });

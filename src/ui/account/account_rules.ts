@@ -24,19 +24,6 @@ export const NICKNAME_TOO_LONG_TOAST = '닉네임의 길이는 최대 16글자 �
 /** The three classes a sign-up password needs one character of each, tested in this order. */
 const PASSWORD_CLASSES = [/[!@#$%^&*(),.?":{}|<>]/, /[0-9]/, /[a-zA-Z]/];
 
-const isHighSurrogate = (c: number) => c >= 0xd800 && c <= 0xdbff;
-
-/**
- * The text cut to at most `max` code units without splitting a surrogate pair: a pair that does not
- * fit whole is dropped whole. A text of exactly `max` units that ends in the first half of a pair
- * (a cut made elsewhere, e.g. by the field's own limit) loses that half too.
- */
-export function cutToLength(text: string, max: number): string {
-  if (text.length < max) return text;
-  const end = isHighSurrogate(text.charCodeAt(max - 1)) ? max - 1 : max;
-  return end === text.length ? text : text.substring(0, end);
-}
-
 /** The login's checks, in order: an address, its form, a password of at least 6. */
 export function emailLoginProblem(email: string, password: string): string | null {
   if (email === '') return '이메일 주소를 입력해주세요.';

@@ -1,7 +1,8 @@
 // The nickname editor's rules. Its field takes at most 16 characters (a character outside the basic
 // plane counts once), while the server counts UTF-16 units: a text over 16 units is cut to its
 // first 16, never inside a surrogate pair, and the user is told.
-import { cutToLength, NICKNAME_MAX_LENGTH, NICKNAME_TOO_LONG_TOAST } from './account_rules';
+import { cutToLength } from '../../util/text_cut';
+import { NICKNAME_MAX_LENGTH, NICKNAME_TOO_LONG_TOAST } from './account_rules';
 
 export const NICKNAME_EMPTY_TOAST = '변경할 닉네임을 입력해주세요.';
 export const NICKNAME_LIMIT_TOAST = `닉네임은 최대 ${NICKNAME_MAX_LENGTH}글자 수 까지 설정 할 수 있습니다.`;

@@ -15,7 +15,7 @@ import { h, r } from '../widget/layout';
 import { MainButton } from '../widget/main_button';
 import { ScreenFrame } from '../widget/screen_frame';
 import { AccountField, BottomButtons, FieldLabel, FormBody } from './account_form';
-import { cutToLength } from './account_rules';
+import { cutToLength } from '../../util/text_cut';
 import { useMounted } from '../widget/use_mounted';
 
 export const RECOMMEND_CODE_MAX_LENGTH = 20;

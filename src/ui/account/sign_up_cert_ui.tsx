@@ -11,13 +11,13 @@ import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import type { ArgumentMap } from '../../route/route_table';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
+import { cutToLength } from '../../util/text_cut';
 import { AppBar } from '../widget/app_bar';
 import { r, w } from '../widget/layout';
 import { MainButton } from '../widget/main_button';
 import { ScreenFrame } from '../widget/screen_frame';
 import { AccountField, BottomButtons, FieldLabel, FormBody, TextLink } from './account_form';
 import {
-  cutToLength,
   joinedPhone,
   NICKNAME_MAX_LENGTH,
   NICKNAME_MIN_LENGTH,

@@ -8,12 +8,12 @@ import { fieldFocusChange } from '../../commons/input_decoration';
 import { UserDataManager } from '../../manager/user_data_manager';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
+import { cutToLength } from '../../util/text_cut';
 import { AppBar } from '../widget/app_bar';
 import { MainButton } from '../widget/main_button';
 import { ScreenFrame } from '../widget/screen_frame';
 import { AccountField, BottomButtons, EmailField, FieldLabel, FormBody } from './account_form';
 import {
-  cutToLength,
   PASSWORD_TOO_LONG_TOAST,
   SIGN_UP_PASSWORD_MAX_LENGTH,
   signUpEmailLooksComplete,
