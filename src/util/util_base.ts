@@ -112,7 +112,6 @@ export class Util {
   static heightDensity = 1;
   /** Factor of font sizes, corner radii, strokes and icons. */
   static resDensity = 1;
-  static readonly fontFamily = 'AppleSDGothicNeo';
 
   // Values of remote configuration, with their in-app defaults.
   /** The lowest build number still allowed; 0 = no requirement. */
