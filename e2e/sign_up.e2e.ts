@@ -23,7 +23,7 @@ const userOf = (m: NewMember) => app.server.db.users.find((u) => u.email === m.e
 
 /** The intro of the additional information is on screen and no earlier screen is left below it. */
 async function onlyTheIntroIsLeft(page: Page): Promise<void> {
-  await page.getByTestId('stand-in-routeSignUpInfoStart').waitFor();
+  await page.getByText('포인트를 얻을 준비가 되었습니다!').waitFor();
   for (const earlier of ['main-screen', 'category-list', 'cert-nickname', 'sign-up-email', 'login-email']) {
     assert.equal(await page.getByTestId(earlier).count(), 0, `${earlier} is still on the stack`);
   }

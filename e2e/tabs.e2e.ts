@@ -118,5 +118,7 @@ test('a member with a missing profile item is offered it from the banner', async
   await page.getByText('투표왕').waitFor();
   await screenshot(page, 'my-page-banner');
   await page.getByText('정보입력하고 포인트를 받으세요!').click();
-  await page.getByTestId('stand-in-routeSignUpInfoRegion').waitFor();
+  // Only the frequent places are missing: their step opens, in add-info mode.
+  await page.getByTestId('slot-0-city').waitFor();
+  await page.getByText('SKIP').waitFor();
 });

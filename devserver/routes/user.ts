@@ -207,6 +207,8 @@ export function userRoutes(r: Router): void {
           const districts = (list as number[]).map((d) => districtWire(req.db, d));
           if (districts.some((d) => d == null)) throw notFound('없는 지역입니다.');
           user.districts = districts;
+          // The residence (the first place) gives the user's city.
+          user.cityId = districts.length > 0 ? (districts[0]!.regionId as number) : null;
           break;
         }
         default:

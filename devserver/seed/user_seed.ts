@@ -8,6 +8,12 @@ import { seedPointMember } from './point_seed';
 /** The seeded test users; "test@zendri.dev" with password "test1234!" is the usual one. */
 export const SEED_USER = { email: 'test@zendri.dev', password: 'test1234!' };
 
+/** The sign-in of the seeded members with gaps in their profiles. */
+export const PROFILE_GAPS = {
+  all: { email: 'blank@zendri.dev', password: 'blank1234!' },
+  places: { email: 'noplace@zendri.dev', password: 'noplace1234!' },
+};
+
 /** The country of every region, as the app asks for it. */
 export const COUNTRY_ID = 111;
 
@@ -107,6 +113,10 @@ function seedAccounts(db: DevDb): void {
       districts: [districtByName(db, '부산광역시', '해운대구')],
     }),
     base({ id: 6, nickname: '애플사과', joinType: 'APPLE', identifier: 'apple-000123', password: 'apple-000123', birthYear: '2001' }),
+    // Two members with gaps in their profiles: one with every item missing (a gender of "UNKNOWN"),
+    // one lacking only the frequent places.
+    base({ ...PROFILE_GAPS.all, id: 7, nickname: '새로운얼굴', gender: 'UNKNOWN', birthYear: null, job: null, cityId: null }),
+    base({ ...PROFILE_GAPS.places, id: 8, nickname: '집순이', gender: 'MALE', birthYear: '1995', job: 'STARTUP', cityId: null }),
   );
   // The seed user has blocked two users.
   db.table('blocks').push({ userId: 1, blockedUserId: 4 }, { userId: 1, blockedUserId: 5 });

@@ -48,6 +48,26 @@ function resultIdOf(route: { params?: object }): number | undefined {
 function open(action: 'push' | 'replace', name: string, args: unknown): Promise<unknown> {
   const { props } = getRoute(name, args);
   if (!navigationRef.isReady()) throw new Error('The navigator is not ready');
+  if (action === 'replace') {
+    // A page put in the place of another answers the push that opened the first: whoever awaited
+    // it gets control back when the last page of the line closes (a chain of steps that replace one
+    // another), with the value that page is popped with.
+    const state = navigationRef.getRootState();
+    const inherited = state ? resultIdOf(state.routes[state.index]) : undefined;
+    const waiting = inherited === undefined ? undefined : pending.get(inherited);
+    if (inherited !== undefined && waiting) {
+      const result = new Promise<unknown>((resolve) => {
+        const first = waiting.resolve;
+        waiting.resolve = (value) => {
+          first(value);
+          resolve(value);
+        };
+      });
+      const params: PageParams = { props, resultId: inherited };
+      navigationRef.dispatch(StackActions.replace(name, params));
+      return result;
+    }
+  }
   const resultId = nextResultId++;
   const result = new Promise<unknown>((resolve) => pending.set(resultId, { resolve, value: null }));
   const params: PageParams = { props, resultId };

@@ -16,6 +16,11 @@ import { SignUpAgreementUI } from '../ui/account/sign_up_agreement_ui';
 import { SignUpCategoryUI } from '../ui/account/sign_up_category_ui';
 import { SignUpCertUI } from '../ui/account/sign_up_cert_ui';
 import { SignUpEmailUI } from '../ui/account/sign_up_email_ui';
+import { SignUpInfoAgeUI } from '../ui/account/sign_up_info_age_ui';
+import { SignUpInfoGenderUI } from '../ui/account/sign_up_info_gender_ui';
+import { SignUpInfoJobUI } from '../ui/account/sign_up_info_job_ui';
+import { SignUpInfoRegionUI } from '../ui/account/sign_up_info_region_ui';
+import { SignUpInfoStartUI } from '../ui/account/sign_up_info_start_ui';
 import { CreatePollChoiceUI } from '../ui/create_poll/create_poll_choice_ui';
 import { CreatePollTitleUI } from '../ui/create_poll/create_poll_title_ui';
 import { ImageSearchUI } from '../ui/create_poll/image_search_ui';
@@ -164,11 +169,11 @@ export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routeSignUpEmail', noArgument, SignUpEmailUI),
   route('routeSignUpCert', mapArgument, SignUpCertUI),
   route('routeSignUpCategory', mapArgument, SignUpCategoryUI),
-  route('routeSignUpInfoStart', mapArgument, standIn),
-  route('routeSignUpInfoGender', mapArgument, standIn),
-  route('routeSignUpInfoAge', mapArgument, standIn),
-  route('routeSignUpInfoJob', mapArgument, standIn),
-  route('routeSignUpInfoRegion', mapArgument, standIn),
+  route('routeSignUpInfoStart', mapArgument, SignUpInfoStartUI),
+  route('routeSignUpInfoGender', mapArgument, SignUpInfoGenderUI),
+  route('routeSignUpInfoAge', mapArgument, SignUpInfoAgeUI),
+  route('routeSignUpInfoJob', mapArgument, SignUpInfoJobUI),
+  route('routeSignUpInfoRegion', mapArgument, SignUpInfoRegionUI),
   route('routeMain', anyArgument, MainUI as ComponentType<object>),
   route('routePoint', noArgument, PointUI),
   route('routePointHistory', noArgument, PointHistoryUI),

@@ -22,9 +22,13 @@ export function missingAddInfo(user: UserData): [gender: boolean, birthYear: boo
   ];
 }
 
-/** The step of the first missing item; null when none is missing. */
-export function firstMissingStep(user: UserData): AddInfoStepRoute | null {
-  const first = missingAddInfo(user).indexOf(true);
+/**
+ * The step of the first missing item; null when none is missing. A step that has just saved its own
+ * item names itself as `except`, so that it never comes back to itself.
+ */
+export function firstMissingStep(user: UserData, except?: AddInfoStepRoute): AddInfoStepRoute | null {
+  const missing = missingAddInfo(user);
+  const first = ADD_INFO_STEP_ROUTES.findIndex((route, i) => missing[i] && route !== except);
   return first < 0 ? null : ADD_INFO_STEP_ROUTES[first];
 }
 

@@ -164,3 +164,21 @@ describe('nicknames the app sends', () => {
     expect((await res.json()).result.code).toBe(200);
   });
 });
+
+describe('the frequent places at the stand-in', () => {
+  it('take the residence\'s city as the user\'s city, and none without places', async () => {
+    const bearer = await signIn();
+    const patch = (districts: number[]) =>
+      fetch(dev.server.url + '/api/v2/users', {
+        method: 'PATCH',
+        headers: { Authorization: bearer, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ districts }),
+      });
+    const busan = dev.server.db.table('districts').find((d) => d.regionId === 1912)!;
+    const seoul = dev.server.db.table('districts').find((d) => d.regionId === 1911)!;
+    expect((await patch([busan.id, seoul.id])).status).toBe(200);
+    expect(dev.server.db.userById(1)!.cityId).toBe(1912);
+    expect((await patch([])).status).toBe(200);
+    expect(dev.server.db.userById(1)!.cityId).toBeNull();
+  });
+});

@@ -67,6 +67,15 @@ describe('the wheel picker', () => {
     expect(onSelect.mock.calls).toEqual([[expected]]);
   });
 
+  it('reports nothing for a scroll event that arrives after it was taken away', () => {
+    const view = render(wheel(3));
+    const { onScroll } = screen.getByTestId('wheel-picker-scroll').props;
+    view.unmount();
+    act(() => onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } }));
+    act(() => jest.advanceTimersByTime(WHEEL_SETTLE_MS));
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
   it('counts only where a scroll ends, not the rows passed on the way', () => {
     render(wheel(0));
     for (const row of [1, 2, 3, 4]) {

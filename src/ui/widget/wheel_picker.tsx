@@ -59,6 +59,9 @@ export function WheelPicker({
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(clamp(selectedIndex, count) * rowHeight);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The browser may still deliver a scroll event while the wheel is being taken away (its sheet
+  // closed); a wheel that has gone reports nothing, or its owner would take a row it never chose.
+  const alive = useRef(true);
   const [current, setCurrent] = useState(clamp(selectedIndex, count));
   const currentRef = useRef(current);
   const onSelectRef = useRef(onSelect);
@@ -88,7 +91,7 @@ export function WheelPicker({
 
   const settle = useCallback(() => {
     clearSettle();
-    if (count === 0) return;
+    if (count === 0 || !alive.current) return;
     const index = clamp(Math.round(offset.current / rowHeight), count);
     if (Math.abs(offset.current - index * rowHeight) > 0.5) moveTo(index, true);
     choose(index);
@@ -115,9 +118,16 @@ export function WheelPicker({
     moveTo(i, false);
   }, [selectedIndex, count, moveTo]);
 
-  useEffect(() => clearSettle, []);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      clearSettle();
+    };
+  }, []);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!alive.current) return;
     offset.current = e.nativeEvent.contentOffset.y;
     clearSettle();
     settleTimer.current = setTimeout(settle, WHEEL_SETTLE_MS);
