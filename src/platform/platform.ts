@@ -111,7 +111,7 @@ export interface ScreenInfo {
   /**
    * Tells `listener` the window's new metrics each time its size changes (a resized browser window,
    * a rotation); the returned function stops telling. The keyboard's inset is reported apart, by
-   * the keyboard-inset hook of the screens.
+   * the keyboard control.
    */
   onChange(listener: (metrics: WindowMetrics) => void): () => void;
 }

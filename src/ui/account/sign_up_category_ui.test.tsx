@@ -236,6 +236,8 @@ describe('the list\'s edge fade', () => {
     await scrollTo(300);
     await act(async () => fake().screen.resize({ width: 400, height: 900 }));
     expect(fades()).toEqual({ top: true, bottom: true });
+    await act(async () => fake().keyboard.setInset(300));
+    expect(fades()).toEqual({ top: true, bottom: true });
     expect(fake().screen.listenerCount).toBeGreaterThan(0);
     await act(() => BackKey.press());
     await advance();

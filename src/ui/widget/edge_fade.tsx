@@ -25,7 +25,6 @@ import {
   maxScrollExtent,
   thumbLength,
 } from './edge_fade_rules';
-import { useKeyboardInset } from './keyboard_inset';
 import { h, r, w } from './layout';
 
 export interface EdgeFadeProps {
@@ -68,16 +67,14 @@ export function useWindowChange(onChange: () => void): void {
   useEffect(() => {
     latest.current = onChange;
   });
-  useEffect(() => Platform.screen.onChange(() => latest.current()), []);
-  const inset = useKeyboardInset();
-  const firstInset = useRef(true);
   useEffect(() => {
-    if (firstInset.current) {
-      firstInset.current = false;
-      return;
-    }
-    latest.current();
-  }, [inset]);
+    const offWindow = Platform.screen.onChange(() => latest.current());
+    const offKeyboard = Platform.keyboard.onInset(() => latest.current());
+    return () => {
+      offWindow();
+      offKeyboard();
+    };
+  }, []);
 }
 
 export interface EdgeFadeScrollViewProps {
