@@ -21,6 +21,14 @@ let pushed: { name: string; args: Record<string, unknown> }[];
 let payloads: FcmPayload[];
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
+/** Waits for `met`, settling between looks: a fetch from the stand-in can take long on a loaded machine. */
+async function until(met: () => boolean, budgetMs = 5000): Promise<void> {
+  const end = Date.now() + budgetMs;
+  while (!met()) {
+    if (Date.now() > end) throw new Error('the awaited condition did not come about');
+    await settle();
+  }
+}
 const apiRequests = () => dev.server.requests.filter((r) => r.startsWith('GET /api/') || r.startsWith('POST /api/'));
 
 beforeEach(() => {
@@ -166,6 +174,7 @@ describe('messages', () => {
     // Two quick taps while the poll is on its way open it once.
     push.noticeBar.tap();
     push.noticeBar.tap();
+    await until(() => pushed.length > 0);
     await settle();
     expect(pushed.map((x) => x.name)).toEqual(['routeSinglePoll']);
     const poll = pushed[0].args.poll as Poll;
@@ -185,6 +194,7 @@ describe('messages', () => {
     await settle();
     push.noticeBar.tap(0);
     push.noticeBar.tap(1);
+    await until(() => pushed.length > 0 && dev.server.requests.includes('GET /api/v2/polls/424242'));
     await settle();
     expect(pushed.map((x) => [x.name, (x.args.poll as Poll).id, 'onComment' in x.args])).toEqual([['routeSinglePoll', 301, false]]);
   });
