@@ -5,7 +5,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PROFILE_GAPS } from '../devserver/seed/user_seed';
 import { AppSession, startAppSession } from './harness';
-import { chooseCategories, NewMember, signUpToCategories, visibleButton } from './sign_up_steps';
+import { chooseCategories, choosePlace, chooseYear, NewMember, sheetDone, signUpToCategories, visibleButton } from './sign_up_steps';
 import { attendedToday, bottomButton, openAsMember, screenshot, sheetOpen } from './steps';
 
 let app: AppSession;
@@ -35,25 +35,6 @@ async function signUpToIntro(n: number): Promise<{ page: Page; email: string }> 
 
 /** The step on top shows its heading. */
 const onStep = (page: Page, heading: string) => page.getByText(heading, { exact: true }).filter({ visible: true }).waitFor();
-
-/** A row of the open picker sheet's wheel. */
-const clickWheelRow = (page: Page, text: string) => page.getByTestId('picker-sheet').getByRole('button', { name: text, exact: true }).click();
-const sheetDone = (page: Page) => page.getByTestId('picker-sheet').getByRole('button', { name: '완료', exact: true }).click();
-
-async function chooseYear(page: Page, year: number): Promise<void> {
-  await page.getByTestId('birth-year-field').filter({ visible: true }).click();
-  await clickWheelRow(page, String(year));
-}
-
-async function choosePlace(page: Page, slot: number, city: string, district: string, shot?: string): Promise<void> {
-  await page.getByTestId(`slot-${slot}-city`).click();
-  await clickWheelRow(page, city);
-  await sheetDone(page);
-  await page.getByTestId(`slot-${slot}-district`).click();
-  await clickWheelRow(page, district);
-  if (shot) await quietShot(page, shot);
-  await sheetDone(page);
-}
 
 /** A screenshot once the toasts have gone and a wheel has come to rest. */
 async function quietShot(page: Page, name: string): Promise<void> {
@@ -93,7 +74,7 @@ test('a new member gives every item of the additional information and ends on th
   await visibleButton(page, '다음').click();
 
   await page.getByTestId('slot-0-city').waitFor();
-  await choosePlace(page, 0, '서울특별시', '강동구', 'info-places-district-wheel');
+  await choosePlace(page, 0, '서울특별시', '강동구', () => quietShot(page, 'info-places-district-wheel'));
   await choosePlace(page, 1, '부산광역시', '해운대구');
   await quietShot(page, 'info-places');
   await visibleButton(page, '다음').click();

@@ -40,3 +40,24 @@ export const visibleButton = (page: Page, label: string) => page.getByRole('butt
 export async function chooseCategories(page: Page, ...labels: string[]): Promise<void> {
   for (const label of labels) await page.getByRole('checkbox', { name: label, exact: true }).click();
 }
+
+/** A row of the open picker sheet's wheel, and the sheet's "완료". */
+export const clickWheelRow = (page: Page, text: string) => page.getByTestId('picker-sheet').getByRole('button', { name: text, exact: true }).click();
+export const sheetDone = (page: Page) => page.getByTestId('picker-sheet').getByRole('button', { name: '완료', exact: true }).click();
+
+/** Opens the birth-year wheel and turns it to `year` (the sheet stays open). */
+export async function chooseYear(page: Page, year: number): Promise<void> {
+  await page.getByTestId('birth-year-field').filter({ visible: true }).click();
+  await clickWheelRow(page, String(year));
+}
+
+/** Chooses a city and then a district of the frequent-places slot; `beforeDone` runs with the district wheel open. */
+export async function choosePlace(page: Page, slot: number, city: string, district: string, beforeDone?: () => Promise<void>): Promise<void> {
+  await page.getByTestId(`slot-${slot}-city`).click();
+  await clickWheelRow(page, city);
+  await sheetDone(page);
+  await page.getByTestId(`slot-${slot}-district`).click();
+  await clickWheelRow(page, district);
+  if (beforeDone) await beforeDone();
+  await sheetDone(page);
+}
