@@ -160,6 +160,7 @@ test('a member with a profile item missing sees the banner, which opens the miss
   await banner.waitFor();
   await screenshot(page, 'point-page-banner');
   await banner.click();
-  // The voter has no frequent places: their step opens, in add-info mode.
-  await page.getByTestId('stand-in-routeSignUpInfoRegion').waitFor();
+  // The voter has no frequent places: their step opens, in add-info mode (the step bar with "SKIP").
+  await page.getByTestId('slot-0-city').waitFor();
+  await page.getByRole('button', { name: 'SKIP', exact: true }).filter({ visible: true }).waitFor();
 });
