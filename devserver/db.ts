@@ -7,6 +7,7 @@ import { seedAds } from './seed/ad_seed';
 import { seedShop } from './seed/shop_seed';
 import { seedBoard } from './seed/board_seed';
 import { seedSponsorRelations } from './seed/sponsor_seed';
+import { seedSearch } from './seed/search_seed';
 
 export type Json = Record<string, any>;
 
@@ -71,6 +72,7 @@ export class DevDb {
     seedSponsorRelations(this);
     seedShop(this);
     seedBoard(this);
+    seedSearch(this);
   }
 
   newId(): number {

@@ -56,7 +56,7 @@ test('a member switches through the tabs; the banner shows on the home tab only'
   await screenshot(page, 'main-member');
 
   for (const [label, tab] of [
-    ['검색', 'stand-in-tab-SearchWidget'],
+    ['검색', 'search-home'],
     ['알림', 'alarm-tab'],
     ['마이페이지', 'my-page'],
   ]) {

@@ -29,7 +29,7 @@ test('a guest signs in with Apple on the login sheet and lands on the main scree
   assert.equal(await page.getByTestId('main-dim').count(), 0);
   await page.getByTestId('banner-ad').waitFor();
   await bottomButton(page, '검색').click();
-  await page.getByTestId('stand-in-tab-SearchWidget').waitFor();
+  await page.getByTestId('search-home').waitFor();
   assert.equal(await page.getByTestId('login-sheet').count(), 0);
 });
 

@@ -121,6 +121,14 @@ export class AdBloc {
     this.paging.restart('search');
   }
 
+  /**
+   * The search tab's rows start again: category ad pages still on their way no longer count. The
+   * entries of each category are seeded again by the row's first load.
+   */
+  initCategoryAds(): void {
+    this.paging.restart('category');
+  }
+
   async initMyJoinedAds(): Promise<void> {
     this.myJoinedAdList.length = 0;
     this.myJoinedAdPage = 0;

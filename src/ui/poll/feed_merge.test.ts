@@ -1,4 +1,4 @@
-import { homeFeedPagePattern, mergeHomeFeedPage, pollAdMergeRule, source } from './feed_merge';
+import { homeFeedPagePattern, mergeHomeFeedPage, pollAdMergePass, pollAdMergeRule, source } from './feed_merge';
 
 /** n items named p1.., a1.., g1.. */
 const items = (kind: string, n: number) => Array.from({ length: n }, (_, i) => `${kind}${i + 1}`);
@@ -90,6 +90,8 @@ describe('pollAdMergeRule (category, search and answered lists)', () => {
     ['polls moved up to their total: only ad polls from then on', [25, 10, 10], [30, 0, 30], 'aaaaaaaaaaaaaaaaaaaa'],
     ['ad polls at their total: a run of polls', [30, 0, 40], [5, 5, 5], 'pppppppppppppppppppp'],
     ['neither remains: ad polls still fetched are moved', [5, 5, 5], [8, 3, 3], 'aaaaa'],
+    ['ad total reached with fetched ad polls unshown: polls only, at most 20', [30, 0, 40], [10, 5, 5], 'pppppppppppppppppppp'],
+    ['poll total reached with fetched polls unshown: ad polls only', [30, 10, 10], [8, 0, 8], 'aaaaaaaa'],
   ] as const)('%s', (_name, [np, pn, pt], [na, an, at], expected) => {
     const shown: string[] = [];
     const moved = pollAdMergeRule(shown, { polls: source(items('p', np), pn), ads: source(items('a', na), an), pollTotal: pt, adTotal: at });
@@ -101,5 +103,45 @@ describe('pollAdMergeRule (category, search and answered lists)', () => {
     const shown: string[] = [];
     pollAdMergeRule(shown, { polls: source(items('p', 40)), ads: source(items('a', 40)), pollTotal: 40, adTotal: 40 });
     expect([shown.filter((x) => x[0] === 'p').length, shown.filter((x) => x[0] === 'a').length]).toEqual([14, 6]);
+  });
+});
+
+describe('pollAdMergePass (the first pass of N positions)', () => {
+  test.each([
+    // [name, polls fetched, ads fetched, positions of each pass, each pass as kinds]
+    ['both fetched lists empty', 0, 0, [20], ['']],
+    ['25 ad polls and no polls: 20 ad polls', 0, 25, [20], ['aaaaaaaaaaaaaaaaaaaa']],
+    ['30 polls and no ad polls: 20, then the last 10 (the second pass ends at position 11)', 30, 0, [20, 20], ['pppppppppppppppppppp', 'pppppppppp']],
+    ['2 polls and 10 ad polls: both polls, then the ad polls (ends at position 13)', 2, 10, [20], ['ppaaaaaaaaaa']],
+    ['20 polls and 3 ad polls: ad polls at 3, 6 and 9', 20, 3, [20], ['ppappappappppppppppp']],
+    ['plenty of both, two passes: each begins with two polls', 40, 40, [20, 20], ['ppappappappappappapp', 'ppappappappappappapp']],
+    ['19 positions: 13 polls and the same 6 ad polls', 20, 10, [19], ['ppappappappappappap']],
+    ['everything already shown by the first pass: the second changes nothing', 5, 2, [20, 20], ['ppappap', '']],
+  ] as const)('%s', (_name, np, na, passes, expected) => {
+    const polls = source(items('p', np));
+    const ads = source(items('a', na));
+    const shown: string[] = [];
+    passes.forEach((n, i) => {
+      const before = shown.length;
+      const moved = pollAdMergePass(shown, { polls, ads }, n);
+      expect(kinds(shown.slice(before))).toBe(expected[i]);
+      expect(moved).toBe(expected[i].length);
+    });
+    // Each kind was taken in fetch order, and each next index counts exactly what was moved.
+    for (const [s, k] of [[polls, 'p'], [ads, 'a']] as const) {
+      const taken = shown.filter((x) => x[0] === k);
+      expect(taken).toEqual(s.list.slice(0, taken.length));
+      expect(s.next).toBe(taken.length);
+    }
+  });
+
+  test('a pass goes on from the next indexes it is given and leaves the fetched lists alone', () => {
+    const pollList = items('p', 30);
+    const polls = source(pollList, 25);
+    const ads = source(items('a', 4), 3);
+    const shown = ['x'];
+    pollAdMergePass(shown, { polls, ads });
+    expect(shown).toEqual(['x', 'p26', 'p27', 'a4', 'p28', 'p29', 'p30']);
+    expect([polls.next, ads.next, pollList.length]).toEqual([30, 4, 30]);
   });
 });

@@ -80,10 +80,10 @@ interface Slot<S> {
   essential: boolean;
 }
 
-/** Runs positions 1 to 20; gives how many items were moved. */
-function runPositions<S>(shown: S[], slotAt: (position: number) => Slot<S>): number {
+/** Runs positions 1 to `positions` (20 by default); gives how many items were moved. */
+function runPositions<S>(shown: S[], slotAt: (position: number) => Slot<S>, positions = PAGE_POSITIONS): number {
   let moved = 0;
-  for (let position = 1; position <= PAGE_POSITIONS; position++) {
+  for (let position = 1; position <= positions; position++) {
     const slot = slotAt(position);
     if (moveFirst(shown, ...slot.take)) moved++;
     else if (slot.essential) break;
@@ -152,8 +152,24 @@ export function pollAdMergeRule<P, A>(shown: (P | A)[], { polls, ads, pollTotal,
   const a = ads as MergeSource<S>;
   const pollsRemain = polls.next < pollTotal;
   const adsRemain = ads.next < adTotal;
-  if (pollsRemain && adsRemain) {
-    return runPositions<S>(shown, (position) => (position % 3 === 0 ? { take: [a, p], essential: false } : { take: [p, a], essential: true }));
-  }
+  if (pollsRemain && adsRemain) return pollAdMergePass(shown, { polls, ads });
   return moveRun<S>(shown, pollsRemain ? p : a);
+}
+
+/**
+ * The first page of a category, search or answered-polls list (and the pages after it while both
+ * kinds remain): `positions` positions, counted from 1 within the pass, so that every pass begins
+ * with two polls. A multiple of 3 takes an ad poll, any other position a poll; a kind that has
+ * nothing fetched left gives its place to the other, and the pass ends at the first position that
+ * neither can fill.
+ */
+export function pollAdMergePass<P, A>(
+  shown: (P | A)[],
+  { polls, ads }: { polls: MergeSource<P>; ads: MergeSource<A> },
+  positions = PAGE_POSITIONS,
+): number {
+  type S = P | A;
+  const p = polls as MergeSource<S>;
+  const a = ads as MergeSource<S>;
+  return runPositions<S>(shown, (position) => ({ take: position % 3 === 0 ? [a, p] : [p, a], essential: true }), positions);
 }

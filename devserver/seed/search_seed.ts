@@ -1,0 +1,149 @@
+// The search tab's data: one interest category with more than two pages of open polls and exactly
+// one page of ad polls, members whose interests show one, five or no rows, and the remote
+// configuration of the search banner.
+import type { DevDb, DevUser, Json } from '../db';
+import { picture, recountAd, recountPoll, seedTimeText } from '../routes/poll_helpers';
+
+/** The category of the rows' paging: 45 open polls (pages of 20, 20 and 5) and 10 ad polls (one short page). */
+export const SEARCH_CATEGORY = 'COMIC';
+export const SEARCH_CATEGORY_POLLS = 45;
+export const SEARCH_CATEGORY_ADS = 10;
+export const FIRST_SEARCH_POLL_ID = 1300;
+export const FIRST_SEARCH_AD_ID = 1900;
+export const SEARCH_SPONSOR_ID = 870;
+
+/** The question of the category's poll number n (1 to 45, newest first). */
+export const searchPollTitle = (n: number) => `캐릭터 투표 ${n}: 누가 더 좋아요?`;
+/** The question of the category's ad poll number n (1 to 10). */
+export const searchAdTitle = (n: number) => `만화카페 이벤트 ${n}: 어떤 메뉴가 좋아요?`;
+
+/** Members of the search tab: the category and one more; seven categories (five rows); none. */
+export const SEARCH_MEMBERS = {
+  comic: { id: 21, email: 'comic@zendri.dev', password: 'comic1234!', interests: [SEARCH_CATEGORY, 'PET'] },
+  seven: { id: 22, email: 'seven@zendri.dev', password: 'seven1234!', interests: ['LOVE', 'TRAVEL', 'FOOD', 'MOVIE', 'PET', 'HOBBY', SEARCH_CATEGORY] },
+  none: { id: 23, email: 'nocat@zendri.dev', password: 'nocat1234!', interests: [] as string[] },
+};
+
+/** The banner's picture and link: https addresses outside the stand-in (browser tests answer the picture themselves). */
+export const SEARCH_BANNER = {
+  image: 'https://cdn.zendri.test/search-banner.png',
+  link: 'https://www.zendri.test/event/search',
+};
+
+/** Remote configuration that shows the search banner. */
+export function searchBannerRemoteConfig(): Record<string, unknown> {
+  return { search_page_top_banner_image: SEARCH_BANNER.image, search_page_top_banner_link_url: SEARCH_BANNER.link };
+}
+
+function member(db: DevDb, m: { id: number; email: string; password: string; interests: string[] }, nickname: string): DevUser {
+  // Every additional information is filled in, so that no sheet asks for it at start-up.
+  const mapo = db.table('districts').find((d) => d.regionId === 1911 && d.name === '마포구')!;
+  const place = { id: mapo.id, name: mapo.name, regionId: 1911, regionName: '서울특별시', countryId: 111, countryName: '대한민국' };
+  return {
+    id: m.id,
+    nickname,
+    name: null,
+    email: m.email,
+    password: m.password,
+    point: 100,
+    todayAnsCnt: 0,
+    recommendCode: `ZD${String(m.id).padStart(5, '0')}`,
+    joinType: 'EMAIL',
+    birthYear: '1995',
+    gender: 'FEMALE',
+    job: 'EMPLOYEE',
+    cityId: 1911,
+    phone: `0105555${String(m.id).padStart(4, '0')}`,
+    identifier: null,
+    districts: [place],
+    interestCategories: [...m.interests],
+    uploadedPollCount: 0,
+    participatedVoteCount: 0,
+    adFollowCount: 0,
+    adCouponCount: 0,
+    recommendedBy: null,
+  };
+}
+
+export function seedSearch(db: DevDb): void {
+  db.users.push(
+    member(db, SEARCH_MEMBERS.comic, '만화덕후'),
+    member(db, SEARCH_MEMBERS.seven, '관심많은사람'),
+    member(db, SEARCH_MEMBERS.none, '관심없는사람'),
+  );
+
+  for (let n = 1; n <= SEARCH_CATEGORY_POLLS; n++) {
+    const pollId = FIRST_SEARCH_POLL_ID + n - 1;
+    const questImg = n % 3 === 1 ? picture(`comic-${pollId}`) : null;
+    const poll: Json = {
+      pollId,
+      userId: 2,
+      nickName: '투표왕',
+      questText: searchPollTitle(n),
+      questImg,
+      thumbnail: questImg,
+      category: SEARCH_CATEGORY,
+      ansCnt: 0,
+      commentCnt: 0,
+      recomCnt: 0,
+      status: 0,
+      selectedChoiceId: 0,
+      createdAt: seedTimeText(20000 + n * 60),
+      pollChoices: ['고양이 캐릭터', '강아지 캐릭터'].map((choiceText, k) => ({
+        choiceId: pollId * 10 + k + 1,
+        choiceText,
+        choiceImg: null,
+        imgUri: null,
+        url: null,
+        thumbnail: null,
+        ansCnt: (n + k) % 7,
+        percent: 0,
+        isSelected: false,
+        isTop: false,
+      })),
+    };
+    recountPoll(poll);
+    db.polls.push(poll);
+  }
+
+  const sponsor: Json = {
+    id: SEARCH_SPONSOR_ID,
+    name: '만화카페 말풍선',
+    images: [picture('sponsor-comic'), picture('sponsor-comic-2')],
+    thumbnails: [picture('sponsor-comic')],
+    address: '서울특별시 마포구 어울마당로 65',
+    description: '만화책과 보드게임이 있는 만화카페입니다.',
+    followStatus: 'NONE',
+  };
+  db.sponsors.push(sponsor);
+  for (let n = 1; n <= SEARCH_CATEGORY_ADS; n++) {
+    const id = FIRST_SEARCH_AD_ID + n - 1;
+    const ad: Json = {
+      id,
+      questionText: searchAdTitle(n),
+      questionSource: n % 2 === 1 ? picture(`comic-ad-${id}`) : null,
+      category: SEARCH_CATEGORY,
+      rewardType: 'ZENDRI_POINT',
+      rewardPoint: 5,
+      rewardCoupons: [],
+      answerCnt: 0,
+      status: 'ONGOING',
+      commentCnt: 0,
+      adUser: { ...sponsor },
+      selectedChoiceId: 0,
+      followStatus: 'NONE',
+      createdAt: seedTimeText(20000 + n * 90),
+      adChoices: ['라면', '떡볶이', '음료'].map((choiceText, k) => ({
+        id: id * 10 + k + 1,
+        adId: id,
+        choiceText,
+        choiceImg: null,
+        ansCnt: (n + k) % 5,
+        rate: 0,
+        isSelected: false,
+      })),
+    };
+    recountAd(ad);
+    db.ads.push(ad);
+  }
+}
