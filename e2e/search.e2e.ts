@@ -4,8 +4,9 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setRemoteConfig } from '../devserver/routes/config';
-import { SEARCH_BANNER, SEARCH_CATEGORY, SEARCH_MEMBERS, searchBannerRemoteConfig, searchPollTitle } from '../devserver/seed/search_seed';
+import { FIRST_SEARCH_AD_ID, SEARCH_BANNER, SEARCH_CATEGORY, SEARCH_MEMBERS, searchBannerRemoteConfig, searchPollTitle } from '../devserver/seed/search_seed';
 import { AppSession, startAppSession } from './harness';
+import { carousel, headerId, swipeTo } from './poll_cards_steps';
 import { attendedToday, bottomButton, openAsMember, screenshot, waitUntil } from './steps';
 
 let app: AppSession;
@@ -46,7 +47,7 @@ async function swipeRow(page: Page, what: string, done: () => boolean | Promise<
   });
 }
 
-test('a member pages a category row, opens a tile, finds the list\'s appended items in the row, and searches by a pill', async () => {
+test('a member pages a category row, opens a tile, finds the list\'s appended items in the row on return, and searches by a pill', async () => {
   const page = await openSearch();
   const count = page.getByTestId(`search-row-count-${KEY}`);
   await waitUntil('the row loaded', async () => (await count.textContent()) === '55개 ');
@@ -66,20 +67,15 @@ test('a member pages a category row, opens a tile, finds the list\'s appended it
   await swipeRow(page, 'the 21st tile', async () => (await tile.count()) > 0, 150);
   await screenshot(page, 'search-row-paged');
   await tile.click();
-  const carousel = page.getByTestId('card-carousel');
-  await carousel.waitFor();
+  const list = page.getByTestId('poll-list-screen');
+  await list.getByTestId('card-20').getByText(searchPollTitle(15)).waitFor();
+  assert.equal((await carousel(list)).count, 40);
   assert.deepEqual(pagesAsked(POLLS_PATH), ['0', '1']);
-  await carousel.hover();
-  await waitUntil('the third poll page', async () => {
-    if (pagesAsked(POLLS_PATH).length === 3) return true;
-    await page.mouse.wheel(375, 0);
-    return false;
-  });
-  await page.getByRole('button', { name: '닫기' }).click();
+  await swipeTo(page, 36, list);
+  await waitUntil('the third poll page in the list', async () => (await carousel(list)).count === 55);
+  await page.keyboard.press('Escape');
   await page.getByTestId('search-home').waitFor();
-  // Back in the row, the items the list appended follow the 40th tile.
-  await page.getByTestId(`search-row-list-${KEY}`).hover();
-  await page.mouse.wheel(-1000, 0);
+  // Back in the row, the items the list appended follow its 40th tile.
   await swipeRow(page, 'the last poll in the row', async () => (await page.getByTestId(`search-tile-${KEY}-54`).getByText(searchPollTitle(45)).count()) > 0);
   assert.equal(await count.textContent(), '55개 ');
   assert.deepEqual(pagesAsked(POLLS_PATH), ['0', '1', '2']);
@@ -87,17 +83,21 @@ test('a member pages a category row, opens a tile, finds the list\'s appended it
   // A pill searches the whole category: the merged first page in the poll list.
   await page.getByTestId('search-home').evaluate((el) => (el.scrollTop = 0));
   await page.getByTestId(`search-pill-${KEY}`).click();
-  await page.getByTestId('card-carousel').getByText(searchPollTitle(1)).waitFor();
+  await list.getByTestId('card-0').getByText(searchPollTitle(1)).waitFor();
+  assert.equal((await carousel(list)).count, 20);
+  assert.equal(await headerId(list, 2, 'ad'), FIRST_SEARCH_AD_ID);
   assert.deepEqual(pagesAsked(POLLS_PATH), ['0', '1', '2', '0']);
 });
 
-test('the banner opens its https link', async () => {
+test('the banner opens its https link in a new tab', async () => {
   const page = await openSearch();
-  await page.route(SEARCH_BANNER.link, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>event</p>' }));
+  await page.context().route(SEARCH_BANNER.link, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>event</p>' }));
   await page.getByTestId('search-banner-image').waitFor();
+  const opened = page.context().waitForEvent('page');
   await page.getByTestId('search-banner').click();
-  // The web's way of opening an address outside the app: the page goes there.
-  await page.waitForURL(SEARCH_BANNER.link);
+  const tab = await opened;
+  await tab.waitForURL(SEARCH_BANNER.link);
+  await page.getByTestId('search-home').waitFor();
 });
 
 test('a member without interest categories sees the pills and no rows', async () => {
