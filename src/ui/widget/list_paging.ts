@@ -26,11 +26,14 @@ export function scrollMetrics(e: {
   return { offset: n.contentOffset.y, contentHeight: n.contentSize.height, viewportHeight: n.layoutMeasurement.height };
 }
 
+/** A scroll position inside the list's range (not over-scrolled) and within `distance` of its end. */
+export function nearListEnd(offset: number, maxOffset: number, distance: number): boolean {
+  return offset >= 0 && offset <= maxOffset && offset >= maxOffset - distance;
+}
+
 /** At or past the end minus the distance, and not over-scrolled at either end. */
 export function isNearEnd(m: ScrollMetrics, distance: number): boolean {
-  const maxExtent = Math.max(0, m.contentHeight - m.viewportHeight);
-  if (m.offset < 0 || m.offset > maxExtent) return false;
-  return m.offset >= maxExtent - distance;
+  return nearListEnd(m.offset, Math.max(0, m.contentHeight - m.viewportHeight), distance);
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -56,8 +59,15 @@ export class PageGate {
   constructor(private readonly options: PageGateOptions) {}
 
   /** The list's scroll listener. */
-  async onScroll(m: ScrollMetrics): Promise<void> {
-    if (!isNearEnd(m, listPagingDistance())) return;
+  onScroll(m: ScrollMetrics): Promise<void> {
+    return isNearEnd(m, listPagingDistance()) ? this.request() : Promise.resolve();
+  }
+
+  /**
+   * The list stands where it pages: the next page, unless the last one has come or one is on its way
+   * (or came less than the pause ago).
+   */
+  async request(): Promise<void> {
     if (this.options.isLastPage() || !this.isLoadable) return;
     this.isLoadable = false;
     try {
