@@ -7,13 +7,12 @@ import { showProgress } from '../../commons/show_progress';
 import type { PollComment } from '../../model/poll_comment';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import { Util } from '../../util/util';
 import { ConfirmCard } from '../dialog/dialog_host';
 import { DialogRequests, type CustomDialogProps } from '../dialog/dialog_requests';
 import { AppIcon } from '../widget/icons';
 import { useKeyboardInset } from '../widget/keyboard_inset';
 import { h, r, w } from '../widget/layout';
-import { deleteComment, likeComment, onCommentScroll, typeComment, writeComment } from './comment_sheet_actions';
+import { commentAge } from '../poll/comment_thread';
 import { MainSheet, SheetCloseButton } from './main_sheet';
 import type { MainUIState } from './main_state';
 
@@ -24,7 +23,7 @@ function askToDelete(state: MainUIState, comment: PollComment): void {
       <ConfirmCard testID="dialog-comment_menu" style={{ paddingVertical: h(8) }}>
         <Pressable
           accessibilityRole="button"
-          onPress={() => void deleteComment(state, comment).then(() => close(null))}
+          onPress={() => void state.comments.removeComment(comment).then(() => close(null))}
           style={{ paddingVertical: h(16), paddingHorizontal: w(24) }}
         >
           <AppText style={[styles.menuEntry, { fontSize: r(16) }]}>댓글 삭제</AppText>
@@ -45,7 +44,7 @@ function askToDelete(state: MainUIState, comment: PollComment): void {
 function CommentRow({ state, comment, first }: { state: MainUIState; comment: PollComment; first: boolean }) {
   const liked = comment.like === true;
   const likes = comment.likeCnt ?? 0;
-  const age = comment.createdAt != null && comment.createdAt.length >= 10 ? Util.getPastTime(comment.createdAt) : '';
+  const age = commentAge(comment.createdAt);
   return (
     <Pressable
       testID="comment-row"
@@ -61,7 +60,7 @@ function CommentRow({ state, comment, first }: { state: MainUIState; comment: Po
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={liked ? '좋아요 취소' : '좋아요'}
-          onPress={() => void likeComment(state, comment)}
+          onPress={() => void state.comments.like(comment)}
           style={[styles.like, { minWidth: r(40) }]}
         >
           {likes >= 1 ? <AppText style={[styles.likeCount, { fontSize: r(11) }]}>{likes}</AppText> : null}
@@ -75,15 +74,15 @@ function CommentRow({ state, comment, first }: { state: MainUIState; comment: Po
 
 export function CommentSheet({ state }: { state: MainUIState }) {
   const keyboard = useKeyboardInset();
-  const comments = state.pollBloc.pollCommentList;
+  const comments = state.comments.comments;
   const count = state.commentItem?.commentCnt ?? 0;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    void onCommentScroll(state, contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
+    void state.comments.onScroll(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
   };
   return (
     <MainSheet controller={state.commentPanelController} height={keyboard > 0 ? h(402) + keyboard : h(502)} aboveInsets testID="comment-sheet">
-      {state.commentBusy ? (
+      {state.comments.commentBusy ? (
         <View style={styles.busy}>{showProgress()}</View>
       ) : (
         <>
@@ -119,9 +118,9 @@ export function CommentSheet({ state }: { state: MainUIState }) {
             <DecoratedTextInput
               testID="comment-input"
               decoration={formInputDecorationNoUnderLine()}
-              value={state.commentText}
-              onChangeText={(text) => typeComment(state, text)}
-              onSubmitEditing={() => void writeComment(state)}
+              value={state.comments.text}
+              onChangeText={(text) => state.comments.onChangeText(text)}
+              onSubmitEditing={() => void state.comments.submit()}
               returnKeyType="done"
               submitBehavior="blurAndSubmit"
               style={{ marginHorizontal: w(24), paddingVertical: h(16) }}

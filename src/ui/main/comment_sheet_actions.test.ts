@@ -7,7 +7,6 @@ import { Poll } from '../../model/poll';
 import type { PollComment } from '../../model/poll_comment';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { signIn, withDevService } from '../../test/dev_service';
-import { deleteComment, likeComment, onCommentScroll, typeComment, writeComment } from './comment_sheet_actions';
 import { MainUIState } from './main_state';
 import type { MainTab } from './main_tab';
 
@@ -47,11 +46,11 @@ describe('writing', () => {
   it('sends the input, shows the first page again with the new comment on top, counts it and clears the input', async () => {
     const poll = Object.assign(new Poll(), { id: POLL, commentCnt: null });
     await openFor(poll);
-    typeComment(state, '저도 같은 생각입니다 👍');
-    await writeComment(state);
+    state.comments.onChangeText('저도 같은 생각입니다 👍');
+    await state.comments.submit();
     expect(texts()[0]).toBe('저도 같은 생각입니다 👍');
     expect(texts()).toHaveLength(40);
-    expect([poll.commentCnt, state.commentText, state.commentBusy]).toEqual([1, '', false]);
+    expect([poll.commentCnt, state.comments.text, state.comments.commentBusy]).toEqual([1, '', false]);
   });
 
   it('keeps the text after a refused write, and the old list with its paging after a failed reload', async () => {
@@ -62,14 +61,14 @@ describe('writing', () => {
     const paging = [pollBloc.pollCommentPage, pollBloc.isPollCommentLastPage];
 
     dev.server.failRoute(`POST /api/polls/${POLL}/comments`, 500);
-    typeComment(state, '안 보내질 댓글');
-    await writeComment(state);
+    state.comments.onChangeText('안 보내질 댓글');
+    await state.comments.submit();
     expect(p.toast.texts).toEqual(['댓글 작성에 실패하였습니다.']);
-    expect(state.commentText).toBe('안 보내질 댓글');
+    expect(state.comments.text).toBe('안 보내질 댓글');
 
     dev.server.db.failures.clear();
     dev.server.failRoute(`GET /api/v2/polls/${POLL}/comments`, 500);
-    await writeComment(state);
+    await state.comments.submit();
     expect(texts()).toEqual(before);
     expect([pollBloc.pollCommentPage, pollBloc.isPollCommentLastPage]).toEqual(paging);
     expect(poll.commentCnt).toBe(42);
@@ -80,17 +79,17 @@ describe('writing', () => {
     ['an emoji across the limit', 'a'.repeat(99) + '😀', 'a'.repeat(99)],
     ['an emoji just inside the limit', 'a'.repeat(98) + '😀', 'a'.repeat(98) + '😀'],
   ])('cuts %s to the limit as it is typed, without splitting a character', (_name, typed, kept) => {
-    typeComment(state, typed);
-    expect(state.commentText).toBe(kept);
+    state.comments.onChangeText(typed);
+    expect(state.comments.text).toBe(kept);
     expect(p.toast.texts).toEqual(typed === kept ? [] : ['댓글 길이는 최대 100글자 까지입니다.']);
   });
 
   it('sends nothing for an empty input or one over the limit', async () => {
     await openFor(Object.assign(new Poll(), { id: POLL }));
-    await writeComment(state);
-    state.commentText = 'ㄱ'.repeat(101);
-    await writeComment(state);
-    expect(state.commentText).toBe('ㄱ'.repeat(100));
+    await state.comments.submit();
+    state.comments.text = 'ㄱ'.repeat(101);
+    await state.comments.submit();
+    expect(state.comments.text).toBe('ㄱ'.repeat(100));
     expect(seen('POST', `/api/polls/${POLL}/comments`)).toBe(0);
   });
 
@@ -102,8 +101,8 @@ describe('writing', () => {
     pollBloc.selectedPollIndex = 1;
     void state.showCommentPopUp(true);
     pollBloc.mainVoteList.splice(0, 1); // the card before it was voted on and left the feed
-    typeComment(state, '이 투표에 남기는 댓글');
-    await writeComment(state);
+    state.comments.onChangeText('이 투표에 남기는 댓글');
+    await state.comments.submit();
     expect([opened.commentCnt, other.commentCnt]).toEqual([46, 0]);
     expect(seen('POST', `/api/polls/${POLL}/comments`)).toBe(1);
   });
@@ -111,8 +110,8 @@ describe('writing', () => {
   it('writes on an ad poll through the ad bloc', async () => {
     const ad = Object.assign(new Ad(), { id: 901, commentCnt: 0 });
     await openFor(ad);
-    typeComment(state, '쿠폰 받고 싶어요');
-    await writeComment(state);
+    state.comments.onChangeText('쿠폰 받고 싶어요');
+    await state.comments.submit();
     expect(texts()[0]).toBe('쿠폰 받고 싶어요');
     expect(ad.commentCnt).toBe(1);
   });
@@ -123,35 +122,47 @@ describe('liking and deleting', () => {
     await openFor(Object.assign(new Poll(), { id: POLL }));
     const comment = BlocProvider.of().pollBloc.pollCommentList[0];
     Object.assign(comment, { like: true, likeCnt: 0 });
-    await Promise.all([likeComment(state, comment), likeComment(state, comment)]);
+    await Promise.all([state.comments.like(comment), state.comments.like(comment)]);
     expect([comment.like, comment.likeCnt]).toEqual([false, 0]);
     expect(seen('PATCH', `/api/polls/comments/${comment.id}/like`)).toBe(1);
-    await likeComment(state, comment);
+    await state.comments.like(comment);
     expect([comment.like, comment.likeCnt]).toEqual([true, 1]);
   });
 
   it('deletes the member\'s own comment and reloads; a refused delete changes nothing', async () => {
     const poll = Object.assign(new Poll(), { id: POLL, commentCnt: 0 });
     await openFor(poll);
-    typeComment(state, '지울 댓글');
-    await writeComment(state);
+    state.comments.onChangeText('지울 댓글');
+    await state.comments.submit();
     const mine = BlocProvider.of().pollBloc.pollCommentList[0] as PollComment;
     expect(mine.mine).toBe(true);
     const others = BlocProvider.of().pollBloc.pollCommentList.find((c) => c.mine !== true)!;
 
-    await deleteComment(state, others);
+    await state.comments.removeComment(others);
     expect(p.toast.texts).toEqual(['댓글 삭제에 실패하였습니다.']);
     expect(texts()[0]).toBe('지울 댓글');
 
-    state.commentBusy = true;
-    await deleteComment(state, mine);
+    state.comments.commentBusy = true;
+    await state.comments.removeComment(mine);
     expect(texts()[0]).toBe('지울 댓글');
-    state.commentBusy = false;
+    state.comments.commentBusy = false;
 
-    await deleteComment(state, mine);
+    await state.comments.removeComment(mine);
     expect(texts()).not.toContain('지울 댓글');
     expect(poll.commentCnt).toBe(0);
     expect(p.toast.texts.at(-1)).toBe('댓글이 삭제되었습니다.');
+  });
+
+  it('keeps the list without the deleted comment when the reload after the delete does not come', async () => {
+    const poll = Object.assign(new Poll(), { id: POLL, commentCnt: 5 });
+    await openFor(poll);
+    state.comments.onChangeText('곧 지울 댓글');
+    await state.comments.submit();
+    const before = texts();
+    dev.server.failRoute(`GET /api/v2/polls/${POLL}/comments`, 500);
+    await state.comments.removeComment(BlocProvider.of().pollBloc.pollCommentList[0]);
+    expect(texts()).toEqual(before.slice(1));
+    expect([poll.commentCnt, state.comments.commentBusy, p.toast.texts.at(-1)]).toEqual([5, false, '댓글이 삭제되었습니다.']);
   });
 });
 
@@ -162,16 +173,16 @@ describe('paging', () => {
     await openFor(Object.assign(new Poll(), { id: POLL }));
     const pages = () => seen('GET', `/api/v2/polls/${POLL}/comments`);
     expect(pages()).toBe(1);
-    await onCommentScroll(state, 0, 3000); // far from the end
+    await state.comments.onScroll(0, 3000); // far from the end
     expect(pages()).toBe(1);
-    const first = onCommentScroll(state, 1500, 3000);
-    await onCommentScroll(state, 1600, 3000); // while the first runs: ignored
+    const first = state.comments.onScroll(1500, 3000);
+    await state.comments.onScroll(1600, 3000); // while the first runs: ignored
     await first;
     expect(pages()).toBe(2);
     expect(texts().length).toBeGreaterThan(40);
     expect(BlocProvider.of().pollBloc.isPollCommentLastPage).toBe(true);
     await rearm();
-    await onCommentScroll(state, 3000, 3000);
+    await state.comments.onScroll(3000, 3000);
     expect(pages()).toBe(2);
   });
 
@@ -179,10 +190,10 @@ describe('paging', () => {
     await openFor(Object.assign(new Ad(), { id: 901 }));
     const pages = () => seen('GET', '/api/ad/901/comment');
     expect(BlocProvider.of().pollBloc.isPollCommentLastPage).toBe(true);
-    const scrolled = onCommentScroll(state, 100, 100);
-    expect(state.commentPageLoadable).toBe(false);
+    const scrolled = state.comments.onScroll(100, 100);
+    expect(state.comments.commentPageLoadable).toBe(false);
     await scrolled;
     expect(pages()).toBe(1);
-    expect(state.commentPageLoadable).toBe(true);
+    expect(state.comments.commentPageLoadable).toBe(true);
   });
 });

@@ -26,6 +26,7 @@ import { Util } from '../../util/util';
 import { showExitDialog } from '../dialog/exit_dialog';
 import { showMainNoticeDialog } from '../dialog/main_notice_dialog';
 import { closeWhenFullyOpen, openWhenAttached, PanelController } from '../widget/sliding_panel_controller';
+import { SheetComments } from './comment_sheet_actions';
 import { receiveLinks, takeInitialLink } from './main_links';
 import { addInfoMissing, addInfoMissingAtSetUp, filterEventSurveys, isMember, linkTarget, mainNoticeOffered, positiveIntValue, readLockScreenVote } from './main_rules';
 import type { MainTab, MainTabFactories, MainTabHost } from './main_tab';
@@ -68,16 +69,14 @@ export class MainUIState {
   addInfoPanelVisible = false;
   commentPanelVisible = false;
   attendancePanelVisible = false;
-  commentBusy = false;
   tabSwitching = false;
-  commentPageLoadable = true;
   /**
    * The home-feed item whose comments the sheet shows, taken when the sheet opens: the feed may lose
    * items while the sheet is open (a vote, a lock-screen answer), so a position would not do.
    */
   commentItem: Poll | Ad | null = null;
-  /** The comment sheet's input; it outlives the sheet. */
-  commentText = '';
+  /** What the comment sheet does; its input outlives the sheet. */
+  readonly comments = new SheetComments(this);
   readonly loginPanelController = new PanelController();
   readonly commentPanelController = new PanelController();
   /** Created just before the sheet is first opened by the start-up. */

@@ -1,6 +1,7 @@
 // Opening the comment sheet for an item of the home feed (the comment tap of a card).
 import { VoteItemType } from '../../model/vote_item';
 import { UserDataManager } from '../../manager/user_data_manager';
+import { loadFirstCommentPage } from '../poll/comment_thread';
 import { isMember } from './main_rules';
 import type { MainTabHost } from './main_tab';
 
@@ -15,13 +16,10 @@ export async function openFeedComments(host: MainTabHost, index: number): Promis
     void host.showLoginPopUp(true);
     return;
   }
-  const { pollBloc, adBloc } = host.blocs;
+  const { pollBloc } = host.blocs;
   const item = pollBloc.mainVoteList[index];
   if (item == null || item.type === VoteItemType.gmoSurvey || item.id == null) return;
-  pollBloc.pollCommentPage = 0;
-  pollBloc.isPollCommentLastPage = false;
-  const first = item.type === VoteItemType.normalPoll ? await pollBloc.getPollComment(item.id) : await adBloc.getAdComment(item.id);
-  pollBloc.pollCommentList = first ?? [];
+  await loadFirstCommentPage(item);
   const now = pollBloc.mainVoteList.indexOf(item);
   if (now < 0) return;
   pollBloc.selectedPollIndex = now;

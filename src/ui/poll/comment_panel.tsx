@@ -15,15 +15,11 @@ import { useKeyboardInset } from '../widget/keyboard_inset';
 import { h, r, w } from '../widget/layout';
 import { SlidingPanel } from '../widget/sliding_panel';
 import { COMMENT_MAX_UNITS, type CommentPanelState } from './comment_panel_state';
+import { commentAge } from './comment_thread';
 import { showMenuDialog } from './menu_dialog';
 
 /** Design heights of the sheet's parts, without the keyboard and (second) with it. */
 const SHEET = { title: 40, body: [462, 362], comments: [365, 265], input: 81 } as const;
-
-/** The age of a comment as its row shows it. */
-function ageOf(createdAt: string | null): string {
-  return createdAt == null || createdAt.length < 10 ? '' : Util.getPastTime(createdAt);
-}
 
 function CommentRow({ comment, first, last, state }: { comment: PollComment; first: boolean; last: boolean; state: CommentPanelState }) {
   const likes = comment.likeCnt ?? 0;
@@ -38,7 +34,7 @@ function CommentRow({ comment, first, last, state }: { comment: PollComment; fir
         <View style={{ width: w(262) }}>
           <AppText style={[styles.nickname, { fontSize: r(12) }]}>{comment.nickName ?? ''}</AppText>
           <AppText style={[styles.text, { fontSize: r(15), marginTop: h(7) }]}>{comment.commentText ?? ''}</AppText>
-          <AppText style={[styles.age, { fontSize: r(12), marginTop: h(8) }]}>{ageOf(comment.createdAt)}</AppText>
+          <AppText style={[styles.age, { fontSize: r(12), marginTop: h(8) }]}>{commentAge(comment.createdAt)}</AppText>
         </View>
         <View style={styles.likeColumn}>
           {likes >= 1 ? <AppText style={[styles.likeCount, { fontSize: r(12) }]}>{String(likes)}</AppText> : null}

@@ -58,6 +58,16 @@ test('an empty input sends nothing; a failed write keeps the text and says so', 
   expect(dev.server.requests.filter((r) => r.startsWith('POST /api/polls/'))).toHaveLength(1);
 });
 
+test('a first page that does not come after a write leaves no list; the count still rises and the input clears', async () => {
+  const item = await poll();
+  const panel = panelFor(item);
+  await loadFirstPage(item);
+  dev.server.failRoute(`GET /api/v2/polls/${item.id}/comments`, 500, 'down');
+  panel.onChangeText('목록 없이 남는 댓글');
+  await panel.submit();
+  expect([panel.comments, item.commentCnt, panel.text, panel.commentBusy]).toEqual([[], 46, '', false]);
+});
+
 test('a second tap on a heart while its like is on its way sends nothing; a failed like changes nothing', async () => {
   const item = await poll();
   const panel = panelFor(item);
