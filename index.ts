@@ -9,9 +9,13 @@ import { installPush } from './src/platform/push_native';
 import { installNativeShareSheet } from './src/platform/share_sheet_native';
 import { SocialLogin } from './src/platform/social_login';
 import { StandInSocialLogin } from './src/platform/social_login_web';
+import { prefetchNavigator } from './src/route/navigator_chunk';
 import { installForcedReLogin } from './src/util/forced_re_login';
 
-/** The entry point: the platform layer, crash reporting for uncaught errors, then the root. */
+/**
+ * The entry point: the platform layer, crash reporting for uncaught errors, then the root. It holds
+ * what the splash needs; the navigator and the screens are loaded beside it (src/route/app_start.tsx).
+ */
 function main(): void {
   installNativePlatform();
   // Only the poll-writing screens pick images: the picker is loaded when first used.
@@ -26,6 +30,8 @@ function main(): void {
   // The network reaches the forced re-login, which needs the blocs and the navigator, through this hook.
   installForcedReLogin();
   installCrashReporting();
+  // The rest of the app (the navigator and the screens) starts loading now, beside the splash.
+  prefetchNavigator();
   registerRootComponent(MyApp);
 }
 

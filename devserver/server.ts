@@ -40,8 +40,10 @@ export interface DevServer {
   reset(): void;
   /** Every issued access token answers 401 from now on (refresh tokens stay valid). */
   expireTokens(): void;
-  /** Makes "METHOD /path" answer this instead of its route. */
+  /** Makes "METHOD /path" answer this instead of its route (or file of the web export). */
   failRoute(route: string, status: number, body?: string | Buffer, contentType?: string): void;
+  /** Answers "METHOD /path" as usual again after `failRoute`. */
+  restoreRoute(route: string): void;
   /**
    * Leaves "METHOD /path" requests unanswered until the hold is released (then they are answered as
    * usual): a slow or silent server. A reset releases every hold.
@@ -176,20 +178,21 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = req.method ?? 'GET';
     const isApi = url.pathname.startsWith('/api/') || url.pathname.startsWith('/v1/') || url.pathname.startsWith('/dev/');
-    if (!isApi) {
-      if (options.webRoot) return serveStatic(options.webRoot, url.pathname, res);
-      return send(res, { status: 404, body: 'not found' });
-    }
-    state.requests.push(`${method} ${url.pathname}${url.search}`);
-    // The stand-in's own paths (/dev/) and test set-up stay clear of the fault mode.
-    if (state.faults && !url.pathname.startsWith('/dev/') && !req.headers[NO_FAULTS_HEADER]) {
+    if (isApi) state.requests.push(`${method} ${url.pathname}${url.search}`);
+    // The stand-in's own paths (/dev/), test set-up and the web export's files stay clear of the fault mode.
+    if (isApi && state.faults && !url.pathname.startsWith('/dev/') && !req.headers[NO_FAULTS_HEADER]) {
       const fault = state.faults.decide(`${method} ${url.pathname}${url.search}`);
       if (fault && (await dealFault(fault, req, res))) return;
     }
+    // Holds and failures apply to the web export's files too (a slow or failing script).
     const hold = state.holds.get(`${method} ${url.pathname}`);
     if (hold && !(await hold.wait(res))) return;
     const failure = state.db.failures.get(`${method} ${url.pathname}`);
     if (failure) return send(res, { status: failure.status, body: failure.body, contentType: failure.contentType });
+    if (!isApi) {
+      if (options.webRoot) return serveStatic(options.webRoot, url.pathname, res);
+      return send(res, { status: 404, body: 'not found' });
+    }
     const found = router.match(method, url.pathname);
     if (!found) return send(res, fail(404, `없는 경로입니다: ${method} ${url.pathname}`));
     const rawBody = await readBody(req);
@@ -271,6 +274,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     },
     failRoute(route, status, body = '', contentType = 'text/plain; charset=utf-8') {
       state.db.failures.set(route, { status, body, contentType });
+    },
+    restoreRoute(route) {
+      state.db.failures.delete(route);
     },
     close: () =>
       new Promise<void>((ok) => {

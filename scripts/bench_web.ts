@@ -40,6 +40,7 @@ interface Target {
 }
 
 const SPLASH = '[data-testid="splash"]';
+const MAIN = '[data-testid="main-screen"], [data-testid="progress-ring"]';
 const TARGETS: Target[] = [
   {
     name: 'app',
@@ -47,8 +48,9 @@ const TARGETS: Target[] = [
     root: resolve(repo, 'dist'),
     moments: {
       'splash drawn': `!!document.querySelector('${SPLASH}[data-media-ready="true"]')`,
-      // The first screen after the splash has replaced it.
-      'first screen': `(window.__bench.sawSplash ||= !!document.querySelector('${SPLASH}')) && !document.querySelector('${SPLASH}')`,
+      // The first screen after the splash has replaced it: the splash is gone and the main screen
+      // is drawn (its content, or its progress ring while it loads that).
+      'first screen': `(window.__bench.sawSplash ||= !!document.querySelector('${SPLASH}')) && !document.querySelector('${SPLASH}') && !!document.querySelector('${MAIN}')`,
       'first card': `!!document.querySelector('[data-testid="card-0"]')`,
     },
     seed: (server) => addPublicPolls(server, FEED_ITEMS + 40),

@@ -4,20 +4,22 @@ import { BlocProvider } from './bloc/bloc_provider';
 import { NoticeBarHost } from './platform/notice_bar_host';
 import { ToastHost } from './platform/toast_host';
 import { AppColors } from './res/app_colors';
-import { AppNavigator } from './route/app_navigator';
+import { AppStart } from './route/app_start';
 import { DialogHost } from './ui/dialog/dialog_host';
-import { BackKey } from './ui/widget/back_key';
+import { BackKey } from './ui/widget/back_key_stack';
 
 /**
- * The application root: the blocs, the one navigator (splash as home) with the push notice bar over
- * it, the one dialog host with the one toast host above it, and the one back-key listener.
+ * The application root: the blocs, the splash and then the one navigator with the push notice bar
+ * over it, the one dialog host with the one toast host above it, and the one back-key listener.
+ * What this file imports is loaded before the splash is drawn: the navigator and the screens come
+ * later (route/app_start.tsx).
  */
 export function MyApp() {
   useEffect(() => BackKey.install(), []);
   return (
     <BlocProvider>
       <View style={styles.root}>
-        <AppNavigator />
+        <AppStart />
         <NoticeBarHost />
         <DialogHost>
           <ToastHost />

@@ -15,13 +15,16 @@ import { SplashBloc } from './splash_bloc';
 const dev = withDevService();
 let p: FakePlatform;
 let navigations: { name: string; args: unknown }[];
+let prepared: string[];
 
 beforeEach(() => {
   p = installFakePlatform({ os: 1 });
   navigations = [];
+  prepared = [];
   const nav: GlobalNavigator = {
     push: async () => null,
     pushAndRemoveAll: (name, args) => void navigations.push({ name, args }),
+    prepare: (name) => void prepared.push(name),
   };
   MyNavigatorObserver.navigator = nav;
   for (const k of Object.keys(UserDevice)) (UserDevice as unknown as Record<string, unknown>)[k] = null;
@@ -184,10 +187,11 @@ describe('the start-up sequence', () => {
     expect(register).toHaveBeenCalledWith(false);
   });
 
-  it('opens the main screen in place of everything one second after the steps, then ends the splash', async () => {
+  it('has the main screen made ready, opens it in place of everything one second after the steps, then ends the splash', async () => {
     jest.useFakeTimers();
     const bloc = splashing();
     void bloc.splash();
+    expect(prepared).toEqual(['routeMain']);
     await jest.advanceTimersByTimeAsync(999);
     expect(navigations).toEqual([]);
     expect(bloc.isSplashing).toBe(true);

@@ -94,7 +94,10 @@ export class SplashBloc {
 
   /** The hand-over: the main screen replaces everything, then the splash is over. */
   async splash(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, SPLASH_HOLD_MS));
+    const hold = new Promise((resolve) => setTimeout(resolve, SPLASH_HOLD_MS));
+    // While the splash holds, the navigator makes the main screen ready.
+    MyNavigatorObserver.prepare('routeMain');
+    await hold;
     MyNavigatorObserver.pushAndRemoveAll('routeMain');
     this.isSplashing = false;
   }

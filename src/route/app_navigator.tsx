@@ -1,5 +1,7 @@
-// The one navigator: a native stack with the splash as home and a page per route of the table.
-// It installs itself in MyNavigatorObserver, so that pushes can be made (and awaited) from anywhere.
+// The one navigator: a native stack with a page per route of the table, started by the splash's
+// hand-off on the route it names (app_start.tsx, which loads this file and everything it imports
+// apart from the entry). It installs itself in MyNavigatorObserver, so that pushes can be made (and
+// awaited) from anywhere.
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -9,18 +11,14 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
-import { Platform } from '../platform/platform';
 import { AppColors } from '../res/app_colors';
-import { SplashUI } from '../ui/splash_ui';
-import { AnalyticsHolder } from '../util/analytics';
 import { GlobalNavigator, MyNavigatorObserver } from './my_navigator_observer';
 import { getRoute, ROUTE_TABLE, RouteEntry } from './route_table';
+import { reportScreenView } from './screen_view';
 
 export const APP_TITLE = '젠드리';
-/** The home route; it is not in the route table and cannot be pushed by name. */
-export const SPLASH_ROUTE = 'splash';
 
 /** Params of every page: the unpacked screen props and the id of the awaited push. */
 interface PageParams {
@@ -94,18 +92,14 @@ const appNavigator: GlobalNavigator = {
   },
 };
 
-/** Analytics event of a page coming on top (pushed, replaced or popped back to). */
-export const SCREEN_VIEW_EVENT = 'screen_view';
 let shownPageKey: string | null = null;
 
-/** Reports a screen view named after the route whenever another page comes on top. */
-function reportScreenView(state: NavigationState | undefined): void {
+/** Reports a screen view whenever another page comes on top. */
+function reportPageOnTop(state: NavigationState | undefined): void {
   const top = state?.routes[state.index];
   if (!top || top.key === shownPageKey) return;
   shownPageKey = top.key;
-  AnalyticsHolder.get()
-    .logEvent(SCREEN_VIEW_EVENT, { screen_name: top.name, screen_class: top.name })
-    .catch(() => Platform.logger.log(`analytics: the screen view of ${top.name} was not sent`));
+  reportScreenView(top.name);
 }
 
 /** Settles the pushes whose page has left the stack, and reports the pages to the observer and to analytics. */
@@ -119,7 +113,7 @@ function onStateChange(state: NavigationState | undefined): void {
     }
   }
   MyNavigatorObserver.didChangePages(routes.map((r) => r.name));
-  reportScreenView(state);
+  reportPageOnTop(state);
 }
 
 function onReady(): void {
@@ -143,20 +137,22 @@ function pageOf(entry: RouteEntry<object>): (props: { route: RouteProp<ParamList
 
 const PAGES = ROUTE_TABLE.map((entry) => ({ name: entry.name, component: pageOf(entry) }));
 
-export function AppNavigator() {
+/** The navigator, whose only page at first is `firstRoute` with its argument, as `pushAndRemoveAll` would open it. */
+export function AppNavigator({ firstRoute, firstArgs }: { firstRoute: string; firstArgs?: unknown }) {
   useEffect(() => onUnmount, []);
+  const [initialState] = useState(() => {
+    const params: PageParams = { props: getRoute(firstRoute, firstArgs).props, resultId: nextResultId++ };
+    return { index: 0, routes: [{ name: firstRoute, params }] };
+  });
   return (
     <NavigationContainer
       ref={navigationRef}
+      initialState={initialState}
       onReady={onReady}
       onStateChange={onStateChange}
       documentTitle={{ formatter: () => APP_TITLE }}
     >
-      <Stack.Navigator
-        initialRouteName={SPLASH_ROUTE}
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.white } }}
-      >
-        <Stack.Screen name={SPLASH_ROUTE} component={SplashUI} />
+      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.white } }}>
         {PAGES.map((p) => (
           <Stack.Screen key={p.name} name={p.name} component={p.component} />
         ))}

@@ -14,6 +14,8 @@ export interface GlobalNavigator {
   pushAndRemoveAll(name: string, args?: unknown): void;
   /** Closes the current route, handing `value` to whoever pushed it. */
   pop?(value?: unknown): void;
+  /** `name` is to be opened soon: makes ready what it needs (the screens, while the splash waits). */
+  prepare?(name: string): void;
 }
 
 export interface RouteStackEntry {
@@ -72,6 +74,11 @@ export class MyNavigatorObserver {
 
   static pushAndRemoveAll(name: string, args?: unknown): void {
     MyNavigatorObserver.navigator?.pushAndRemoveAll(name, args);
+  }
+
+  /** Tells the navigator that `name` will be opened soon, so that it is ready in time. */
+  static prepare(name: string): void {
+    MyNavigatorObserver.navigator?.prepare?.(name);
   }
 
   /** Closes the current screen with a value for the awaited push. */

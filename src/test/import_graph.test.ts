@@ -1,7 +1,21 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { crossFolderCircles, readImportGraph, SRC, testSupportImports, type ImportGraph } from './import_graph';
+import { dirname, join, relative, sep } from 'node:path';
+import { crossFolderCircles, eagerLoad, importChain, readImportGraph, SRC, testSupportImports, type ImportGraph } from './import_graph';
+
+/** Writes the files (paths relative to a new temporary folder), runs `check` on the folder, then removes it. */
+function withFiles(files: Record<string, string>, check: (root: string) => void): void {
+  const root = mkdtempSync(join(tmpdir(), 'import-graph-'));
+  try {
+    for (const [file, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(root, file)), { recursive: true });
+      writeFileSync(join(root, file), text);
+    }
+    check(root);
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+}
 
 describe('the import graph of the app', () => {
   const graph = readImportGraph(SRC);
@@ -12,6 +26,54 @@ describe('the import graph of the app', () => {
 
   it('has app code import no test support (the fakes, src/test, the stand-in)', () => {
     expect(testSupportImports(graph)).toEqual([]);
+  });
+});
+
+// The web page draws the splash with its entry alone; the navigator, the route table and every
+// screen come in a chunk of their own (src/route/app_start.tsx). A static import of any of them
+// from what the entry loads would put them back in front of the splash.
+describe('what the web page loads before the splash', () => {
+  const load = eagerLoad(join(SRC, '..', 'index.ts'));
+  const shown = (file: string) => importChain(load, file).map((f) => relative(SRC, f)).join(' -> ');
+
+  it('holds neither the navigator, the route table nor a screen other than the splash', () => {
+    const laterOnly = (f: string) => {
+      const file = relative(SRC, f).split(sep).join('/');
+      return ['route/app_navigator.tsx', 'route/route_table.tsx'].includes(file) || (/^ui\/.*_ui\.tsx$/.test(file) && file !== 'ui/splash_ui.tsx');
+    };
+    expect([...load.files.keys()].filter(laterOnly).map(shown)).toEqual([]);
+  });
+
+  it("imports none of the screens' libraries", () => {
+    const laterOnly = (p: string) => p.startsWith('@react-navigation/') || p === 'react-native-svg' || p === '@expo/vector-icons';
+    expect([...load.packages].filter(([p]) => laterOnly(p)).map(([p, by]) => `${shown(by)} -> ${p}`)).toEqual([]);
+  });
+});
+
+describe('the walk from an entry', () => {
+  it('follows, from an entry, the imports that are not import(), each to its web variant', () => {
+    withFiles(
+      {
+        'index.ts': "import { a } from './a';\nimport type { T } from './typed';\nexport const later = () => import('./lazy');",
+        'a.ts': "import React from 'react';\nimport { b } from './b';\nexport * from '@scope/pkg/deep';",
+        'b.ts': "import { c } from './c';",
+        'b.web.ts': "import './web_only';",
+        'c.ts': '',
+        'web_only.tsx': "import 'left-pad';",
+        'typed.ts': "import 'typed-package';",
+        'lazy.ts': "import 'lazy-package';",
+      },
+      (root) => {
+        const load = eagerLoad(join(root, 'index.ts'));
+        expect([...load.files.keys()].map((f) => relative(root, f)).sort()).toEqual(['a.ts', 'b.web.ts', 'index.ts', 'web_only.tsx']);
+        expect(Object.fromEntries([...load.packages].map(([p, by]) => [p, relative(root, by)]))).toEqual({
+          react: 'a.ts',
+          '@scope/pkg': 'a.ts',
+          'left-pad': 'web_only.tsx',
+        });
+        expect(importChain(load, join(root, 'web_only.tsx')).map((f) => relative(root, f))).toEqual(['index.ts', 'a.ts', 'b.web.ts', 'web_only.tsx']);
+      },
+    );
   });
 });
 

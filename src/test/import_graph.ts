@@ -3,7 +3,7 @@
 // counts (re-exports, require and import() too); imports of types alone do not, as they are gone
 // once compiled. An import of "./x" counts for each platform variant of x (x.web.ts, x.native.ts,
 // ...), as Metro may pick any of them.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, posix, relative, sep } from 'node:path';
 import ts from 'typescript';
 
@@ -44,23 +44,74 @@ export function readImportGraph(root: string): ImportGraph {
 
 /** What a file imports at run time: imports and re-exports not of types alone, require() and import(). */
 function runtimeImports(file: string, text: string): string[] {
+  return importsOf(file, text).map((i) => i.spec);
+}
+
+/** The run-time imports of a file; `lazy` for import(), which loads its module only when called. */
+function importsOf(file: string, text: string): { spec: string; lazy: boolean }[] {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
-  const found: string[] = [];
-  const moduleName = (node: ts.Expression | undefined) => (node && ts.isStringLiteral(node) ? node.text : null);
+  const found: { spec: string; lazy: boolean }[] = [];
+  const moduleName = (node: ts.Expression | undefined) => (node && ts.isStringLiteral(node) ? node.text : '');
   const visit = (node: ts.Node) => {
-    if (ts.isImportDeclaration(node) && !typesOnly(node.importClause)) found.push(moduleName(node.moduleSpecifier) ?? '');
+    if (ts.isImportDeclaration(node) && !typesOnly(node.importClause)) found.push({ spec: moduleName(node.moduleSpecifier), lazy: false });
     else if (ts.isExportDeclaration(node) && node.moduleSpecifier && !node.isTypeOnly && !allTypes(node.exportClause)) {
-      found.push(moduleName(node.moduleSpecifier) ?? '');
+      found.push({ spec: moduleName(node.moduleSpecifier), lazy: false });
     } else if (ts.isCallExpression(node) && node.arguments.length > 0) {
       const callee = node.expression;
-      if (callee.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(callee) && callee.text === 'require')) {
-        found.push(moduleName(node.arguments[0]) ?? '');
-      }
+      if (callee.kind === ts.SyntaxKind.ImportKeyword) found.push({ spec: moduleName(node.arguments[0]), lazy: true });
+      else if (ts.isIdentifier(callee) && callee.text === 'require') found.push({ spec: moduleName(node.arguments[0]), lazy: false });
     }
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return found.filter(Boolean);
+  return found.filter((i) => i.spec);
+}
+
+/** What the web build loads with an entry, before any import() has run. */
+export interface EagerLoad {
+  /** The files reached (absolute paths), each with the file that first imported it. */
+  files: Map<string, string | null>;
+  /** The packages imported by those files, each with the file that first imported it. */
+  packages: Map<string, string>;
+}
+
+/** The file a relative import names on the web: its web variant first, as Metro picks it. */
+function webFile(from: string, spec: string): string | null {
+  const base = join(dirname(from), spec);
+  const candidates = [...['.web', ''].flatMap((v) => EXTENSIONS.map((e) => base + v + e)), ...EXTENSIONS.map((e) => join(base, 'index' + e))];
+  return candidates.find((f) => existsSync(f) && statSync(f).isFile()) ?? null;
+}
+
+const packageOf = (spec: string) => spec.split('/').slice(0, spec.startsWith('@') ? 2 : 1).join('/');
+
+/** Follows the imports of `entry` that are not import(): what the page evaluates before anything loads lazily. */
+export function eagerLoad(entry: string): EagerLoad {
+  const files = new Map<string, string | null>([[entry, null]]);
+  const packages = new Map<string, string>();
+  const queue = [entry];
+  while (queue.length > 0) {
+    const file = queue.shift()!;
+    for (const { spec, lazy } of importsOf(file, readFileSync(file, 'utf8'))) {
+      if (lazy) continue;
+      if (!spec.startsWith('.')) {
+        if (!packages.has(packageOf(spec))) packages.set(packageOf(spec), file);
+        continue;
+      }
+      const target = webFile(file, spec);
+      if (target && !files.has(target)) {
+        files.set(target, file);
+        queue.push(target);
+      }
+    }
+  }
+  return { files, packages };
+}
+
+/** How the entry comes to load `file`: the chain of files from the entry to it. */
+export function importChain(load: EagerLoad, file: string): string[] {
+  const chain: string[] = [];
+  for (let at: string | null | undefined = file; at; at = load.files.get(at)) chain.unshift(at);
+  return chain;
 }
 
 /** `import type ...` or `import { type A, type B }`; a bare `import './x'` runs the module. */

@@ -1,6 +1,7 @@
 // The home screen: waits until the window has a size, computes the layout factors once and starts
 // the start-up sequence exactly once. The sequence itself replaces this screen with the main one.
-import { useNavigation } from '@react-navigation/native';
+// It is drawn before the navigator has loaded (route/app_start.tsx): nothing here may import the
+// navigator's library or a screen.
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBlocs } from '../bloc/bloc_provider';
@@ -9,14 +10,15 @@ import { hideLaunchScreen } from '../platform/launch_screen';
 import { Platform, type WindowMetrics } from '../platform/platform';
 import { AppColors } from '../res/app_colors';
 import { AppText } from '../res/app_text';
+import { MyNavigatorObserver } from '../route/my_navigator_observer';
 import { Util } from '../util/util';
 
 /** How often the window size is looked at until it is known. */
 export const MEDIA_CHECK_INTERVAL_MS = 50;
 
 /**
- * Hands the navigator to the start-up bloc. The bloc is process-wide state outside React, so
- * writing to it does not change what any component draws.
+ * Hands the navigator the splash hands over through to the start-up bloc. The bloc is
+ * process-wide state outside React, so writing to it does not change what any component draws.
  */
 function wireSplashBloc(bloc: SplashBloc, navigation: SplashContext): void {
   bloc.splashContext = navigation;
@@ -34,14 +36,13 @@ function sizedWindow(): WindowMetrics | null {
 
 export function SplashUI() {
   const { splashBloc } = useBlocs();
-  const navigation = useNavigation();
   const started = useRef(false);
   // The window has its size already as a rule: the splash then draws its mark at once, and once.
   const [mediaReady, setMediaReady] = useState(() => sizedWindow() != null);
 
   useEffect(() => {
     void Util.initEmptySystemStatusBar();
-    wireSplashBloc(splashBloc, navigation);
+    wireSplashBloc(splashBloc, MyNavigatorObserver.navigator);
     const start = () => {
       if (started.current) return;
       started.current = true;
