@@ -4,6 +4,7 @@
 // awaited) from anywhere.
 import {
   createNavigationContainerRef,
+  InitialState,
   NavigationContainer,
   NavigationState,
   ParamListBase,
@@ -11,7 +12,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { LogBox } from 'react-native';
 import { AppColors } from '../res/app_colors';
 import { GlobalNavigator, MyNavigatorObserver } from './my_navigator_observer';
@@ -137,13 +138,15 @@ function pageOf(entry: RouteEntry<object>): (props: { route: RouteProp<ParamList
 
 const PAGES = ROUTE_TABLE.map((entry) => ({ name: entry.name, component: pageOf(entry) }));
 
-/** The navigator, whose only page at first is `firstRoute` with its argument, as `pushAndRemoveAll` would open it. */
-export function AppNavigator({ firstRoute, firstArgs }: { firstRoute: string; firstArgs?: unknown }) {
+/** The navigator's state with `name` as its only page, as `pushAndRemoveAll` would leave it; fails like a push on a wrong name or argument. */
+export function onlyPage(name: string, args?: unknown): InitialState {
+  const params: PageParams = { props: getRoute(name, args).props, resultId: nextResultId++ };
+  return { index: 0, routes: [{ name, params }] };
+}
+
+/** The navigator, starting from `initialState` (see `onlyPage`). */
+export function AppNavigator({ initialState }: { initialState: InitialState }) {
   useEffect(() => onUnmount, []);
-  const [initialState] = useState(() => {
-    const params: PageParams = { props: getRoute(firstRoute, firstArgs).props, resultId: nextResultId++ };
-    return { index: 0, routes: [{ name: firstRoute, params }] };
-  });
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -28,14 +28,9 @@ export function loadNavigator(): Promise<NavigatorModule> {
   return loading;
 }
 
-interface FirstRoute {
-  name: string;
-  args: unknown;
-}
-
 interface Started {
   navigator: NavigatorModule['AppNavigator'];
-  first: FirstRoute;
+  initialState: ReturnType<NavigatorModule['onlyPage']>;
 }
 
 const notReady = (): never => {
@@ -48,20 +43,22 @@ const notReady = (): never => {
  * navigator on the route. A later hand-off before that replaces the earlier one.
  */
 function startNavigator(start: (started: Started) => void): { navigator: GlobalNavigator; stop(): void } {
-  let first: FirstRoute | null = null;
+  let first: { name: string; args: unknown } | null = null;
   let stopped = false;
   const handOff = async () => {
-    for (;;) {
+    let loaded: NavigatorModule | null = null;
+    while (!loaded) {
       try {
-        const { AppNavigator } = await loadNavigator();
-        if (!stopped) start({ navigator: AppNavigator, first: first! });
-        return;
+        loaded = await loadNavigator();
       } catch (e) {
         if (stopped) return;
         Platform.crash.recordError(e, false);
         await showLoadFailedDialog();
       }
     }
+    if (stopped) return;
+    // A wrong name or argument fails here, as a push would, and the splash stays.
+    start({ navigator: loaded.AppNavigator, initialState: loaded.onlyPage(first!.name, first!.args) });
   };
   const navigator: GlobalNavigator = {
     push: notReady,
@@ -71,7 +68,7 @@ function startNavigator(start: (started: Started) => void): { navigator: GlobalN
     pushAndRemoveAll(name, args) {
       const waiting = first !== null;
       first = { name, args };
-      if (!waiting) void handOff();
+      if (!waiting) handOff().catch((e: unknown) => Platform.crash.recordError(e, false));
     },
   };
   return {
@@ -97,6 +94,6 @@ export function AppStart() {
     };
   }, []);
   if (!started) return <SplashUI />;
-  const { navigator: AppNavigator, first } = started;
-  return <AppNavigator firstRoute={first.name} firstArgs={first.args} />;
+  const { navigator: AppNavigator, initialState } = started;
+  return <AppNavigator initialState={initialState} />;
 }
