@@ -252,8 +252,8 @@ async function measure(browser: Browser, target: Target): Promise<(number | null
   }
 }
 
-/** The JavaScript a page loads from its export, raw and gzipped, in KB. */
-function jsSize(root: string): { raw: number; gzip: number } {
+/** The JavaScript of a page's export (or only its entry, the script the page itself names), raw and gzipped, in KB. */
+function jsSize(root: string, only?: 'entry'): { raw: number; gzip: number } {
   const dir = join(root, '_expo', 'static', 'js', 'web');
   let raw = 0;
   let gzip = 0;
@@ -263,6 +263,7 @@ function jsSize(root: string): { raw: number; gzip: number } {
   } catch {
     // a page without a script
   }
+  if (only === 'entry') files = files.filter((f) => f.startsWith('index-'));
   for (const f of files) {
     const data = readFileSync(join(dir, f));
     raw += data.length;
@@ -315,10 +316,13 @@ async function main(): Promise<void> {
     medians.set(figure.name, row);
   });
   const sizes = new Map(TARGETS.map((t) => [t.name, jsSize(t.root)]));
+  const entrySizes = new Map(TARGETS.map((t) => [t.name, jsSize(t.root, 'entry')]));
   const rows: { name: string; unit: string; of: Map<TargetName, number | null> }[] = [
     ...FIGURES.map((f) => ({ name: f.name, unit: f.unit, of: medians.get(f.name)! })),
     { name: 'JS of the export, raw', unit: 'KB', of: new Map(TARGETS.map((t) => [t.name, sizes.get(t.name)!.raw])) },
     { name: 'JS of the export, gzipped', unit: 'KB', of: new Map(TARGETS.map((t) => [t.name, sizes.get(t.name)!.gzip])) },
+    // What the page loads before it draws anything of its own; the app's other chunks come later.
+    { name: 'JS of the entry, gzipped', unit: 'KB', of: new Map(TARGETS.map((t) => [t.name, entrySizes.get(t.name)!.gzip])) },
   ];
 
   const fmt = (v: number | null | undefined, unit = '') => (v == null ? '-' : `${v.toFixed(unit === 'MB' ? 2 : unit === 'KB' ? 1 : 0)} ${unit}`.trim());
