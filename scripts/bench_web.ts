@@ -252,7 +252,7 @@ async function measure(browser: Browser, target: Target): Promise<(number | null
   }
 }
 
-/** The JavaScript of a page's export (or only its entry, the script the page itself names), raw and gzipped, in KB. */
+/** The JavaScript of a page's export (or only its entry, the scripts the page itself names), raw and gzipped, in KB. */
 function jsSize(root: string, only?: 'entry'): { raw: number; gzip: number } {
   const dir = join(root, '_expo', 'static', 'js', 'web');
   let raw = 0;
@@ -263,7 +263,10 @@ function jsSize(root: string, only?: 'entry'): { raw: number; gzip: number } {
   } catch {
     // a page without a script
   }
-  if (only === 'entry') files = files.filter((f) => f.startsWith('index-'));
+  if (only === 'entry') {
+    const named = [...readFileSync(join(root, 'index.html'), 'utf8').matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]);
+    files = files.filter((f) => named.includes(f));
+  }
   for (const f of files) {
     const data = readFileSync(join(dir, f));
     raw += data.length;

@@ -1,10 +1,9 @@
-// The one navigator: a native stack with a page per route of the table, started by the splash's
-// hand-off on the route it names (app_start.tsx, which loads this file and everything it imports
-// apart from the entry). It installs itself in MyNavigatorObserver, so that pushes can be made (and
-// awaited) from anywhere.
+// The one navigator: a native stack with the splash as home and a page per route of the table. It
+// is loaded apart from the entry with everything it imports, and mounted while the splash holds
+// (app_start.tsx); the splash's page here stands for the splash the root draws (splash_page.ts).
+// It installs itself in MyNavigatorObserver, so that pushes can be made (and awaited) from anywhere.
 import {
   createNavigationContainerRef,
-  InitialState,
   NavigationContainer,
   NavigationState,
   ParamListBase,
@@ -12,12 +11,13 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
+import React, { useEffect, useLayoutEffect } from 'react';
 import { LogBox } from 'react-native';
 import { AppColors } from '../res/app_colors';
 import { GlobalNavigator, MyNavigatorObserver } from './my_navigator_observer';
 import { getRoute, ROUTE_TABLE, RouteEntry } from './route_table';
 import { reportScreenView } from './screen_view';
+import { SPLASH_ROUTE, SplashPage } from './splash_page';
 
 export const APP_TITLE = '젠드리';
 
@@ -95,12 +95,13 @@ const appNavigator: GlobalNavigator = {
 
 let shownPageKey: string | null = null;
 
-/** Reports a screen view whenever another page comes on top. */
+/** Reports a screen view whenever another page comes on top; the splash drawn at the start was reported by the root. */
 function reportPageOnTop(state: NavigationState | undefined): void {
   const top = state?.routes[state.index];
   if (!top || top.key === shownPageKey) return;
+  const first = shownPageKey === null;
   shownPageKey = top.key;
-  reportScreenView(top.name);
+  if (!(first && top.name === SPLASH_ROUTE)) reportScreenView(top.name);
 }
 
 /** Settles the pushes whose page has left the stack, and reports the pages to the observer and to analytics. */
@@ -114,6 +115,7 @@ function onStateChange(state: NavigationState | undefined): void {
     }
   }
   MyNavigatorObserver.didChangePages(routes.map((r) => r.name));
+  SplashPage.follow(pageNames(state));
   reportPageOnTop(state);
 }
 
@@ -138,24 +140,43 @@ function pageOf(entry: RouteEntry<object>): (props: { route: RouteProp<ParamList
 
 const PAGES = ROUTE_TABLE.map((entry) => ({ name: entry.name, component: pageOf(entry) }));
 
-/** The navigator's state with `name` as its only page, as `pushAndRemoveAll` would leave it; fails like a push on a wrong name or argument. */
-export function onlyPage(name: string, args?: unknown): InitialState {
-  const params: PageParams = { props: getRoute(name, args).props, resultId: nextResultId++ };
-  return { index: 0, routes: [{ name, params }] };
+/** The pages' names, the top one last (the stack has no page above its index). */
+const pageNames = (state: NavigationState | undefined) => state?.routes.slice(0, state.index + 1).map((r) => r.name) ?? [];
+
+/**
+ * The splash's page: empty, under the splash that the root draws. Leaving the stack, it has the
+ * root take the splash away before the screen is painted, so that the splash goes in the same
+ * frame as the main screen comes.
+ */
+function SplashStandIn() {
+  useLayoutEffect(
+    () => () => {
+      // Not when the whole navigator goes.
+      if (navigationRef.isReady()) SplashPage.follow(pageNames(navigationRef.getRootState()));
+    },
+    [],
+  );
+  return null;
 }
 
-/** The navigator, starting from `initialState` (see `onlyPage`). */
-export function AppNavigator({ initialState }: { initialState: InitialState }) {
+/** The navigator; `onReady` is called once it has installed itself in MyNavigatorObserver. */
+export function AppNavigator({ onReady: ready }: { onReady?: () => void }) {
   useEffect(() => onUnmount, []);
   return (
     <NavigationContainer
       ref={navigationRef}
-      initialState={initialState}
-      onReady={onReady}
+      onReady={() => {
+        onReady();
+        ready?.();
+      }}
       onStateChange={onStateChange}
       documentTitle={{ formatter: () => APP_TITLE }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.white } }}>
+      <Stack.Navigator
+        initialRouteName={SPLASH_ROUTE}
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.white } }}
+      >
+        <Stack.Screen name={SPLASH_ROUTE} component={SplashStandIn} />
         {PAGES.map((p) => (
           <Stack.Screen key={p.name} name={p.name} component={p.component} />
         ))}

@@ -3,22 +3,41 @@ import React from 'react';
 import { MyApp } from '../app';
 import { BlocProvider } from '../bloc/bloc_provider';
 import { Platform, RecordingCrashReporter } from '../platform/platform';
+import { AnalyticsHolder, RecordingAnalytics } from '../util/analytics';
 import { MyNavigatorObserver } from './my_navigator_observer';
 
 const routeNames = () => MyNavigatorObserver.routeStack.map((e) => e.name);
+const splashShown = () => screen.getByTestId('splash', { includeHiddenElements: false });
 
-// The splash's own steps do not run: each test hands over itself.
+// The splash's own steps do not run: each test hands over or pushes itself.
 beforeEach(() => jest.spyOn(BlocProvider.of().splashBloc, 'initialize').mockResolvedValue());
 
-describe('before the splash hands over', () => {
-  it('counts the splash as the one page and refuses pushes', () => {
+describe('the splash as the home page', () => {
+  it('is the one page before the navigator is there, and its screen view is sent once', async () => {
+    const analytics = new RecordingAnalytics();
+    AnalyticsHolder.install(analytics);
     render(<MyApp />);
     expect(routeNames()).toEqual(['splash']);
-    expect(() => MyNavigatorObserver.push('routePoint')).toThrow(new Error('The navigator is not ready'));
-    expect(() => MyNavigatorObserver.pushReplacement('routePoint')).toThrow(new Error('The navigator is not ready'));
+    await act(async () => MyNavigatorObserver.prepare('routeMain'));
+    expect(routeNames()).toEqual(['splash']);
+    expect(analytics.named('screen_view').map((e) => e.parameters.screen_name)).toEqual(['splash']);
   });
 
-  it('opens the route of the latest hand-off, alone', async () => {
+  it('has a push made over it once the navigator is there, and shows again when that page is closed', async () => {
+    render(<MyApp />);
+    let result: unknown = 'open';
+    await act(async () => void MyNavigatorObserver.push('routePoint').then((v) => (result = v)));
+    expect(screen.getByTestId('stand-in-routePoint')).toBeTruthy();
+    expect(screen.queryByTestId('splash', { includeHiddenElements: false })).toBeNull();
+    expect(routeNames()).toEqual(['splash', 'routePoint']);
+
+    await act(async () => MyNavigatorObserver.pop(7));
+    expect(result).toBe(7);
+    expect(splashShown()).toBeTruthy();
+    expect(routeNames()).toEqual(['splash']);
+  });
+
+  it('is replaced by the route of the latest hand-off', async () => {
     render(<MyApp />);
     await act(async () => {
       MyNavigatorObserver.pushAndRemoveAll('routeSetting');
@@ -29,10 +48,10 @@ describe('before the splash hands over', () => {
     expect(routeNames()).toEqual(['routePoint']);
   });
 
-  it('stays on the splash when the hand-off names no route of the table', async () => {
+  it('stays when the hand-off names no route of the table', async () => {
     render(<MyApp />);
     await act(async () => MyNavigatorObserver.pushAndRemoveAll('routeFoo'));
-    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(splashShown()).toBeTruthy();
     expect(routeNames()).toEqual(['splash']);
     expect((Platform.crash as RecordingCrashReporter).errors.map((e) => String(e.error))).toEqual(['Error: Invalid route: routeFoo']);
   });

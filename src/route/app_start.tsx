@@ -3,19 +3,19 @@
 // loaded apart (navigator_chunk.ts). On the web they are a chunk of their own, fetched from the
 // start and run when the splash's steps are done and it holds for a second (`prepare`), so that
 // neither the splash's first frame nor its requests wait for the screens; on phones they are in the
-// one bundle. The splash's hand-off (pushAndRemoveAll) then mounts the navigator on the route it
-// names as soon as the load is there: at once as a rule, later on a slow network, and after another
-// try (asked for with a dialog) when the load failed.
-import React, { useLayoutEffect, useState } from 'react';
+// one bundle. Once run, the navigator is mounted under the splash with the splash's page as its home
+// (splash_page.ts), and the hand-off replaces that page as it always did. Whatever is asked of the
+// navigator before then (the hand-off, a push) waits for it: at once as a rule, longer on a slow
+// network, and after another try (asked for with a dialog) when the load failed.
+import React, { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Platform } from '../platform/platform';
 import { showLoadFailedDialog } from '../ui/dialog/load_failed_dialog';
 import { SplashUI } from '../ui/splash_ui';
 import { GlobalNavigator, MyNavigatorObserver } from './my_navigator_observer';
 import { importNavigator, type NavigatorModule } from './navigator_chunk';
 import { reportScreenView } from './screen_view';
-
-/** The home route; it is not in the route table and cannot be pushed by name. */
-export const SPLASH_ROUTE = 'splash';
+import { SPLASH_ROUTE, SplashPage } from './splash_page';
 
 let loading: Promise<NavigatorModule> | null = null;
 
@@ -28,72 +28,94 @@ export function loadNavigator(): Promise<NavigatorModule> {
   return loading;
 }
 
-interface Started {
-  navigator: NavigatorModule['AppNavigator'];
-  initialState: ReturnType<NavigatorModule['onlyPage']>;
+interface StartNavigator {
+  /** What MyNavigatorObserver holds until the navigator is ready. */
+  navigator: GlobalNavigator;
+  /** The mounted navigator has installed itself. */
+  ready(): void;
+  stop(): void;
 }
 
-const notReady = (): never => {
-  throw new Error('The navigator is not ready');
-};
-
 /**
- * The navigator while the splash is the only page: nothing can be pushed over it; the hand-off
- * waits for the load (as long as it takes, asking for another try when it fails), then starts the
- * navigator on the route. A later hand-off before that replaces the earlier one.
+ * The navigator until the real one is ready: each call loads and mounts that one (asking for
+ * another try while the load fails), then is made on it, in the order of the calls. `prepare` only
+ * loads and mounts, and leaves a failed load to the next call.
  */
-function startNavigator(start: (started: Started) => void): { navigator: GlobalNavigator; stop(): void } {
-  let first: { name: string; args: unknown } | null = null;
+function startNavigator(mount: (loaded: NavigatorModule) => void): StartNavigator {
   let stopped = false;
-  const handOff = async () => {
-    let loaded: NavigatorModule | null = null;
-    while (!loaded) {
+  let ready!: (navigator: GlobalNavigator) => void;
+  const readyNavigator = new Promise<GlobalNavigator>((resolve) => (ready = resolve));
+
+  const load = async (askAgain: boolean): Promise<NavigatorModule | null> => {
+    for (;;) {
       try {
-        loaded = await loadNavigator();
+        return await loadNavigator();
       } catch (e) {
-        if (stopped) return;
+        if (stopped) return null;
         Platform.crash.recordError(e, false);
+        if (!askAgain) return null;
         await showLoadFailedDialog();
       }
     }
-    if (stopped) return;
-    // A wrong name or argument fails here, as a push would, and the splash stays.
-    start({ navigator: loaded.AppNavigator, initialState: loaded.onlyPage(first!.name, first!.args) });
   };
-  const navigator: GlobalNavigator = {
-    push: notReady,
-    pushReplacement: notReady,
-    // A failed load here is tried again by the hand-off.
-    prepare: () => void loadNavigator().catch(() => undefined),
-    pushAndRemoveAll(name, args) {
-      const waiting = first !== null;
-      first = { name, args };
-      if (!waiting) handOff().catch((e: unknown) => Platform.crash.recordError(e, false));
-    },
+  const whenReady = async (askAgain: boolean): Promise<GlobalNavigator | null> => {
+    const loaded = await load(askAgain);
+    if (!loaded || stopped) return null;
+    mount(loaded);
+    return readyNavigator;
   };
+  const recorded = (e: unknown) => Platform.crash.recordError(e, false);
+
   return {
-    navigator,
+    navigator: {
+      // An app that has gone resolves what was asked of it as closed without a value.
+      push: (name, args) => whenReady(true).then((nav) => (nav ? nav.push(name, args) : null)),
+      pushReplacement: (name, args) => whenReady(true).then((nav) => (nav?.pushReplacement ? nav.pushReplacement(name, args) : null)),
+      pushAndRemoveAll(name, args) {
+        whenReady(true)
+          .then((nav) => nav?.pushAndRemoveAll(name, args))
+          .catch(recorded);
+      },
+      prepare: () => void whenReady(false),
+    },
+    ready: () => ready(MyNavigatorObserver.navigator!),
     stop() {
       stopped = true;
     },
   };
 }
 
-/** The splash, until the hand-off has the navigator; then the navigator, which replaces it. */
+/** The splash over the navigator: alone until the navigator is there, then while its page is in the stack and on top. */
 export function AppStart() {
-  const [started, setStarted] = useState<Started | null>(null);
+  const [loaded, setLoaded] = useState<NavigatorModule | null>(null);
+  const [start] = useState(() => startNavigator(setLoaded));
+  const splashPage = useSyncExternalStore(SplashPage.subscribe, SplashPage.get);
   // Before the splash's own effects run: the splash hands the bloc this navigator.
   useLayoutEffect(() => {
-    const { navigator, stop } = startNavigator(setStarted);
-    MyNavigatorObserver.navigator = navigator;
+    MyNavigatorObserver.navigator = start.navigator;
     MyNavigatorObserver.didChangePages([SPLASH_ROUTE]);
     reportScreenView(SPLASH_ROUTE);
     return () => {
-      stop();
-      if (MyNavigatorObserver.navigator === navigator) MyNavigatorObserver.reset();
+      start.stop();
+      SplashPage.reset();
+      if (MyNavigatorObserver.navigator === start.navigator) MyNavigatorObserver.reset();
     };
-  }, []);
-  if (!started) return <SplashUI />;
-  const { navigator: AppNavigator, initialState } = started;
-  return <AppNavigator initialState={initialState} />;
+  }, [start]);
+  const AppNavigator = loaded?.AppNavigator;
+  return (
+    <View style={styles.fill}>
+      {AppNavigator ? <AppNavigator onReady={start.ready} /> : null}
+      {/* Hidden, not removed, under a page pushed over it: the splash's sequence goes on. */}
+      {splashPage.present ? (
+        <View style={[StyleSheet.absoluteFill, !splashPage.onTop && styles.hidden]}>
+          <SplashUI />
+        </View>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});
