@@ -11,11 +11,11 @@ before(async () => (app = await startAppSession()));
 after(() => app.close());
 beforeEach(() => app.server.reset());
 
-/** The request of the chunk that holds the navigator and the screens (named after its first module). */
+/** The request of the chunk that holds the navigator and the screens (named after its first module, app_screens.ts). */
 function screensChunk(): string {
   const dir = resolve(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
-  const found = readdirSync(dir).filter((f) => f.startsWith('app_navigator-') && f.endsWith('.js'));
-  assert.equal(found.length, 1, `one chunk of the navigator in ${dir}: ${found.join(', ')}`);
+  const found = readdirSync(dir).filter((f) => f.startsWith('app_screens-') && f.endsWith('.js'));
+  assert.equal(found.length, 1, `one chunk of the screens in ${dir}: ${found.join(', ')}`);
   return `GET /_expo/static/js/web/${found[0]}`;
 }
 

@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BlocProvider } from './bloc/bloc_provider';
-import { NoticeBarHost } from './platform/notice_bar_host';
 import { ToastHost } from './platform/toast_host';
 import { AppColors } from './res/app_colors';
 import { AppStart } from './route/app_start';
@@ -11,8 +10,8 @@ import { BackKey } from './ui/widget/back_key_stack';
 /**
  * The application root: the blocs, the splash and then the one navigator with the push notice bar
  * over it, the one dialog host with the one toast host above it, and the one back-key listener.
- * What this file imports is loaded before the splash is drawn: the navigator and the screens come
- * later (route/app_start.tsx).
+ * What this file imports is loaded before the splash is drawn: the navigator, the screens and the
+ * notice bar come later (route/app_start.tsx).
  */
 export function MyApp() {
   useEffect(() => BackKey.install(), []);
@@ -20,7 +19,6 @@ export function MyApp() {
     <BlocProvider>
       <View style={styles.root}>
         <AppStart />
-        <NoticeBarHost />
         <DialogHost>
           <ToastHost />
         </DialogHost>

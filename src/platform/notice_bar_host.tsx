@@ -1,13 +1,16 @@
 // The one notice bar at the top of the screen (the foreground push message): it slides in over
 // whatever shows in a second, stays for its time, slides out again and can be swiped up out of
 // the way before; a tap runs its action and leaves it up. A new bar takes the place of one shown.
-// Mounted once at the root, over the navigator.
+// Mounted once at the root, over the navigator, and loaded with it (route/app_screens.ts); what is
+// on show is kept in notice_bar.ts.
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, blackAt } from '../res/app_colors';
 import { AppText } from '../res/app_text';
 import { Util } from '../util/util_base';
-import type { NoticeBar, TopNotice } from './push';
+import { NoticeBarState, type ShownNotice } from './notice_bar';
+
+export { noticeBarHost } from './notice_bar';
 
 /** The slide in and the slide out. */
 export const NOTICE_SLIDE_MS = 1000;
@@ -15,40 +18,8 @@ export const NOTICE_SLIDE_MS = 1000;
 const SWIPE_AWAY = 12;
 const FLICK_AWAY = 0.5;
 
-interface Shown {
-  id: number;
-  notice: TopNotice;
-  done(): void;
-}
-
-let current: Shown | null = null;
-let nextId = 1;
-const listeners = new Set<() => void>();
-const publish = () => listeners.forEach((l) => l());
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
-};
-
-function finish(shown: Shown): void {
-  shown.done();
-  if (current !== shown) return;
-  current = null;
-  publish();
-}
-
-export const noticeBarHost: NoticeBar = {
-  show(notice) {
-    return new Promise<void>((resolve) => {
-      if (current) finish(current);
-      current = { id: nextId++, notice, done: resolve };
-      publish();
-    });
-  },
-};
-
 export function NoticeBarHost() {
-  const shown = useSyncExternalStore(subscribe, () => current);
+  const shown = useSyncExternalStore(NoticeBarState.subscribe, NoticeBarState.current);
   return shown ? <Bar key={shown.id} shown={shown} /> : null;
 }
 
@@ -71,7 +42,7 @@ class BarMotion {
   /** How far the swipe under way has moved the bar up (0 or less). */
   private dragged = 0;
 
-  constructor(private readonly shown: Shown) {}
+  constructor(private readonly shown: ShownNotice) {}
 
   /** Slides in, and out again once its time is up; the returned function stops the timer. */
   start(): () => void {
@@ -84,7 +55,7 @@ class BarMotion {
     if (this.leaving) return;
     this.leaving = true;
     clearTimeout(this.timer);
-    Animated.timing(this.slide, { toValue: 0, duration: NOTICE_SLIDE_MS, useNativeDriver: false }).start(() => finish(this.shown));
+    Animated.timing(this.slide, { toValue: 0, duration: NOTICE_SLIDE_MS, useNativeDriver: false }).start(() => NoticeBarState.finish(this.shown));
   }
 
   /** Far enough up, the bar leaves; else it springs back. */
@@ -95,7 +66,7 @@ class BarMotion {
   }
 }
 
-function Bar({ shown }: { shown: Shown }) {
+function Bar({ shown }: { shown: ShownNotice }) {
   const [motion] = useState(() => new BarMotion(shown));
   const [height, setHeight] = useState(120);
   useEffect(() => motion.start(), [motion]);

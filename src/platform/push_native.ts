@@ -1,6 +1,6 @@
 // The push messages of this build: the stand-in service's messaging (push_stand_in.ts) and the
-// notice bar at the top of the screen (notice_bar_host.tsx).
-import { noticeBarHost } from './notice_bar_host';
+// notice bar at the top of the screen (notice_bar.ts, drawn by notice_bar_host.tsx).
+import { noticeBarHost } from './notice_bar';
 import { Push } from './push';
 import { StandInPushMessaging } from './push_stand_in';
 

@@ -1,5 +1,5 @@
 // Start-up in two loads. The splash is drawn and runs its sequence with what the entry holds; the
-// navigator, the route table and every screen behind it (app_navigator.tsx and all it imports) are
+// navigator, the route table and every screen behind it (app_screens.ts and all it imports) are
 // loaded apart (navigator_chunk.ts). On the web they are a chunk of their own, fetched from the
 // start and run when the splash's steps are done and it holds for a second (`prepare`), so that
 // neither the splash's first frame nor its requests wait for the screens; on phones they are in the
@@ -85,7 +85,10 @@ function startNavigator(mount: (loaded: NavigatorModule) => void): StartNavigato
   };
 }
 
-/** The splash over the navigator: alone until the navigator is there, then while its page is in the stack and on top. */
+/**
+ * The splash over the navigator: alone until the navigator is there, then while its page is in the
+ * stack and on top; the push notice bar over both, once loaded.
+ */
 export function AppStart() {
   const [loaded, setLoaded] = useState<NavigatorModule | null>(null);
   const [start] = useState(() => startNavigator(setLoaded));
@@ -101,16 +104,16 @@ export function AppStart() {
       if (MyNavigatorObserver.navigator === start.navigator) MyNavigatorObserver.reset();
     };
   }, [start]);
-  const AppNavigator = loaded?.AppNavigator;
   return (
     <View style={styles.fill}>
-      {AppNavigator ? <AppNavigator onReady={start.ready} /> : null}
+      {loaded ? <loaded.AppNavigator onReady={start.ready} /> : null}
       {/* Hidden, not removed, under a page pushed over it: the splash's sequence goes on. */}
       {splashPage.present ? (
         <View style={[StyleSheet.absoluteFill, !splashPage.onTop && styles.hidden]}>
           <SplashUI />
         </View>
       ) : null}
+      {loaded ? <loaded.NoticeBarHost /> : null}
     </View>
   );
 }

@@ -1,13 +1,13 @@
-// How the navigator and the screens (app_navigator.tsx and everything it imports) are loaded. On
+// How the navigator and the screens (app_screens.ts and everything it imports) are loaded. On
 // phones they are part of the one bundle, imported as usual: there is nothing to fetch or to wait for.
-import * as navigator from './app_navigator';
+import * as screens from './app_screens';
 
-export type NavigatorModule = typeof navigator;
+export type NavigatorModule = typeof screens;
 
 /** Starts fetching the navigator's code without running it. */
 export function prefetchNavigator(): void {}
 
 /** The navigator's code, run (and fetched where it is not there yet). */
 export function importNavigator(): Promise<NavigatorModule> {
-  return Promise.resolve(navigator);
+  return Promise.resolve(screens);
 }

@@ -1,18 +1,18 @@
-// How the navigator and the screens (app_navigator.tsx and everything it imports) are loaded. On the
+// How the navigator and the screens (app_screens.ts and everything it imports) are loaded. On the
 // web they are a chunk of their own. Fetching it runs none of its modules; they are run when the
 // splash says the main screen is near, once its own steps are done, so that they never hold up the
 // splash's first frame or its requests.
-export type NavigatorModule = typeof import('./app_navigator');
+export type NavigatorModule = typeof import('./app_screens');
 
 // The bundler's own form of an import that only fetches.
 declare function __prefetchImport(path: string): void;
 
 /** Starts fetching the navigator's code without running it. */
 export function prefetchNavigator(): void {
-  __prefetchImport('./app_navigator');
+  __prefetchImport('./app_screens');
 }
 
 /** The navigator's code, run (and fetched where it is not there yet). */
 export function importNavigator(): Promise<NavigatorModule> {
-  return import('./app_navigator');
+  return import('./app_screens');
 }

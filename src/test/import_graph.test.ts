@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, sep } from 'node:path';
-import { crossFolderCircles, eagerLoad, importChain, readImportGraph, SRC, testSupportImports, type ImportGraph } from './import_graph';
+import { crossFolderCircles, eagerLoad, importChain, namedImports, readImportGraph, SRC, testSupportImports, type ImportGraph } from './import_graph';
 
 /** Writes the files (paths relative to a new temporary folder), runs `check` on the folder, then removes it. */
 function withFiles(files: Record<string, string>, check: (root: string) => void): void {
@@ -47,6 +47,16 @@ describe('what the web page loads before the splash', () => {
   it("imports none of the screens' libraries", () => {
     const laterOnly = (p: string) => p.startsWith('@react-navigation/') || p === 'react-native-svg' || p === '@expo/vector-icons';
     expect([...load.packages].filter(([p]) => laterOnly(p)).map(([p, by]) => `${shown(by)} -> ${p}`)).toEqual([]);
+  });
+
+  // The largest parts of react-native-web after the components the splash draws with.
+  it('draws nothing that moves (Animated, PanResponder)', () => {
+    const moving = [...load.files.keys()].flatMap((f) =>
+      namedImports(f, 'react-native')
+        .filter((name) => name === 'Animated' || name === 'PanResponder')
+        .map((name) => `${shown(f)}: ${name}`),
+    );
+    expect(moving).toEqual([]);
   });
 });
 

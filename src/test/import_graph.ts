@@ -107,6 +107,17 @@ export function eagerLoad(entry: string): EagerLoad {
   return { files, packages };
 }
 
+/** The values a file imports by name from a module (`import { A, B } from 'module'`), types left out. */
+export function namedImports(file: string, module: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  return source.statements.flatMap((s) => {
+    if (!ts.isImportDeclaration(s) || !ts.isStringLiteral(s.moduleSpecifier) || s.moduleSpecifier.text !== module) return [];
+    const clause = s.importClause;
+    if (!clause || clause.isTypeOnly || !clause.namedBindings || !ts.isNamedImports(clause.namedBindings)) return [];
+    return clause.namedBindings.elements.filter((e) => !e.isTypeOnly).map((e) => (e.propertyName ?? e.name).text);
+  });
+}
+
 /** How the entry comes to load `file`: the chain of files from the entry to it. */
 export function importChain(load: EagerLoad, file: string): string[] {
   const chain: string[] = [];
