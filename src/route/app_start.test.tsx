@@ -27,7 +27,7 @@ describe('the splash as the home page', () => {
     render(<MyApp />);
     let result: unknown = 'open';
     await act(async () => void MyNavigatorObserver.push('routePoint').then((v) => (result = v)));
-    expect(screen.getByTestId('stand-in-routePoint')).toBeTruthy();
+    expect(screen.getByTestId('point-page')).toBeTruthy();
     expect(screen.queryByTestId('splash', { includeHiddenElements: false })).toBeNull();
     expect(routeNames()).toEqual(['splash', 'routePoint']);
 
@@ -43,7 +43,7 @@ describe('the splash as the home page', () => {
       MyNavigatorObserver.pushAndRemoveAll('routeSetting');
       MyNavigatorObserver.pushAndRemoveAll('routePoint');
     });
-    expect(screen.getByTestId('stand-in-routePoint')).toBeTruthy();
+    expect(screen.getByTestId('point-page')).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(routeNames()).toEqual(['routePoint']);
   });
