@@ -38,8 +38,7 @@ describe('BlocProvider', () => {
     const [home, search] = found;
     expect(search).toBe(home);
     expect(BlocProvider.of()).toBe(home);
-    expect(BlocProvider.of().pollBloc).toBe(home.pollBloc);
-    expect(Object.entries(home).map(([field, bloc]) => [field, (bloc as object).constructor])).toEqual([
+    const nine: [keyof BlocState, abstract new () => object][] = [
       ['splashBloc', SplashBloc],
       ['createPollBloc', CreatePollBloc],
       ['pollBloc', PollBloc],
@@ -49,7 +48,11 @@ describe('BlocProvider', () => {
       ['shopBloc', ShopBloc],
       ['adBloc', AdBloc],
       ['searchImageBloc', SearchImageBloc],
-    ]);
+    ];
+    for (const [name, type] of nine) {
+      expect([name, home[name]]).toEqual([name, expect.any(type)]);
+      expect(BlocProvider.of()[name]).toBe(home[name]);
+    }
   });
 
   it('keeps its blocs when the tree draws again', () => {

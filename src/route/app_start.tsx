@@ -9,6 +9,7 @@
 // network, and after another try (asked for with a dialog) when the load failed.
 import React, { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { provideScreenBlocs } from '../bloc/screen_blocs_class';
 import { Platform } from '../platform/platform';
 import { showLoadFailedDialog } from '../ui/dialog/load_failed_dialog';
 import { SplashUI } from '../ui/splash_ui';
@@ -19,12 +20,17 @@ import { SPLASH_ROUTE, SplashPage } from './splash_page';
 
 let loading: Promise<NavigatorModule> | null = null;
 
-/** Loads and runs the navigator and the screens: once, and again after a failed load. */
+/** Loads and runs the navigator and the screens (and hands the blocs their screens' part): once, and again after a failed load. */
 export function loadNavigator(): Promise<NavigatorModule> {
-  loading ??= importNavigator().catch((e: unknown) => {
-    loading = null;
-    throw e;
-  });
+  loading ??= importNavigator()
+    .then((loaded) => {
+      provideScreenBlocs(loaded.ScreenBlocs);
+      return loaded;
+    })
+    .catch((e: unknown) => {
+      loading = null;
+      throw e;
+    });
   return loading;
 }
 

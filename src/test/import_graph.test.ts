@@ -29,17 +29,20 @@ describe('the import graph of the app', () => {
   });
 });
 
-// The web page draws the splash with its entry alone; the navigator, the route table and every
-// screen come in a chunk of their own (src/route/app_start.tsx). A static import of any of them
+// The web page draws the splash with its entry alone; the navigator, the route table, every screen
+// and the blocs only screens use come in a chunk of their own (src/route/app_start.tsx). A static import of any of them
 // from what the entry loads would put them back in front of the splash.
 describe('what the web page loads before the splash', () => {
   const load = eagerLoad(join(SRC, '..', 'index.ts'));
   const shown = (file: string) => importChain(load, file).map((f) => relative(SRC, f)).join(' -> ');
 
-  it('holds neither the navigator, the route table nor a screen other than the splash', () => {
+  it('holds neither the navigator, the route table, a screen other than the splash nor a bloc only screens use', () => {
+    const screensOnly = ['route/app_navigator.tsx', 'route/route_table.tsx', 'bloc/screen_blocs.ts'].concat(
+      ['ad', 'create_poll', 'poll', 'search_image', 'shop'].map((name) => `bloc/${name}_bloc.ts`),
+    );
     const laterOnly = (f: string) => {
       const file = relative(SRC, f).split(sep).join('/');
-      return ['route/app_navigator.tsx', 'route/route_table.tsx'].includes(file) || (/^ui\/.*_ui\.tsx$/.test(file) && file !== 'ui/splash_ui.tsx');
+      return screensOnly.includes(file) || (/^ui\/.*_ui\.tsx$/.test(file) && file !== 'ui/splash_ui.tsx');
     };
     expect([...load.files.keys()].filter(laterOnly).map(shown)).toEqual([]);
   });
