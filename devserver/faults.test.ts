@@ -51,15 +51,21 @@ test('the same seed deals the same faults to the same requests, another seed oth
   expect(a.outcomes.filter((o) => o !== 'ok')).toEqual(a.server.faults!.log.map((f) => f.kind));
 });
 
-test('a reset starts the plan again from its seed', async () => {
+test('a reset starts the plan again from its seed; the mode can be switched while the server runs', async () => {
   const server = await startDevServer({ faults: OPTIONS });
+  const walk = async () => {
+    const seen: Outcome[] = [];
+    for (const path of PATHS.slice(0, 40)) seen.push(await outcome(server, path));
+    return seen;
+  };
   try {
-    const first: Outcome[] = [];
-    for (const path of PATHS.slice(0, 40)) first.push(await outcome(server, path));
+    const first = await walk();
     server.reset();
-    const again: Outcome[] = [];
-    for (const path of PATHS.slice(0, 40)) again.push(await outcome(server, path));
-    expect(again).toEqual(first);
+    expect(await walk()).toEqual(first);
+    server.setFaults(null);
+    expect(new Set(await walk())).toEqual(new Set(['ok']));
+    server.setFaults(OPTIONS);
+    expect(await walk()).toEqual(first);
   } finally {
     await server.close();
   }

@@ -53,6 +53,8 @@ export interface DevServer {
   requests: string[];
   /** The fault mode's plan (null when off); a reset starts it again from its seed. */
   readonly faults: FaultPlan | null;
+  /** Switches the fault mode on with these options (a new plan from their seed), or off with null. */
+  setFaults(options: FaultOptions | null): void;
   /** The last API request in full, for tests of what the app sends. */
   lastRequest: SeenRequest | null;
   close(): Promise<void>;
@@ -170,7 +172,7 @@ async function serveStatic(root: string, urlPath: string, res: ServerResponse): 
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const router = buildRouter();
-  const faultOptions = options.faults === undefined ? faultOptionsFromEnv() : options.faults;
+  let faultOptions = options.faults === undefined ? faultOptionsFromEnv() : options.faults;
   const newPlan = () => (faultOptions ? new FaultPlan(faultOptions) : null);
   const state = { db: new DevDb(), requests: [] as string[], lastRequest: null as SeenRequest | null, holds: new Map<string, Hold>(), faults: newPlan() };
 
@@ -255,6 +257,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     },
     get faults() {
       return state.faults;
+    },
+    setFaults(next) {
+      faultOptions = next;
+      state.faults = newPlan();
     },
     reset() {
       state.faults = newPlan();

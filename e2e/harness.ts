@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Browser, BrowserContextOptions, chromium, Page } from 'playwright-core';
+import type { FaultOptions } from '../devserver/faults';
 import { DevServer, startDevServer } from '../devserver/server';
 
 export function findChromium(): string | null {
@@ -31,11 +32,14 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** The app's web export served by the stand-in service; `webRoot` serves another export instead. */
-export async function startAppSession(webRoot = resolve(__dirname, '..', 'dist')): Promise<AppSession> {
+/**
+ * The app's web export served by the stand-in service; `webRoot` serves another export instead.
+ * The stand-in's fault mode is off unless `faults` are given.
+ */
+export async function startAppSession(webRoot = resolve(__dirname, '..', 'dist'), faults: FaultOptions | null = null): Promise<AppSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No chromium found (PATH or CHROMIUM_PATH)');
-  const server = await startDevServer({ webRoot });
+  const server = await startDevServer({ webRoot, faults });
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -1,10 +1,11 @@
 // The point page, its history and a refund, as members reach them from my page.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { POINT_MEMBER, POINT_MEMBER_ID } from '../devserver/seed/point_seed';
 import { localDate } from '../devserver/routes/user_helpers';
 import { AppSession, startAppSession } from './harness';
+import { centred, pickRefundRow } from './points_steps';
 import { animationsDone, attendedToday, bottomButton, openAsMember, screenshot, scrollList, sheetOpen, waitUntil } from './steps';
 
 let app: AppSession;
@@ -31,39 +32,9 @@ async function openPointPage(user: { email: string; password: string }, missingI
   return page;
 }
 
-/** A little longer than the wheel takes to count a row after its scroll has stopped. */
-const WHEEL_REST_MS = 150;
-
-/** True once the row stands still in the middle band of the wheel. */
-async function centred(wheel: Locator, row: Locator): Promise<boolean> {
-  const [a, b] = [await wheel.boundingBox(), await row.boundingBox()];
-  if (!a || !b) return false;
-  await new Promise((ok) => setTimeout(ok, WHEEL_REST_MS));
-  const again = await row.boundingBox();
-  return Math.abs(b.y + b.height / 2 - (a.y + a.height / 2)) < 2 && again?.y === b.y;
-}
-
-/** A row of the wheel picked by a tap once the wheel has come to rest, then "완료". */
-async function pick(page: Page, kind: 'amount' | 'bank', row: string): Promise<void> {
-  const field = page.getByTestId(`refund-${kind}-field`);
-  await field.click();
-  const wheel = page.getByTestId(`refund-${kind}-wheel`);
-  const scroll = page.getByTestId(`refund-${kind}-wheel-scroll`);
-  const position = () => scroll.evaluate((el) => el.scrollTop);
-  await waitUntil('the wheel at rest', async () => {
-    const before = await position();
-    await new Promise((ok) => setTimeout(ok, WHEEL_REST_MS));
-    return (await position()) === before;
-  });
-  await wheel.getByText(row, { exact: true }).click();
-  await waitUntil(`${row} in the middle`, () => centred(wheel, wheel.getByRole('button', { name: row, exact: true })));
-  await page.getByRole('button', { name: '완료', exact: true }).click();
-  await field.getByText(row, { exact: true }).waitFor();
-}
-
 async function fillRefund(page: Page, amount: string, bank: string, account: string, holder: string): Promise<void> {
-  await pick(page, 'amount', amount);
-  await pick(page, 'bank', bank);
+  await pickRefundRow(page, 'amount', amount);
+  await pickRefundRow(page, 'bank', bank);
   await page.getByTestId('refund-account').fill(account);
   await page.getByTestId('refund-holder').fill(holder);
 }
@@ -103,8 +74,8 @@ test('a refund through both wheels and the notice lowers the balance at once and
   await page.getByText('환급받기', { exact: true }).click();
   await page.getByTestId('refund-balance').getByText('60000', { exact: true }).waitFor();
 
-  await pick(page, 'amount', '25,000원 (26,250P 필요)');
-  await pick(page, 'bank', '신한은행');
+  await pickRefundRow(page, 'amount', '25,000원 (26,250P 필요)');
+  await pickRefundRow(page, 'bank', '신한은행');
   // Opened again, the sheet stands on the row it applied.
   await page.getByTestId('refund-bank-field').click();
   const bankWheel = page.getByTestId('refund-bank-wheel');

@@ -6,21 +6,13 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { MANY_COMMENTS_POLL_ID } from '../devserver/seed/poll_seed';
 import { AppSession, startAppSession } from './harness';
+import { longPress } from './poll_cards_steps';
 import { attendedToday, deliverPush, fingers, openAsMember, screenshot, sheetOpen } from './steps';
 
 let app: AppSession;
 before(async () => (app = await startAppSession()));
 after(() => app.close());
 beforeEach(() => app.server.reset());
-
-/** Holds the mouse down on the element for longer than a long press takes. */
-async function longPress(page: Page, testId: string): Promise<void> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
 
 /** The single poll screen (the home feed's cards stay mounted beneath it). */
 const single = (page: Page) => page.getByTestId('single-poll-screen');

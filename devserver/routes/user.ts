@@ -458,6 +458,8 @@ export function userRoutes(r: Router): void {
     const user = requireUser(req);
     if (attendanceState(req.db, user.id).today) return resultOnly(200, '오늘은 이미 출석했습니다.', 2001);
     attendanceOf(req.db, user.id).dates.push(localDate());
+    // A run of ten days pays the reward; the days before it pay nothing.
+    if (attendanceState(req.db, user.id).continuousCnt % 10 !== 0) return resultOnly(200, '출석체크가 완료되었습니다.');
     addPoints(req.db, user, 10, 'ATTENDANCE_REWARD');
     return resultOnly(200, '출석체크 완료! 10포인트가 적립되었습니다.');
   });

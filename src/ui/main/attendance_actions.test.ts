@@ -3,6 +3,7 @@ import { attendanceDate, loadUserData, PREF_ATTENDANCE_DATE } from '../../bloc/u
 import { UserDataManager } from '../../manager/user_data_manager';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { signIn, withDevService } from '../../test/dev_service';
+import { attendanceOf, daysAgo, localDate } from '../../../devserver/routes/user_helpers';
 import { checkIn } from './attendance_actions';
 import { MainUIState } from './main_state';
 import type { MainTab } from './main_tab';
@@ -45,8 +46,9 @@ describe('the check-in', () => {
 
   it('names the reward on the tenth day, and names none when the balance could not be reloaded', async () => {
     UserDataManager.getUserData().userInfo!.dailyAttendanceCount = 9;
+    attendanceOf(dev.server.db, 1).dates = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => localDate(daysAgo(n)));
     await checkIn(state);
-    // The stand-in pays 10 points for a check-in.
+    // The stand-in pays 10 points for a run of ten days.
     expect(p.toast.texts).toEqual(['출석체크 보상으로 10포인트가 지급되었습니다.']);
 
     dev.server.reset();

@@ -1,0 +1,546 @@
+// The journeys a user makes through the whole app against the stand-in, written as a user who
+// retries what did not work, so that the same walk runs on a sound service and under the
+// stand-in's fault mode (journeys_faults.e2e.ts). Every journey ends with the checks that hold under
+// faults too: no screen left behind the loading overlay, nothing the app showed as done that the
+// stand-in did not do, no vote counted twice or lost, and the balance shown is the stand-in's.
+import assert from 'node:assert/strict';
+import { resolve } from 'node:path';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import type { FaultOptions } from '../devserver/faults';
+import { setRemoteConfig } from '../devserver/routes/config';
+import { DEV_SMS_CODE, localDate } from '../devserver/routes/user_helpers';
+import { POINT_MEMBER, POINT_MEMBER_ID } from '../devserver/seed/point_seed';
+import { SEED_USER } from '../devserver/seed/user_seed';
+import { AppSession, startAppSession } from './harness';
+import { launch, notStuck, retrying, sameBalance, shown, toastWith, votesOnce } from './journey_steps';
+import { headerId, longPress, swipeTo } from './poll_cards_steps';
+import { pickRefundRow } from './points_steps';
+import { chooseCategories, NewMember, visibleButton } from './sign_up_steps';
+import { attendedToday, bottomButton, openAsMember, screenshot, sheetOpen, stored } from './steps';
+
+const SEED_USER_ID = 1;
+/** Follows 45 sponsors and has blocked two users and two sponsors. */
+const TRAVELLER = { email: 'trip@zendri.dev', password: 'trip1234!' };
+const TRAVELLER_ID = 5;
+
+interface Journey {
+  name: string;
+  /** Walks the journey; answers the page it ended on. */
+  run(app: AppSession, shot: (page: Page, name: string) => Promise<void>): Promise<Page>;
+}
+
+const cardOf = (page: Page, kind: 'poll' | 'ad', id: number) =>
+  page.getByTestId(/^card-\d+$/).filter({ has: page.getByTestId(`${kind}-header-${id}`) });
+const percentages = (card: Locator) => card.getByText(/^\s*\d+%\s*$/);
+const pill = (page: Page) => page.getByTestId('pill-포인트-number');
+
+/** The member's app opened from its start, on the main screen. */
+function openMember(app: AppSession, user = SEED_USER, path = '/'): Promise<Page> {
+  return launch(
+    () => openAsMember(app, path, user, attendedToday()),
+    // A start-up that could not load the member leaves a guest's app: the banner shows for members
+    // only, and the cards' balance only once the member has loaded.
+    (page) => (path === '/' ? page.getByTestId('banner-ad') : pill(page).filter({ hasText: /[1-9]/ })),
+  );
+}
+
+/** A tab of the main screen, tapped again until it shows. */
+async function openTab(page: Page, label: string, testID: string): Promise<void> {
+  await retrying(page, `the ${label} tab`, () => bottomButton(page, label).click({ timeout: 5000 }), () => shown(page.getByTestId(testID)));
+}
+
+/**
+ * A row or button that opens a screen, tapped again until `ready` shows; when the screen came up
+ * without it (a load that failed), the user goes back first.
+ */
+async function openScreen(page: Page, what: string, tap: Locator, ready: Locator): Promise<void> {
+  await retrying(
+    page,
+    what,
+    async (attempt) => {
+      if (attempt > 0 && !(await shown(tap))) {
+        await page.keyboard.press('Escape');
+        await tap.waitFor({ timeout: 5000 });
+      }
+      await tap.click({ timeout: 5000 });
+    },
+    () => shown(ready),
+  );
+}
+
+/** A guest's app from its start, on the e-mail login of the login sheet. */
+async function guestAtEmailLogin(app: AppSession): Promise<Page> {
+  const page = await launch(() => app.open('/'), (p) => p.getByTestId('main-screen'));
+  const sheet = page.getByTestId('login-sheet');
+  await retrying(
+    page,
+    'the login sheet',
+    async () => {
+      if (!(await shown(sheet))) await bottomButton(page, '마이페이지').click({ timeout: 5000 });
+    },
+    () => shown(sheet),
+  );
+  await sheetOpen(page, 'login-sheet');
+  await page.getByRole('button', { name: '이메일로 로그인' }).click();
+  return page;
+}
+
+/** The id of the first card of this kind among the first `within` cards, swiping on to them; null when none. */
+async function cardAmongFirst(page: Page, kind: 'poll' | 'ad', within = 6): Promise<number | null> {
+  for (let i = 0; i < within; i++) {
+    if (i > 0) await swipeTo(page, i);
+    const id = await headerId(page, i, kind);
+    if (id != null) return id;
+  }
+  return null;
+}
+
+/**
+ * The member's feed with a card of this kind among the first `within`; when a list did not load
+ * (the feed has none), the user opens the app again.
+ */
+async function feedWith(app: AppSession, kind: 'poll' | 'ad', within = 6): Promise<{ page: Page; id: number }> {
+  for (let attempt = 0; ; attempt++) {
+    const page = await openMember(app, SEED_USER, '/#poll-cards');
+    const loaded = await page
+      .getByTestId('card-0')
+      .waitFor({ timeout: 15_000 })
+      .then(() => true, () => false);
+    const id = loaded ? await cardAmongFirst(page, kind, within) : null;
+    if (id != null) return { page, id };
+    await page.context().close();
+    assert.ok(attempt < 3, `no ${kind} card among the first ${within} after ${attempt + 1} launches`);
+  }
+}
+
+/** Votes on the card with this header id as a user who taps again after a failure, until its result shows or it leaves the feed. */
+async function voteOn(app: AppSession, page: Page, kind: 'poll' | 'ad', id: number, userId: number): Promise<void> {
+  const card = cardOf(page, kind, id);
+  const counted = () => app.server.db.votes.some((v) => v.userId === userId && v.kind === kind && v.itemId === id);
+  await retrying(
+    page,
+    `the vote on ${kind} ${id}`,
+    async () => {
+      if ((await card.count()) === 0) return;
+      await card.getByTestId(/^choice-\d+-0$/).click({ timeout: 5000 });
+    },
+    async () => {
+      // The result, or (on the home feed, a second later) the card gone: the app says the vote counted.
+      const done = (await card.count()) === 0 || (await percentages(card).count()) > 0;
+      if (done) assert.ok(counted(), `the app shows a vote on ${kind} ${id} that the stand-in did not count`);
+      return done;
+    },
+  );
+}
+
+const journeys: Journey[] = [
+  {
+    name: 'a guest opens the app, signs in by e-mail and finds the balance on my page',
+    async run(app, shot) {
+      const page = await guestAtEmailLogin(app);
+      await page.getByTestId('login-email').fill(SEED_USER.email);
+      await page.getByTestId('login-password').fill(SEED_USER.password);
+      await retrying(
+        page,
+        'the sign-in',
+        async () => {
+          if (await shown(page.getByTestId('login-email'))) await page.getByText('완료', { exact: true }).click();
+        },
+        async () => (await page.getByTestId('login-email').count()) === 0 && (await shown(page.getByTestId('main-screen'))),
+      );
+      assert.notEqual(await stored(page, 'access_token'), null, 'the login screen closed without a token');
+      // The first visit of the day offers the attendance check-in.
+      const checkedIn = () => app.server.db.table('attendance').find((a) => a.userId === SEED_USER_ID)?.dates.includes(localDate()) === true;
+      const sheet = page.getByTestId('attendance-sheet');
+      await sheetOpen(page, 'attendance-sheet');
+      await retrying(
+        page,
+        'the check-in',
+        async () => {
+          if (await shown(sheet)) await sheet.getByText('출석하기').click({ timeout: 5000 });
+        },
+        async () => {
+          const done = (await sheet.count()) === 0;
+          if (done && !checkedIn()) assert.equal(await shown(toastWith(page, '출석체크가 완료되었습니다.')), false, 'the check-in shown as done was not taken');
+          return done;
+        },
+      );
+      await openTab(page, '마이페이지', 'my-page');
+      await shot(page, 'journey-signed-in-my-page');
+      await sameBalance(app, page, SEED_USER_ID, page.getByTestId('my-page-point-box'));
+      return page;
+    },
+  },
+  {
+    name: 'a member votes on a user poll and an ad poll of the feed, and the balance follows',
+    async run(app, shot) {
+      let { page, id: pollId } = await feedWith(app, 'poll');
+      await voteOn(app, page, 'poll', pollId, SEED_USER_ID);
+      await sameBalance(app, page, SEED_USER_ID, pill(page));
+
+      // The first ad poll among the next cards; without one (its list did not load), the app again.
+      const ad = await cardAmongFirst(page, 'ad');
+      let adId: number;
+      if (ad == null) {
+        await page.context().close();
+        ({ page, id: adId } = await feedWith(app, 'ad'));
+      } else adId = ad;
+      await voteOn(app, page, 'ad', adId, SEED_USER_ID);
+      await shot(page, 'journey-voted');
+      await sameBalance(app, page, SEED_USER_ID, pill(page));
+      const mine = app.server.db.votes.filter((v) => v.userId === SEED_USER_ID).map((v) => `${v.kind}:${v.itemId}`);
+      assert.ok(mine.includes(`poll:${pollId}`) && mine.includes(`ad:${adId}`));
+      return page;
+    },
+  },
+  {
+    name: 'a member writes a comment, likes it and deletes it',
+    async run(app, shot) {
+      const { page, id: pollId } = await feedWith(app, 'poll', 1);
+      const comments = () => app.server.db.comments.get(`poll:${pollId}`) ?? [];
+      const text = `여행 가고 싶어요 ${Date.now() % 1000}`;
+      const mine = () => comments().filter((c) => c.commentText === text);
+      await retrying(
+        page,
+        'the comment panel',
+        () => page.getByTestId('comments-0').click({ timeout: 5000 }),
+        () => shown(page.getByTestId('comment-input')),
+      );
+      await sheetOpen(page, 'comment-panel');
+      const row = page.locator('[data-testid^="comment-row-"]').filter({ hasText: text });
+      await retrying(
+        page,
+        'the comment',
+        async () => {
+          if (mine().length > 0) return;
+          await page.getByTestId('comment-input').fill(text);
+          await page.getByTestId('comment-input').press('Enter');
+        },
+        async () => {
+          const done = await shown(row);
+          if (done) assert.equal(mine().length, 1, 'the comment shown is the stand-in\'s one comment');
+          return done;
+        },
+      );
+      assert.ok(mine().length <= 1, 'the comment was written once');
+      await retrying(
+        page,
+        'the like',
+        async () => {
+          if (await shown(row.getByRole('button', { name: '좋아요', exact: true }))) await row.getByRole('button', { name: '좋아요', exact: true }).click();
+        },
+        async () => {
+          const done = await shown(row.getByRole('button', { name: '좋아요 취소' }));
+          if (done) assert.deepEqual(mine()[0].likers, [SEED_USER_ID], 'the like shown is the stand-in\'s');
+          return done;
+        },
+      );
+      await shot(page, 'journey-comment');
+      const id = mine()[0].id as number;
+      await retrying(
+        page,
+        'the deletion',
+        async () => {
+          if (!(await shown(page.getByTestId('menu-dialog')))) await longPress(page, `comment-row-${id}`);
+          await page.getByText('댓글 삭제').click({ timeout: 5000 });
+        },
+        async () => {
+          const done = (await row.count()) === 0;
+          if (done) assert.equal(mine().length, 0, 'the comment left the list but not the stand-in');
+          return done;
+        },
+      );
+      await notStuck(page, 'the comment panel');
+      return page;
+    },
+  },
+  {
+    name: 'a member asks for a refund once, and the point page shows the new balance',
+    async run(app, shot) {
+      const page = await openMember(app, POINT_MEMBER);
+      // This member lacks a profile item: the main screen offers it in a sheet first.
+      await sheetOpen(page, 'add-info-sheet').catch(() => undefined);
+      if (await shown(page.getByTestId('add-info-sheet'))) {
+        await page.keyboard.press('Escape');
+        await page.getByTestId('add-info-sheet').waitFor({ state: 'detached' });
+      }
+      await openTab(page, '마이페이지', 'my-page');
+      const balance = page.getByTestId('point-balance');
+      await openScreen(page, 'the point page', page.getByTestId('my-page-point-box'), balance);
+      await sameBalance(app, page, POINT_MEMBER_ID, balance);
+      await openScreen(page, 'the refund form', page.getByText('환급받기', { exact: true }), page.getByTestId('refund-account'));
+      await pickRefundRow(page, 'amount', '25,000원 (26,250P 필요)');
+      await pickRefundRow(page, 'bank', '신한은행');
+      await page.getByTestId('refund-account').fill('110-123-456789');
+      await page.getByTestId('refund-holder').fill('박포인트');
+      const refunds = () => app.server.db.table('refunds').filter((r) => r.userId === POINT_MEMBER_ID);
+      await retrying(
+        page,
+        'the refund',
+        async () => {
+          if (!(await shown(page.getByTestId('refund-account')))) return;
+          await page.getByText('환급신청', { exact: true }).click();
+          await page.getByRole('button', { name: '확인', exact: true }).click({ timeout: 5000 });
+        },
+        async () => {
+          assert.ok(refunds().length <= 1, 'a second refund was sent');
+          const done = await shown(page.getByText('환급 신청이 완료되었습니다.'));
+          if (done) assert.equal(refunds().length, 1, 'the app shows a refund the stand-in did not take');
+          return done;
+        },
+      );
+      await page.getByTestId('point-page').waitFor();
+      await shot(page, 'journey-refunded');
+      await sameBalance(app, page, POINT_MEMBER_ID, balance);
+      return page;
+    },
+  },
+  {
+    name: 'a member enters a reward code, uses a sponsor\'s coupon (each counts once) and reads the alarms',
+    async run(app, shot) {
+      setRemoteConfig(app.server.db, { public_wifi_event: true, enabled_public_wifi_event: true, public_wifi_event_text: '지하철 와이파이 리워드 이벤트' });
+      const page = await openMember(app);
+      await openTab(page, '마이페이지', 'my-page');
+      const code = () => app.server.db.table('reward_codes').find((c) => c.couponNumber === 'SUBWAY-FREE-1000')!;
+      await openScreen(page, 'the reward code', page.getByTestId('my-page-rewardCode'), page.getByTestId('reward-code-field'));
+      await retrying(
+        page,
+        'the reward code',
+        async () => {
+          if (!(await shown(page.getByTestId('reward-code-field')))) await page.getByTestId('my-page-rewardCode').click();
+          await page.getByTestId('reward-code-field').fill('SUBWAY-FREE-1000');
+          await page.getByText('다음', { exact: true }).click();
+        },
+        async () => {
+          const done = await shown(page.getByTestId('reward-code-points'));
+          // Once credited, a retry is answered "already registered": also an end.
+          const again = await shown(page.getByText('이미 등록한 쿠폰번호입니다.'));
+          if (done) assert.deepEqual(code().usedBy, [SEED_USER_ID], 'the app shows a code the stand-in did not credit');
+          return done || (again && code().usedBy.length === 1);
+        },
+      );
+      if (await shown(page.getByTestId('reward-code-points'))) await page.getByText('확인', { exact: true }).click();
+      else await page.keyboard.press('Escape');
+      await page.getByTestId('my-page').waitFor();
+      await sameBalance(app, page, SEED_USER_ID, page.getByTestId('my-page-point-box'));
+
+      const coupons = () => app.server.db.table('ad_coupons').filter((c) => c.userId === SEED_USER_ID && c.status === 'USED');
+      const before = coupons().length;
+      const list = page.getByTestId('coupon-list-0');
+      await openScreen(page, 'the coupons', page.getByTestId('my-page-coupon-box'), list.getByText(/까지$/).first());
+      await openScreen(page, 'a coupon', list.getByText(/까지$/).first(), page.getByTestId('coupon-detail'));
+      await retrying(
+        page,
+        'the coupon use',
+        async () => {
+          if (!(await shown(page.getByTestId('coupon-detail')))) return;
+          await page.getByText('사용하기', { exact: true }).click();
+          await page.getByText('확인', { exact: true }).click({ timeout: 5000 });
+        },
+        async () => {
+          assert.ok(coupons().length <= before + 1, 'two coupons were used');
+          const done = (await page.getByTestId('coupon-detail').count()) === 0 && (await shown(toastWith(page, '쿠폰이 사용되었습니다.')));
+          if (done) assert.equal(coupons().length, before + 1, 'the app shows a coupon used that the stand-in did not mark');
+          return done;
+        },
+      );
+      await notStuck(page, 'the coupon list');
+      await page.getByRole('button', { name: '닫기' }).click();
+      await page.getByTestId('my-page').waitFor();
+      await openTab(page, '알림', 'alarm-list');
+      await retrying(
+        page,
+        'the alarms',
+        async (attempt) => {
+          // An empty list after a failed load: the user opens the tab again.
+          if (attempt > 0) {
+            // The bottom bar takes one tap in a moment (600 ms).
+            await bottomButton(page, '마이페이지').click();
+            await page.waitForTimeout(700);
+            await bottomButton(page, '알림').click();
+          }
+        },
+        () => shown(page.getByTestId('alarm-row')),
+      );
+      await shot(page, 'journey-alarms');
+      return page;
+    },
+  },
+  {
+    name: 'a member removes a followed sponsor, lifts a block and reads the notices',
+    async run(app, shot) {
+      const page = await openMember(app, TRAVELLER);
+      await openTab(page, '마이페이지', 'my-page');
+      const follows = () => app.server.db.table('follows').filter((f) => f.userId === TRAVELLER_ID && f.status === 'ACCEPTED').length;
+      const followed = follows();
+      const rows = page.getByTestId('relation-row');
+      await openScreen(page, 'the following list', page.getByTestId('my-page-following'), rows.first());
+      const name = await rows.first().innerText();
+      await retrying(
+        page,
+        'the removal',
+        async () => {
+          if ((await rows.first().innerText()) === name) await rows.first().getByText('제거').click();
+        },
+        async () => {
+          const done = (await rows.first().innerText()) !== name;
+          if (done) assert.equal(follows(), followed - 1, 'the row left but the stand-in still has the follow');
+          return done;
+        },
+      );
+      await page.keyboard.press('Escape');
+      await page.getByTestId('my-page').waitFor();
+
+      const blocks = () => app.server.db.table('blocks').filter((b) => b.userId === TRAVELLER_ID).length;
+      await openScreen(page, 'the blocked users', page.getByTestId('my-page-blockedUsers'), rows.first());
+      const blocked = blocks();
+      const first = await rows.first().innerText();
+      await retrying(
+        page,
+        'the lifted block',
+        async () => {
+          if ((await rows.first().innerText()) === first) await rows.first().getByText('차단 취소').click();
+        },
+        async () => {
+          const done = (await rows.count()) === blocked - 1;
+          if (done) assert.equal(blocks(), blocked - 1, 'the block left the list but not the stand-in');
+          return done;
+        },
+      );
+      await page.keyboard.press('Escape');
+      await page.getByTestId('my-page').waitFor();
+
+      await openScreen(page, 'the notices', page.getByTestId('my-page-notice'), page.getByTestId('notice-row').first());
+      await page.getByTestId('notice-row').first().click();
+      await page.getByTestId('notice-text').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('my-page').waitFor();
+      await notStuck(page, 'the notices');
+      return page;
+    },
+  },
+  {
+    name: 'a guest signs up by e-mail through every step and is signed in at the end',
+    async run(app, shot) {
+      const m: NewMember = { email: 'journey@zendri.dev', password: 'journey12!', nickname: '여정회원', phone: ['2468', '1357'] };
+      const page = await guestAtEmailLogin(app);
+      await page.getByText('회원가입', { exact: true }).click();
+      await page.getByTestId('sign-up-email').fill(m.email);
+      await page.getByTestId('sign-up-password').fill(m.password);
+      await page.getByTestId('sign-up-confirmation').fill(m.password);
+      await retrying(
+        page,
+        'the e-mail step',
+        async () => {
+          if (await shown(page.getByTestId('sign-up-email'))) await visibleButton(page, '다음').click();
+        },
+        () => shown(page.getByTestId('cert-nickname')),
+      );
+      await page.getByTestId('cert-nickname').fill(m.nickname);
+      await page.getByTestId('cert-phone-1').fill('010');
+      await page.getByTestId('cert-phone-2').fill(m.phone[0]);
+      await page.getByTestId('cert-phone-3').fill(m.phone[1]);
+      await retrying(
+        page,
+        'the code by SMS',
+        () => page.getByText(/^(인증번호발송|다시보내기)$/).click(),
+        () => shown(toastWith(page, '인증번호가 입력하신 번호의 SMS로 발송되었습니다.')),
+      );
+      await page.getByTestId('cert-code').fill(DEV_SMS_CODE);
+      await retrying(
+        page,
+        'the certification',
+        async () => {
+          if (await shown(page.getByTestId('cert-code'))) await page.getByText('인증하기').click();
+        },
+        () => shown(page.getByTestId('category-list')),
+      );
+      await chooseCategories(page, '여행', '음식', '게임');
+      const users = () => app.server.db.users.filter((u) => u.email === m.email);
+      await retrying(
+        page,
+        'the registration',
+        async () => {
+          if (await shown(page.getByTestId('category-list'))) await visibleButton(page, '완료').click();
+        },
+        async () => {
+          assert.ok(users().length <= 1, 'the member was registered twice');
+          const done = await shown(page.getByTestId('stand-in-routeSignUpInfoStart'));
+          if (done) assert.equal(users().length, 1, 'the sign-up ended without a registered member');
+          return done;
+        },
+      );
+      await shot(page, 'journey-signed-up');
+      assert.notEqual(await stored(page, 'access_token'), null);
+      assert.deepEqual(users()[0].interestCategories, ['TRAVEL', 'FOOD', 'GAME']);
+      return page;
+    },
+  },
+  {
+    name: 'a member switches the alarms off in the settings and signs out',
+    async run(app) {
+      const page = await openMember(app);
+      await openTab(page, '마이페이지', 'my-page');
+      await openScreen(page, 'the settings', page.getByTestId('my-page-setting'), page.getByTestId('setting-list'));
+      const alarm = page.getByRole('switch', { name: '알람 설정' });
+      const devicePush = async () => {
+        const deviceId = JSON.parse((await stored(page, 'pref_key_device_id'))!);
+        return app.server.db.table('devices').find((d) => d.userId === SEED_USER_ID && d.deviceId === deviceId)?.pushEnabled;
+      };
+      await retrying(
+        page,
+        'the alarm switch',
+        async () => {
+          if (await alarm.isChecked()) await alarm.click();
+        },
+        async () => {
+          const off = !(await alarm.isChecked());
+          if (off) assert.equal(await devicePush(), false, 'the switch is off but the device record is not');
+          return off;
+        },
+      );
+      await retrying(
+        page,
+        'the sign-out',
+        async () => {
+          if (!(await shown(page.getByTestId('setting-list')))) return;
+          await visibleButton(page, '로그아웃').click();
+          await page.getByText('확인', { exact: true }).click({ timeout: 5000 });
+        },
+        async () => (await page.getByTestId('setting-list').count()) === 0 && (await shown(page.getByTestId('main-screen'))),
+      );
+      assert.equal(await stored(page, 'access_token'), null);
+      await bottomButton(page, '마이페이지').click();
+      await sheetOpen(page, 'login-sheet');
+      return page;
+    },
+  },
+];
+
+/**
+ * The journeys as one suite against a stand-in of their own: on a sound service (faults null) or
+ * under the fault mode. `tag` names the screenshots.
+ */
+export function journeySuite(faults: FaultOptions | null, tag: string): void {
+  let app: AppSession;
+  before(async () => (app = await startAppSession(resolve(__dirname, '..', 'dist'), faults)));
+  after(() => app.close());
+  beforeEach(() => app.server.reset());
+
+  journeys.forEach((journey, n) => {
+    test(journey.name, async () => {
+      // Each journey draws its faults from a seed of its own, so that they do not all meet the same.
+      if (faults) app.server.setFaults({ ...faults, seed: faults.seed + n });
+      try {
+        const page = await journey.run(app, (p, name) => screenshot(p, `${name}${tag}`));
+        await notStuck(page, journey.name);
+        votesOnce(app.server.db);
+      } finally {
+        // What the journey met, so that a failure can be read against it.
+        const plan = app.server.faults;
+        if (plan) console.log(`${plan.faulted} faults in ${plan.seen} requests: ${plan.log.map((f) => `${f.kind} ${f.request}`).join('; ')}`);
+      }
+    });
+  });
+}
