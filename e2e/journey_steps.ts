@@ -12,6 +12,9 @@ const OVERLAY_LIMIT_MS = 35_000;
 /** How long a retrying user waits for what an action should bring before doing it again. */
 const PATIENCE_MS = 6000;
 const TRIES = 6;
+/** How long a tap of a try waits for its target; then Playwright's own default again. */
+const ACT_TIMEOUT_MS = 5000;
+const DEFAULT_TIMEOUT_MS = 30_000;
 
 /** Fails when the loading overlay still covers the screen after the app's longest request. */
 export async function notStuck(page: Page, where: string): Promise<void> {
@@ -47,11 +50,15 @@ export async function retrying(
   tries = TRIES,
 ): Promise<void> {
   for (let attempt = 0; attempt < tries; attempt++) {
+    // What the user wants to tap is there at once or not at all (a screen that did not load, a
+    // dialog in the way): the user looks again rather than waiting at the spot.
+    page.setDefaultTimeout(ACT_TIMEOUT_MS);
     try {
       await act(attempt);
     } catch (e) {
-      // What the user wanted to tap was not there (a screen that did not load): look, then try again.
       if (attempt === tries - 1) throw e;
+    } finally {
+      page.setDefaultTimeout(DEFAULT_TIMEOUT_MS);
     }
     const end = Date.now() + PATIENCE_MS;
     while (Date.now() < end) {

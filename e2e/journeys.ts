@@ -36,12 +36,11 @@ const percentages = (card: Locator) => card.getByText(/^\s*\d+%\s*$/);
 const pill = (page: Page) => page.getByTestId('pill-포인트-number');
 
 /** The member's app opened from its start, on the main screen. */
-function openMember(app: AppSession, user = SEED_USER, path = '/'): Promise<Page> {
+function openMember(app: AppSession, user = SEED_USER): Promise<Page> {
   return launch(
-    () => openAsMember(app, path, user, attendedToday()),
-    // A start-up that could not load the member leaves a guest's app: the banner shows for members
-    // only, and the cards' balance only once the member has loaded.
-    (page) => (path === '/' ? page.getByTestId('banner-ad') : pill(page).filter({ hasText: /[1-9]/ })),
+    () => openAsMember(app, '/', user, attendedToday()),
+    // A start-up that could not load the member leaves a guest's app: the banner shows for members only.
+    (page) => page.getByTestId('banner-ad'),
   );
 }
 
@@ -102,7 +101,7 @@ async function cardAmongFirst(page: Page, kind: 'poll' | 'ad', within = 6): Prom
  */
 async function feedWith(app: AppSession, kind: 'poll' | 'ad', within = 6): Promise<{ page: Page; id: number }> {
   for (let attempt = 0; ; attempt++) {
-    const page = await openMember(app, SEED_USER, '/#poll-cards');
+    const page = await openMember(app, SEED_USER);
     const loaded = await page
       .getByTestId('card-0')
       .waitFor({ timeout: 15_000 })
@@ -203,12 +202,12 @@ const journeys: Journey[] = [
       const mine = () => comments().filter((c) => c.commentText === text);
       await retrying(
         page,
-        'the comment panel',
+        'the comment sheet',
         () => page.getByTestId('comments-0').click({ timeout: 5000 }),
         () => shown(page.getByTestId('comment-input')),
       );
-      await sheetOpen(page, 'comment-panel');
-      const row = page.locator('[data-testid^="comment-row-"]').filter({ hasText: text });
+      await sheetOpen(page, 'comment-sheet');
+      const row = page.getByTestId('comment-row').filter({ hasText: text });
       await retrying(
         page,
         'the comment',
@@ -237,12 +236,11 @@ const journeys: Journey[] = [
         },
       );
       await shot(page, 'journey-comment');
-      const id = mine()[0].id as number;
       await retrying(
         page,
         'the deletion',
         async () => {
-          if (!(await shown(page.getByTestId('menu-dialog')))) await longPress(page, `comment-row-${id}`);
+          if (!(await shown(page.getByText('댓글 삭제')))) await longPress(page, row);
           await page.getByText('댓글 삭제').click({ timeout: 5000 });
         },
         async () => {
@@ -251,7 +249,7 @@ const journeys: Journey[] = [
           return done;
         },
       );
-      await notStuck(page, 'the comment panel');
+      await notStuck(page, 'the comment sheet');
       return page;
     },
   },
@@ -451,8 +449,17 @@ const journeys: Journey[] = [
       await retrying(
         page,
         'the certification',
-        async () => {
-          if (await shown(page.getByTestId('cert-code'))) await page.getByText('인증하기').click();
+        async (attempt) => {
+          if (!(await shown(page.getByTestId('cert-code')))) return;
+          // Certified before, the step goes on by "다음" (a failed nickname check keeps the certification).
+          if (attempt > 0) {
+            await visibleButton(page, '다음').click();
+            const notYet = await toastWith(page, '인증을 완료해주세요.')
+              .waitFor({ timeout: 1000 })
+              .then(() => true, () => false);
+            if (!notYet) return;
+          }
+          await page.getByText('인증하기').click();
         },
         () => shown(page.getByTestId('category-list')),
       );
@@ -492,7 +499,7 @@ const journeys: Journey[] = [
         page,
         'the alarm switch',
         async () => {
-          if (await alarm.isChecked()) await alarm.click();
+          if (await alarm.isChecked({ timeout: 5000 })) await alarm.click({ timeout: 5000 });
         },
         async () => {
           const off = !(await alarm.isChecked());
@@ -505,7 +512,7 @@ const journeys: Journey[] = [
         'the sign-out',
         async () => {
           if (!(await shown(page.getByTestId('setting-list')))) return;
-          await visibleButton(page, '로그아웃').click();
+          if (!(await shown(page.getByText('정말 로그아웃 하시겠습니까?')))) await visibleButton(page, '로그아웃').click({ timeout: 5000 });
           await page.getByText('확인', { exact: true }).click({ timeout: 5000 });
         },
         async () => (await page.getByTestId('setting-list').count()) === 0 && (await shown(page.getByTestId('main-screen'))),
@@ -536,6 +543,11 @@ export function journeySuite(faults: FaultOptions | null, tag: string): void {
         const page = await journey.run(app, (p, name) => screenshot(p, `${name}${tag}`));
         await notStuck(page, journey.name);
         votesOnce(app.server.db);
+      } catch (e) {
+        // The screen the journey stopped on, to be looked at.
+        const last = app.browser.contexts().at(-1)?.pages().at(-1);
+        if (last) await screenshot(last, `journey-${n + 1}-failed${tag}`).catch(() => undefined);
+        throw e;
       } finally {
         // What the journey met, so that a failure can be read against it.
         const plan = app.server.faults;

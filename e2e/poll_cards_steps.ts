@@ -57,9 +57,9 @@ export async function swipeTo(page: Page, index: number, area: CardArea = page):
   await area.getByTestId(`card-${index}`).waitFor();
 }
 
-/** Holds the mouse down on the element for longer than a long press takes. */
-export async function longPress(page: Page, testId: string): Promise<void> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
+/** Holds the mouse down on the element (by test id, or found) for longer than a long press takes. */
+export async function longPress(page: Page, target: string | Locator): Promise<void> {
+  const box = (await (typeof target === 'string' ? page.getByTestId(target) : target).boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(800);

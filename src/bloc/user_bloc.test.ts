@@ -9,7 +9,7 @@ import { AuthService } from '../network/auth_service';
 import type { FakePlatform } from '../platform/fakes';
 import { Platform } from '../platform/platform';
 import { signIn, withDevService } from '../test/dev_service';
-import { attendanceDate, PREF_ATTENDANCE_DATE, RegistrationToken, UserBloc } from './user_bloc';
+import { attendanceDate, loadUserData, PREF_ATTENDANCE_DATE, RegistrationToken, UserBloc } from './user_bloc';
 
 const dev = withDevService();
 const platform = () => Platform.get() as FakePlatform;
@@ -213,6 +213,17 @@ describe('reward codes', () => {
     expect(await bloc.verifyCouponNumber(code)).toBe(points);
     expect(toasts()).toEqual(shown);
     if (points != null) expect(UserDataManager.getUserData().point).toBe(1500 + points);
+  });
+
+  it.each([
+    ['fails', 500, ''],
+    ['cannot be read', 200, '{"result":{"status":2'],
+  ])('a credited code whose reload %s still gives its points, and the held balance follows', async (_, status, body) => {
+    expect(await loadUserData()).toBe(true);
+    dev.server.failRoute('GET /api/v2/users/me', status, body, 'application/json');
+    expect(await bloc.verifyCouponNumber('ZENDRIWIFI2024')).toBe(500);
+    expect(toasts()).toEqual([]);
+    expect(UserDataManager.getUserData().point).toBe(1500 + 500);
   });
 
   it('no answer gives null and says nothing', async () => {

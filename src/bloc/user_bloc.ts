@@ -228,12 +228,18 @@ export class UserBloc {
     if (res == null) return null;
     const code = codeOf(res);
     if (code === 200) {
-      await loadUserData();
+      // The code is credited by now: a reload that fails or cannot be read must not make it look
+      // refused, and without the reloaded balance the one held rises by the points won.
+      const reloaded = await loadUserData().catch(() => false);
       if (res.data == null) {
         failureToast('존재하지않는 쿠폰번호입니다.');
         return null;
       }
       if (!isInt(res.data)) throw new Error('verifyCouponNumber: the points won are not an integer');
+      if (!reloaded) {
+        const user = UserDataManager.getUserData();
+        user.point = (user.point ?? 0) + res.data;
+      }
       return res.data;
     }
     failureToast(code === 8002 ? '이미 등록한 쿠폰번호입니다.' : '포인트 지급에 실패하였습니다.');
