@@ -473,7 +473,7 @@ const journeys: Journey[] = [
         },
         async () => {
           assert.ok(users().length <= 1, 'the member was registered twice');
-          const done = await shown(page.getByTestId('stand-in-routeSignUpInfoStart'));
+          const done = await shown(page.getByText('포인트를 얻을 준비가 되었습니다!'));
           if (done) assert.equal(users().length, 1, 'the sign-up ended without a registered member');
           return done;
         },
