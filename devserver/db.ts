@@ -8,6 +8,7 @@ import { seedShop } from './seed/shop_seed';
 import { seedBoard } from './seed/board_seed';
 import { seedSponsorRelations } from './seed/sponsor_seed';
 import { seedSearch } from './seed/search_seed';
+import { seedMyPolls } from './seed/my_polls_seed';
 
 export type Json = Record<string, any>;
 
@@ -73,6 +74,7 @@ export class DevDb {
     seedShop(this);
     seedBoard(this);
     seedSearch(this);
+    seedMyPolls(this);
   }
 
   newId(): number {

@@ -91,7 +91,7 @@ test('a member reads my page, copies the referral code, shares an invitation, op
   for (const [row, screen] of [
     ['공지사항', 'notice-list'],
     ['팔로잉', 'following-list'],
-    ['내가 참여한 투표', 'stand-in-routeMyPolls'],
+    ['내가 참여한 투표', 'my-polls-grid'],
     ['차단한 광고주 목록', 'block-list'],
   ]) {
     await page.getByText(row, { exact: true }).click();

@@ -1,6 +1,6 @@
 // The search tab's data: one interest category with more than two pages of open polls and exactly
-// one page of ad polls, members whose interests show one, five or no rows, and the remote
-// configuration of the search banner.
+// one page of ad polls, members whose interests show one, five or no rows, the remote configuration
+// of the search banner, and a keyword whose first pages hold 20 polls and 10 ad polls.
 import type { DevDb, DevUser, Json } from '../db';
 import { picture, recountAd, recountPoll, seedTimeText } from '../routes/poll_helpers';
 
@@ -15,7 +15,11 @@ export const SEARCH_SPONSOR_ID = 870;
 /** The question of the category's poll number n (1 to 45, newest first). */
 export const searchPollTitle = (n: number) => `캐릭터 투표 ${n}: 누가 더 좋아요?`;
 /** The question of the category's ad poll number n (1 to 10). */
-export const searchAdTitle = (n: number) => `만화카페 이벤트 ${n}: 어떤 메뉴가 좋아요?`;
+export const searchAdTitle = (n: number) => `만화카페 이벤트 ${n}: 어떤 캐릭터 메뉴가 좋아요?`;
+/** In every question of the category's polls and ad polls and nowhere else: first pages of 20 polls and 10 ad polls. */
+export const SEARCH_KEYWORD = '캐릭터';
+/** Found nowhere. */
+export const SEARCH_KEYWORD_WITHOUT_HITS = '우주정거장';
 
 /** Members of the search tab: the category and one more; seven categories (five rows); none. */
 export const SEARCH_MEMBERS = {
@@ -35,8 +39,13 @@ export function searchBannerRemoteConfig(): Record<string, unknown> {
   return { search_page_top_banner_image: SEARCH_BANNER.image, search_page_top_banner_link_url: SEARCH_BANNER.link };
 }
 
-function member(db: DevDb, m: { id: number; email: string; password: string; interests: string[] }, nickname: string): DevUser {
-  // Every additional information is filled in, so that no sheet asks for it at start-up.
+/** A member with every additional information filled in, so that no sheet asks for it at start-up. */
+export function seedMember(
+  db: DevDb,
+  m: { id: number; email: string; password: string; interests?: string[] },
+  nickname: string,
+  fields: Partial<DevUser> = {},
+): DevUser {
   const mapo = db.table('districts').find((d) => d.regionId === 1911 && d.name === '마포구')!;
   const place = { id: mapo.id, name: mapo.name, regionId: 1911, regionName: '서울특별시', countryId: 111, countryName: '대한민국' };
   return {
@@ -56,54 +65,113 @@ function member(db: DevDb, m: { id: number; email: string; password: string; int
     phone: `0105555${String(m.id).padStart(4, '0')}`,
     identifier: null,
     districts: [place],
-    interestCategories: [...m.interests],
+    interestCategories: [...(m.interests ?? ['HOBBY'])],
     uploadedPollCount: 0,
     participatedVoteCount: 0,
     adFollowCount: 0,
     adCouponCount: 0,
     recommendedBy: null,
+    ...fields,
   };
+}
+
+/** A user poll in the wire form, its answer counts and percentages filled in. */
+export function seedPoll(p: {
+  pollId: number;
+  userId: number;
+  nickName: string;
+  questText: string;
+  questImg: string | null;
+  category: string;
+  status: number;
+  minutesAgo: number;
+  choices: string[];
+}): Json {
+  const poll: Json = {
+    pollId: p.pollId,
+    userId: p.userId,
+    nickName: p.nickName,
+    questText: p.questText,
+    questImg: p.questImg,
+    thumbnail: p.questImg,
+    category: p.category,
+    ansCnt: 0,
+    commentCnt: 0,
+    recomCnt: 0,
+    status: p.status,
+    selectedChoiceId: 0,
+    createdAt: seedTimeText(p.minutesAgo),
+    pollChoices: p.choices.map((choiceText, k) => ({
+      choiceId: p.pollId * 10 + k + 1,
+      choiceText,
+      choiceImg: null,
+      imgUri: null,
+      url: null,
+      thumbnail: null,
+      ansCnt: (p.pollId + k) % 7,
+      percent: 0,
+      isSelected: false,
+      isTop: false,
+    })),
+  };
+  recountPoll(poll);
+  return poll;
+}
+
+/** A sponsor's ad poll in the wire form, its answer counts and rates filled in. */
+export function seedAd(a: {
+  id: number;
+  questionText: string;
+  questionSource: string | null;
+  category: string;
+  status: 'ONGOING' | 'CLOSED';
+  sponsor: Json;
+  minutesAgo: number;
+  choices: string[];
+}): Json {
+  const ad: Json = {
+    id: a.id,
+    questionText: a.questionText,
+    questionSource: a.questionSource,
+    category: a.category,
+    rewardType: 'ZENDRI_POINT',
+    rewardPoint: 5,
+    rewardCoupons: [],
+    answerCnt: 0,
+    status: a.status,
+    commentCnt: 0,
+    adUser: { ...a.sponsor },
+    selectedChoiceId: 0,
+    followStatus: 'NONE',
+    createdAt: seedTimeText(a.minutesAgo),
+    adChoices: a.choices.map((choiceText, k) => ({ id: a.id * 10 + k + 1, adId: a.id, choiceText, choiceImg: null, ansCnt: (a.id + k) % 5, rate: 0, isSelected: false })),
+  };
+  recountAd(ad);
+  return ad;
 }
 
 export function seedSearch(db: DevDb): void {
   db.users.push(
-    member(db, SEARCH_MEMBERS.comic, '만화덕후'),
-    member(db, SEARCH_MEMBERS.seven, '관심많은사람'),
-    member(db, SEARCH_MEMBERS.none, '관심없는사람'),
+    seedMember(db, SEARCH_MEMBERS.comic, '만화덕후'),
+    seedMember(db, SEARCH_MEMBERS.seven, '관심많은사람'),
+    seedMember(db, SEARCH_MEMBERS.none, '관심없는사람'),
   );
 
   for (let n = 1; n <= SEARCH_CATEGORY_POLLS; n++) {
     const pollId = FIRST_SEARCH_POLL_ID + n - 1;
-    const questImg = n % 3 === 1 ? picture(`comic-${pollId}`) : null;
-    const poll: Json = {
-      pollId,
-      userId: 2,
-      nickName: '투표왕',
-      questText: searchPollTitle(n),
-      questImg,
-      thumbnail: questImg,
-      category: SEARCH_CATEGORY,
-      ansCnt: 0,
-      commentCnt: 0,
-      recomCnt: 0,
-      status: 0,
-      selectedChoiceId: 0,
-      createdAt: seedTimeText(20000 + n * 60),
-      pollChoices: ['고양이 캐릭터', '강아지 캐릭터'].map((choiceText, k) => ({
-        choiceId: pollId * 10 + k + 1,
-        choiceText,
-        choiceImg: null,
-        imgUri: null,
-        url: null,
-        thumbnail: null,
-        ansCnt: (n + k) % 7,
-        percent: 0,
-        isSelected: false,
-        isTop: false,
-      })),
-    };
-    recountPoll(poll);
-    db.polls.push(poll);
+    db.polls.push(
+      seedPoll({
+        pollId,
+        userId: 2,
+        nickName: '투표왕',
+        questText: searchPollTitle(n),
+        questImg: n % 3 === 1 ? picture(`comic-${pollId}`) : null,
+        category: SEARCH_CATEGORY,
+        status: 0,
+        minutesAgo: 20000 + n * 60,
+        choices: ['고양이 캐릭터', '강아지 캐릭터'],
+      }),
+    );
   }
 
   const sponsor: Json = {
@@ -118,32 +186,17 @@ export function seedSearch(db: DevDb): void {
   db.sponsors.push(sponsor);
   for (let n = 1; n <= SEARCH_CATEGORY_ADS; n++) {
     const id = FIRST_SEARCH_AD_ID + n - 1;
-    const ad: Json = {
-      id,
-      questionText: searchAdTitle(n),
-      questionSource: n % 2 === 1 ? picture(`comic-ad-${id}`) : null,
-      category: SEARCH_CATEGORY,
-      rewardType: 'ZENDRI_POINT',
-      rewardPoint: 5,
-      rewardCoupons: [],
-      answerCnt: 0,
-      status: 'ONGOING',
-      commentCnt: 0,
-      adUser: { ...sponsor },
-      selectedChoiceId: 0,
-      followStatus: 'NONE',
-      createdAt: seedTimeText(20000 + n * 90),
-      adChoices: ['라면', '떡볶이', '음료'].map((choiceText, k) => ({
-        id: id * 10 + k + 1,
-        adId: id,
-        choiceText,
-        choiceImg: null,
-        ansCnt: (n + k) % 5,
-        rate: 0,
-        isSelected: false,
-      })),
-    };
-    recountAd(ad);
-    db.ads.push(ad);
+    db.ads.push(
+      seedAd({
+        id,
+        questionText: searchAdTitle(n),
+        questionSource: n % 2 === 1 ? picture(`comic-ad-${id}`) : null,
+        category: SEARCH_CATEGORY,
+        status: 'ONGOING',
+        sponsor,
+        minutesAgo: 20000 + n * 90,
+        choices: ['라면', '떡볶이', '음료'],
+      }),
+    );
   }
 }

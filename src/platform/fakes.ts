@@ -109,6 +109,7 @@ export class FakeKeyboard implements KeyboardControl {
   private readonly listeners = new Set<(inset: number) => void>();
   dismiss() {
     this.dismissed++;
+    this.setVisible(false);
   }
   inset() {
     return this.covered;
@@ -117,10 +118,26 @@ export class FakeKeyboard implements KeyboardControl {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   }
-  /** The keyboard opens over `inset` of the window (0 closes it). */
+  /** The keyboard opens over `inset` of the window (0 closes it), as on a phone. */
   setInset(inset: number) {
     this.covered = inset;
     this.listeners.forEach((l) => l(inset));
+    this.setVisible(inset > 0);
+  }
+  private up = false;
+  private readonly visibleListeners = new Set<(visible: boolean) => void>();
+  visible() {
+    return this.up;
+  }
+  onVisible(listener: (visible: boolean) => void) {
+    this.visibleListeners.add(listener);
+    return () => void this.visibleListeners.delete(listener);
+  }
+  /** The keyboard comes up or goes down without covering anything, as a focused text field on the web. */
+  setVisible(visible: boolean) {
+    if (visible === this.up) return;
+    this.up = visible;
+    this.visibleListeners.forEach((l) => l(visible));
   }
 }
 

@@ -53,6 +53,13 @@ export interface KeyboardControl {
   inset(): number;
   /** Told each time the covered height changes; returns the way to stop listening. */
   onInset(listener: (inset: number) => void): () => void;
+  /**
+   * Whether the keyboard is up: on phones while it covers part of the window; on the web, which
+   * reports no keyboard, while a text field of the app has the focus.
+   */
+  visible(): boolean;
+  /** Told each time that changes; returns the way to stop listening. */
+  onVisible(listener: (visible: boolean) => void): () => void;
 }
 
 /** Console output of the app; tests replace it to read what was printed. */

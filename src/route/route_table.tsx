@@ -25,6 +25,7 @@ import { CreatePollChoiceUI } from '../ui/create_poll/create_poll_choice_ui';
 import { CreatePollTitleUI } from '../ui/create_poll/create_poll_title_ui';
 import { ImageSearchUI } from '../ui/create_poll/image_search_ui';
 import { MainUI } from '../ui/main/main_ui';
+import { MyPollsUI } from '../ui/my_polls/my_polls_ui';
 import { NoticeUI } from '../ui/notice/notice_ui';
 import { PollListUI2 } from '../ui/poll/poll_list_ui2';
 import { SinglePollUI } from '../ui/poll/single_poll_ui';
@@ -45,7 +46,6 @@ import { ShopItemDetailUI } from '../ui/reward/shop_item_detail_ui';
 import { BlockUserUI } from '../ui/sponsor/block_user_ui';
 import { MyFollowingUI } from '../ui/sponsor/my_following_ui';
 import { SponsorProfileUI } from '../ui/sponsor/sponsor_profile_ui';
-import { StandInScreen } from '../ui/stand_in_screen';
 
 export type ArgumentMap = Record<string, unknown>;
 
@@ -161,8 +161,6 @@ function route<P extends object>(name: string, unpack: RouteEntry<P>['unpack'], 
   return { name, unpack, screen } as unknown as RouteEntry<object>;
 }
 
-const standIn = StandInScreen as ComponentType<object>;
-
 /** In this order; the first equal name wins. */
 export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routeEmailLogin', noArgument, EmailLoginUI),
@@ -186,7 +184,7 @@ export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routeEditProfile', noArgument, EditProfileUI),
   route('routeEditNickname', noArgument, EditNicknameUI),
   route('routeMyFollowing', noArgument, MyFollowingUI),
-  route('routeMyPolls', mapArgument, standIn),
+  route('routeMyPolls', mapArgument, MyPollsUI as ComponentType<object>),
   route('routeSponsorProfile', recordArgument(AdUserInfo), SponsorProfileUI),
   route('routeNotice', noArgument, NoticeUI),
   route('routeSetting', noArgument, SettingUI),

@@ -3,7 +3,7 @@
 // ad polls per interest category of the user (up to five, shuffled); a tile or a row's arrow opens
 // the row's own list in the poll list screen, which pages on in that very list.
 import React, { useState } from 'react';
-import { FlatList, Image, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Platform as RNPlatform, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { showProgress } from '../../commons/show_progress';
 import { NoBehavior } from '../../commons/no_behavior';
 import type { Ad } from '../../model/ad';
@@ -17,6 +17,8 @@ import type { MainTab } from '../main/main_tab';
 import { AppIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';
 import { NetworkPicture } from '../widget/network_picture';
+import { useKeyboardVisible } from '../widget/keyboard_inset';
+import { NO_RECORD_TEXT } from './search_keywords';
 import { categoryTag, EMPTY_ROW_TEXT, PILL_ROWS, rowContentWidth, rowCountText } from './search_rows';
 import { SearchAppBar } from './search_app_bar';
 import { SearchWidgetState, type RowScrollController } from './search_widget_state';
@@ -32,8 +34,9 @@ export class SearchWidget extends SearchWidgetState implements MainTab {
     return <SearchAppBar tab={this} />;
   }
 
+  /** The search home, or the saved keywords while the keyboard is up; the home stays mounted (rows and scroll kept). */
   body() {
-    return <SearchMain tab={this} />;
+    return <SearchBody tab={this} />;
   }
 
   /** The banner's link, when the platform can open it. */
@@ -199,7 +202,99 @@ function SearchMain({ tab }: { tab: SearchWidget }) {
   );
 }
 
+/**
+ * On the web a press takes the focus away from the field, which would take the keyboard view away
+ * before the press lands; its controls keep the focus where it is instead, as a phone keeps its
+ * keyboard up while they are tapped.
+ */
+const keepFocus = RNPlatform.OS === 'web' ? ({ onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as object) : {};
+
+function HeaderButton({ label, onPress }: { label: string; onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.headerButton, { paddingLeft: w(16) }]}>
+      <AppText style={[styles.headerButtonText, { fontSize: r(13) }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+function SearchOnKeyboard({ tab }: { tab: SearchWidget }) {
+  const keywords = tab.savedKeywords;
+  const deleting = tab.isRecordDeleteMode;
+  return (
+    <ScrollView testID="search-keywords" style={styles.page} {...NoBehavior} keyboardShouldPersistTaps="handled">
+      <View {...keepFocus}>
+        <View style={styles.divider} />
+        <View style={[styles.recordHeader, { height: h(40), paddingHorizontal: w(20) }]}>
+          <AppText style={[styles.recordTitle, { fontSize: r(14) }]}>검색 기록</AppText>
+          <View style={styles.fill} />
+          {keywords.length === 0 ? null : deleting ? (
+            <>
+              <HeaderButton label="전체삭제" onPress={() => tab.deleteAllKeywords()} />
+              <HeaderButton label="취소" onPress={() => tab.endDeleteMode()} />
+            </>
+          ) : (
+            <HeaderButton label="기록삭제" onPress={() => tab.startDeleteMode()} />
+          )}
+        </View>
+        <View style={styles.divider} />
+        {keywords.length === 0 ? (
+          <AppText style={[styles.noRecord, { fontSize: r(14), marginTop: h(24) }]}>{NO_RECORD_TEXT}</AppText>
+        ) : (
+          keywords.map((keyword, i) => (
+            <View key={`${i}:${keyword}`} testID="search-keyword-row" style={[styles.keywordRow, { height: h(55), paddingLeft: w(20), paddingRight: w(20) }]}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void tab.savedKeywordSearch(keyword)}
+                style={[styles.keywordTap, { width: w(300) }]}
+              >
+                <AppText testID="search-keyword" numberOfLines={1} style={[styles.keyword, { fontSize: r(15) }]}>
+                  {keyword}
+                </AppText>
+              </Pressable>
+              {deleting ? (
+                <Pressable
+                  testID={`search-keyword-delete-${i}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${keyword} 삭제`}
+                  onPress={() => void tab.deleteKeyword(i)}
+                  style={[styles.deleteMark, { width: r(24), height: r(24), borderRadius: r(12) }]}
+                >
+                  <AppIcon name="close" size={16} color={AppColors.white} />
+                </Pressable>
+              ) : null}
+            </View>
+          ))
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+function SearchBody({ tab }: { tab: SearchWidget }) {
+  const keyboard = useKeyboardVisible();
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.fill, keyboard && styles.gone]}>
+        <SearchMain tab={tab} />
+      </View>
+      {keyboard ? <SearchOnKeyboard tab={tab} /> : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gone: { display: 'none' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.borderGrey },
+  recordHeader: { flexDirection: 'row', alignItems: 'center' },
+  recordTitle: { color: AppColors.black, fontWeight: '600' },
+  headerButton: { height: '100%', justifyContent: 'center' },
+  headerButtonText: { color: AppColors.deepGrey },
+  noRecord: { color: AppColors.deepGrey, textAlign: 'center' },
+  keywordRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.borderGrey },
+  keywordTap: { height: '100%', justifyContent: 'center' },
+  keyword: { color: AppColors.black },
+  deleteMark: { marginLeft: 'auto', backgroundColor: AppColors.deepGrey, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: AppColors.white },
   banner: { backgroundColor: AppColors.lightGrey, alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },

@@ -10,10 +10,12 @@ import { MainBottomTab } from '../../manager/main_bottom_tab';
 import { UserDataManager } from '../../manager/user_data_manager';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
+import { cutToLength } from '../../util/text_cut';
 import { isMember } from '../main/main_rules';
 import type { MainTabHost } from '../main/main_tab';
 import { PollListType } from '../poll/feed_loaders';
 import { fieldSource, PAGE_POSITIONS, pollAdMergePass } from '../poll/feed_merge';
+import { keywordProblem, NO_RESULT_TEXT, SEARCH_KEYWORD_MAX, savedKeywords, withNewestKeyword, withoutKeywordAt } from './search_keywords';
 import { loadRowFirst, pageRow, rowNearEnd, type RowScroll } from './search_rows';
 
 export const PREF_SEARCH_RECORD = 'pref_key_search_record';
@@ -29,8 +31,12 @@ export interface RowScrollController {
 
 export type SearchTabHost = Pick<MainTabHost, 'blocs' | 'loading' | 'refresh'>;
 
+/** The merge passes of a search's first list: a typed keyword, and a saved one (one position fewer). */
+export const KEYWORD_SEARCH_POSITIONS = 20;
+export const SAVED_KEYWORD_SEARCH_POSITIONS = 19;
+
 export class SearchWidgetState {
-  /** The search field's text. */
+  /** The search field's text (`setSearchText` changes it and tells the field). */
   searchText = '';
   pollBloc!: PollBloc;
   adBloc!: AdBloc;
@@ -48,6 +54,8 @@ export class SearchWidgetState {
   /** The rows' first loads, once started (tests wait for them). */
   rowLoads: Promise<void>[] = [];
 
+  private readonly textListeners = new Set<() => void>();
+
   constructor(protected readonly host: SearchTabHost) {
     this.refresh = host.refresh;
     this.loading = host.loading;
@@ -57,7 +65,7 @@ export class SearchWidgetState {
   async init(): Promise<void> {
     MainBottomTab.current = 1;
     this.categoryLoadedList = [];
-    this.searchText = '';
+    this.setSearchText('');
     const { pollBloc, adBloc } = this.host.blocs;
     this.pollBloc = pollBloc;
     this.adBloc = adBloc;
@@ -156,5 +164,122 @@ export class SearchWidgetState {
     } catch (e) {
       Platform.logger.log(`search: the poll list did not open (${errorText(e)})`);
     }
+  }
+
+  // ---- the search field and the saved keywords ----
+
+  /** The field's text, at most 20 units and never half a surrogate pair. */
+  setSearchText(text: string): void {
+    const cut = cutToLength(text, SEARCH_KEYWORD_MAX);
+    if (cut === this.searchText) return;
+    this.searchText = cut;
+    this.textListeners.forEach((l) => l());
+  }
+
+  /** Told whenever the field's text changes; returns the way to stop listening. */
+  onSearchText(listener: () => void): () => void {
+    this.textListeners.add(listener);
+    return () => void this.textListeners.delete(listener);
+  }
+
+  get savedKeywords(): string[] {
+    return savedKeywords(this.searchRecord);
+  }
+
+  /** The field was submitted. */
+  async keywordSearch(keyword: string): Promise<void> {
+    if (this.isSearching) return;
+    const problem = keywordProblem(keyword);
+    if (problem) {
+      if (problem.message == null) return;
+      Platform.keyboard.dismiss();
+      Platform.toast.show(problem.message);
+      return;
+    }
+    await this.search(keyword, KEYWORD_SEARCH_POSITIONS);
+  }
+
+  /** A saved keyword was tapped (nothing happens in delete mode). */
+  async savedKeywordSearch(keyword: string): Promise<void> {
+    if (this.isRecordDeleteMode || this.isSearching) return;
+    await this.search(keyword, SAVED_KEYWORD_SEARCH_POSITIONS, { showInField: true });
+  }
+
+  /**
+   * Both searches: the search state starts again, the first pages of polls and ad polls are merged,
+   * the keyword is saved (found or not) and the list opens; the dim overlay covers the tab meanwhile.
+   * A search that fails on the way lifts the overlay and clears the search, with a message.
+   */
+  private async search(keyword: string, positions: number, { showInField = false } = {}): Promise<void> {
+    const { pollBloc, adBloc } = this;
+    this.isSearching = true;
+    let found: boolean;
+    try {
+      void pollBloc.initSearchPoll();
+      adBloc.initSearchAds();
+      if (showInField) this.setSearchText(keyword);
+      this.loading(true);
+      pollBloc.searchPollList = (await pollBloc.getSearchPoll(keyword)) ?? [];
+      adBloc.searchAdList = (await adBloc.getSearchAds(keyword)) ?? [];
+      this.mergeSearchPage(positions);
+      await this.saveKeyword(keyword);
+      found = pollBloc.searchVoteList.length > 0;
+    } catch (e) {
+      Platform.logger.log(`keyword search: ${errorText(e)}`);
+      Platform.toast.show(SEARCH_FAILED_TEXT);
+      return;
+    } finally {
+      this.loading(false);
+      this.isSearching = false;
+    }
+    if (found) {
+      await this.openSearchList({ pollListType: PollListType.keywordSearch, searchKeyword: keyword });
+    } else {
+      Platform.keyboard.dismiss();
+      Platform.toast.show(NO_RESULT_TEXT);
+    }
+  }
+
+  /** The keyword becomes the newest saved one; the store's own text is the one changed. */
+  private async saveKeyword(keyword: string): Promise<void> {
+    const value = withNewestKeyword(await Platform.prefs.getString(PREF_SEARCH_RECORD), keyword);
+    this.searchRecord = value;
+    await Platform.prefs.setString(PREF_SEARCH_RECORD, value);
+  }
+
+  /** "기록삭제": the saved keywords get their delete marks. */
+  startDeleteMode(): void {
+    this.isRecordDeleteMode = true;
+    this.refresh(true);
+  }
+
+  /** The header's "취소". */
+  endDeleteMode(): void {
+    this.isRecordDeleteMode = false;
+    this.refresh(true);
+  }
+
+  /** A delete mark: that keyword goes; delete mode stays on, also when none is left. */
+  async deleteKeyword(index: number): Promise<void> {
+    const value = withoutKeywordAt(this.searchRecord, index);
+    await Platform.prefs.setString(PREF_SEARCH_RECORD, value);
+    this.searchRecord = value;
+    this.refresh(true);
+  }
+
+  /** "전체삭제": every saved keyword goes, and delete mode ends. */
+  deleteAllKeywords(): void {
+    this.isRecordDeleteMode = false;
+    void Platform.prefs.setString(PREF_SEARCH_RECORD, '').catch((e) => Platform.logger.log(`search record: ${errorText(e)}`));
+    this.searchRecord = '';
+    this.refresh(true);
+  }
+
+  /** The app bar's "취소": the field is emptied and the keyboard closes, which brings the search home back. */
+  cancelSearch(): void {
+    this.isRecordDeleteMode = false;
+    this.setSearchText('');
+    Platform.keyboard.dismiss();
+    this.refresh(true);
   }
 }

@@ -9,3 +9,11 @@ export function useKeyboardInset(): number {
   const read = useCallback(() => keyboard.inset(), [keyboard]);
   return useSyncExternalStore(subscribe, read);
 }
+
+/** Whether the keyboard is up, as the platform layer reports it (on the web: a text field has the focus). */
+export function useKeyboardVisible(): boolean {
+  const keyboard = Platform.keyboard;
+  const subscribe = useCallback((changed: () => void) => keyboard.onVisible(changed), [keyboard]);
+  const read = useCallback(() => keyboard.visible(), [keyboard]);
+  return useSyncExternalStore(subscribe, read);
+}
