@@ -13,6 +13,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useLayoutEffect } from 'react';
 import { LogBox } from 'react-native';
+import { Platform } from '../platform/platform';
 import { AppColors } from '../res/app_colors';
 import { GlobalNavigator, MyNavigatorObserver } from './my_navigator_observer';
 import { getRoute, ROUTE_TABLE, RouteEntry } from './route_table';
@@ -44,9 +45,29 @@ function resultIdOf(route: { params?: object }): number | undefined {
   return (route.params as PageParams | undefined)?.resultId;
 }
 
+/** How long a pushed screen counts as being opened (its slide-in, and the moment after it). */
+export const OPENING_MS = 500;
+/** The last push: its page and when it was made. */
+let lastPush: { resultId: number; at: number } | null = null;
+
+/**
+ * A push of the screen that a push is still opening, on top of it: the second tap of a quick double
+ * tap on a row (or that tap's push after the same fetch), which would open the screen twice.
+ */
+function opensAgain(name: string): boolean {
+  if (lastPush === null || Date.now() - lastPush.at >= OPENING_MS) return false;
+  const state = navigationRef.getRootState();
+  const top = state?.routes[state.index];
+  return top != null && top.name === name && resultIdOf(top) === lastPush.resultId;
+}
+
 function open(action: 'push' | 'replace', name: string, args: unknown): Promise<unknown> {
   const { props } = getRoute(name, args);
   if (!navigationRef.isReady()) throw new Error('The navigator is not ready');
+  if (action === 'push' && opensAgain(name)) {
+    Platform.logger.log(`push ${name}: ignored, the same screen is still opening`);
+    return Promise.resolve(null);
+  }
   if (action === 'replace') {
     // A page put in the place of another answers the push that opened the first: whoever awaited
     // it gets control back when the last page of the line closes (a chain of steps that replace one
@@ -68,6 +89,7 @@ function open(action: 'push' | 'replace', name: string, args: unknown): Promise<
     }
   }
   const resultId = nextResultId++;
+  if (action === 'push') lastPush = { resultId, at: Date.now() };
   const result = new Promise<unknown>((resolve) => pending.set(resultId, { resolve, value: null }));
   const params: PageParams = { props, resultId };
   navigationRef.dispatch(action === 'push' ? StackActions.push(name, params) : StackActions.replace(name, params));
@@ -127,6 +149,7 @@ function onReady(): void {
 
 function onUnmount(): void {
   shownPageKey = null;
+  lastPush = null;
   if (MyNavigatorObserver.navigator === appNavigator) MyNavigatorObserver.reset();
 }
 

@@ -6,7 +6,10 @@ import { Platform } from '../platform/platform';
 
 /** What the app needs of the navigator from code outside the screen tree. */
 export interface GlobalNavigator {
-  /** Opens `name`; resolves with the value the screen is popped with (null when closed without one). */
+  /**
+   * Opens `name`; resolves with the value the screen is popped with (null when closed without one).
+   * A push of the screen that is still being opened on top (a double tap) opens nothing and resolves null.
+   */
   push(name: string, args?: unknown): Promise<unknown>;
   /** Opens `name` in place of the current route; resolves like `push`. */
   pushReplacement?(name: string, args?: unknown): Promise<unknown>;
