@@ -14,7 +14,7 @@ import type { ArgumentMap } from '../../route/route_table';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { Util } from '../../util/util';
 import { isMember } from '../main/main_rules';
-import { loadNewPageMyJoinedPoll, loadNewPageMyUploadedPoll, PollListType, type PageLoadOwner } from '../poll/feed_loaders';
+import { loadNewPageMyJoinedPoll, loadNewPageMyUploadedPoll, pageLoadSettled, PollListType, type PageLoadOwner } from '../poll/feed_loaders';
 import { fieldSource, PAGE_POSITIONS, pollAdMergePass } from '../poll/feed_merge';
 import { isNearEnd, type ScrollMetrics } from '../widget/list_paging';
 
@@ -116,11 +116,15 @@ export class MyPollsState implements PageLoadOwner {
 
   /** A tile: the poll list on the shown list at that tile; the grid redraws on return. */
   async openTile(index: number): Promise<void> {
+    const polls = this.items;
     try {
-      await MyNavigatorObserver.push('routePollList', { polls: this.items, pollListType: this.listType, index });
+      await MyNavigatorObserver.push('routePollList', { polls, pollListType: this.listType, index });
     } catch (e) {
       Platform.logger.log(`my polls: the poll list did not open (${errorText(e)})`);
     }
+    this.redraw();
+    // A page the list asked for just before it closed lands in the grid afterwards.
+    await pageLoadSettled(polls);
     this.redraw();
   }
 }

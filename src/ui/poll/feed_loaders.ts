@@ -105,6 +105,14 @@ function runShared(shown: object | undefined, load: () => Promise<LoadEnd>): Pro
   return started;
 }
 
+/**
+ * Settles once no page load of the shown list is running (at once when none is): a screen that
+ * shows the list again after another screen paged it draws once more when that load has merged.
+ */
+export async function pageLoadSettled(shown: object): Promise<void> {
+  await running.get(shown)?.catch(() => undefined);
+}
+
 /** An owner's load: its gate closed while it runs and for 200 ms after; one load per list at a time. */
 async function gatedLoad(owner: PageLoadOwner, shown: object | undefined, load: () => Promise<LoadEnd>): Promise<void> {
   if (!owner.isLoadable) return;

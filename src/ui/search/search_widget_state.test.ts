@@ -12,6 +12,7 @@ import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { signIn, withDevService } from '../../test/dev_service';
 import { Util } from '../../util/util';
 import { SEARCH_CATEGORY, SEARCH_MEMBERS, searchAdTitle, searchPollTitle } from '../../../devserver/seed/search_seed';
+import { loadNewPageCategoryPoll } from '../poll/feed_loaders';
 import { SEARCH_FAILED_TEXT, SearchWidgetState } from './search_widget_state';
 
 const dev = withDevService();
@@ -152,11 +153,31 @@ describe('category rows', () => {
     await tab.openRow(KEY, 1);
     expect(pushes).toEqual([{ name: 'routePollList', args: { polls: row(), pollListType: 6, searchCategory: KEY, index: 1 } }]);
     expect(pushes[0].args.polls).toBe(row());
-    expect(redraws).toBe(drawn + 1);
+    expect(redraws).toBeGreaterThan(drawn);
     // The arrow does nothing while a search runs.
     tab.isSearching = true;
     await tab.openRow(KEY, 0, { arrow: true });
     expect(pushes).toHaveLength(1);
+  });
+
+  it('a page the poll list was loading when the user came back is drawn in the row once it has merged', async () => {
+    const drawn: number[] = [];
+    const tab = new SearchWidgetState({ blocs: BlocProvider.of(), loading: () => undefined, refresh: () => void drawn.push(row()?.length ?? 0) });
+    await tab.init();
+    await new Promise((ok) => setTimeout(ok, 0));
+    await Promise.all(tab.rowLoads);
+    const hold = dev.server.holdRoute(`GET ${POLLS_PATH}`);
+    const { pollBloc, adBloc } = BlocProvider.of();
+    // The list pages on in the row's list, and the user is back before the page has come.
+    MyNavigatorObserver.navigator = {
+      push: async () => void loadNewPageCategoryPoll({ isLoadable: true, redraw: () => undefined }, adBloc, KEY, pollBloc),
+      pushAndRemoveAll: () => undefined,
+    };
+    const back = tab.openRow(KEY, 15);
+    await hold.arrived();
+    hold.release();
+    await back;
+    expect(drawn.at(-1)).toBe(40);
   });
 });
 

@@ -13,7 +13,7 @@ import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { cutToLength } from '../../util/text_cut';
 import { isMember } from '../main/main_rules';
 import type { MainTabHost } from '../main/main_tab';
-import { PollListType } from '../poll/feed_loaders';
+import { pageLoadSettled, PollListType } from '../poll/feed_loaders';
 import { fieldSource, PAGE_POSITIONS, pollAdMergePass } from '../poll/feed_merge';
 import { keywordProblem, NO_RESULT_TEXT, SEARCH_KEYWORD_MAX, savedKeywords, withNewestKeyword, withoutKeywordAt } from './search_keywords';
 import { loadRowFirst, pageRow, rowNearEnd, type RowScroll } from './search_rows';
@@ -118,6 +118,9 @@ export class SearchWidgetState {
     } catch (e) {
       Platform.logger.log(`search row ${key}: the poll list did not open (${errorText(e)})`);
     }
+    this.refresh(true);
+    // A page the list asked for just before it closed lands in the row afterwards.
+    await pageLoadSettled(polls);
     this.refresh(true);
   }
 
