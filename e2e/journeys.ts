@@ -68,6 +68,20 @@ async function openScreen(page: Page, what: string, tap: Locator, ready: Locator
   );
 }
 
+/** The point member's point page, from my page (after the add-info sheet that this member is offered). */
+async function openPointPage(app: AppSession): Promise<Page> {
+  const page = await openMember(app, POINT_MEMBER);
+  await sheetOpen(page, 'add-info-sheet').catch(() => undefined);
+  if (await shown(page.getByTestId('add-info-sheet'))) {
+    await page.keyboard.press('Escape');
+    await page.getByTestId('add-info-sheet').waitFor({ state: 'detached' });
+  }
+  await openTab(page, '마이페이지', 'my-page');
+  await openScreen(page, 'the point page', page.getByTestId('my-page-point-box'), page.getByTestId('point-balance'));
+  await sameBalance(app, page, POINT_MEMBER_ID, page.getByTestId('point-balance'));
+  return page;
+}
+
 /** A guest's app from its start, on the e-mail login of the login sheet. */
 async function guestAtEmailLogin(app: AppSession): Promise<Page> {
   const page = await launch(() => app.open('/'), (p) => p.getByTestId('main-screen'));
@@ -194,6 +208,57 @@ const journeys: Journey[] = [
     },
   },
   {
+    name: 'a member answers a panel survey of the feed, credited once, and the balance follows',
+    async run(app, shot) {
+      const survey = app.server.db.surveys.find((x) => x.research_id === 7001)!;
+      const completions = () => app.server.db.table('gmo_completions').filter((c) => c.userId === SEED_USER_ID && c.credited);
+      let page: Page | null = null;
+      let at = -1;
+      for (let launches = 0; at < 0; launches++) {
+        assert.ok(launches < 4, 'the panel survey did not come among the first cards');
+        if (page) await page.context().close();
+        page = await openMember(app);
+        if (!(await page.getByTestId('card-0').waitFor({ timeout: 15_000 }).then(() => true, () => false))) continue;
+        for (let i = 0; i < 6 && at < 0; i++) {
+          if (i > 0) await swipeTo(page, i);
+          if ((await page.getByTestId(`card-${i}`).getByTestId('survey-header-7001').count()) > 0) at = i;
+        }
+      }
+      const p = page!;
+      const frame = p.frameLocator(`iframe[title="${survey.title}"]`);
+      await retrying(
+        p,
+        'the survey page',
+        async () => {
+          if (!(await shown(p.getByText('확인', { exact: true })))) await p.getByTestId(`card-${at}`).getByText('설문조사 시작').click();
+          await p.getByText('확인', { exact: true }).click();
+        },
+        () => shown(frame.locator('#complete')),
+      );
+      await frame.locator('#complete').click();
+      await frame.locator('#done').waitFor();
+      const thanks = p.getByText(`소중한 의견 감사합니다!\n총 ${survey.zendri_point}포인트 적립되었습니다.`);
+      await retrying(
+        p,
+        'the survey check',
+        async () => {
+          if (!(await shown(thanks))) await p.getByText('설문완료', { exact: true }).click();
+        },
+        async () => {
+          assert.ok(completions().length <= 1, 'the survey was credited twice');
+          const done = await shown(thanks);
+          if (done) assert.equal(completions().length, 1, 'the app thanks for a survey the stand-in did not credit');
+          return done;
+        },
+      );
+      await shot(p, 'journey-survey-thanks');
+      await p.getByText('OK', { exact: true }).click();
+      await p.getByTestId('home-tab').waitFor();
+      await sameBalance(app, p, SEED_USER_ID, pill(p));
+      return p;
+    },
+  },
+  {
     name: 'a member writes a comment, likes it and deletes it',
     async run(app, shot) {
       const { page, id: pollId } = await feedWith(app, 'poll', 1);
@@ -256,16 +321,8 @@ const journeys: Journey[] = [
   {
     name: 'a member asks for a refund once, and the point page shows the new balance',
     async run(app, shot) {
-      const page = await openMember(app, POINT_MEMBER);
-      // This member lacks a profile item: the main screen offers it in a sheet first.
-      await sheetOpen(page, 'add-info-sheet').catch(() => undefined);
-      if (await shown(page.getByTestId('add-info-sheet'))) {
-        await page.keyboard.press('Escape');
-        await page.getByTestId('add-info-sheet').waitFor({ state: 'detached' });
-      }
-      await openTab(page, '마이페이지', 'my-page');
+      const page = await openPointPage(app);
       const balance = page.getByTestId('point-balance');
-      await openScreen(page, 'the point page', page.getByTestId('my-page-point-box'), balance);
       await sameBalance(app, page, POINT_MEMBER_ID, balance);
       await openScreen(page, 'the refund form', page.getByText('환급받기', { exact: true }), page.getByTestId('refund-account'));
       await pickRefundRow(page, 'amount', '25,000원 (26,250P 필요)');
@@ -291,6 +348,55 @@ const journeys: Journey[] = [
       await page.getByTestId('point-page').waitFor();
       await shot(page, 'journey-refunded');
       await sameBalance(app, page, POINT_MEMBER_ID, balance);
+      return page;
+    },
+  },
+  {
+    name: 'a member buys goods in the shop once and opens the bought coupon; the balance follows',
+    async run(app, shot) {
+      setRemoteConfig(app.server.db, { enabled_giftishow_purchase: 1 });
+      const page = await openPointPage(app);
+      const bought = () => app.server.db.table('coupons').filter((c) => c.userId === POINT_MEMBER_ID);
+      const before = bought().length;
+      await retrying(
+        page,
+        'the shop',
+        async () => {
+          if (!(await shown(page.getByText('쇼핑하기는 젠드리 사용자들에게', { exact: false })))) await page.getByText('쇼핑하기', { exact: true }).click();
+          await page.getByRole('button', { name: '확인', exact: true }).click();
+        },
+        () => shown(page.getByTestId('shop-categories')),
+      );
+      await openScreen(page, 'the cafés', page.getByText('카페/베이커리', { exact: true }), page.getByTestId('shop-brand-1'));
+      const goods = page.getByTestId('shop-goods').getByText('소금빵 2개');
+      await openScreen(page, 'the brand', page.getByTestId('shop-brand-1'), goods);
+      await openScreen(page, 'the goods', goods, page.getByTestId('goods-desc'));
+      await retrying(
+        page,
+        'the purchase',
+        async () => {
+          if (!(await shown(page.getByText('정말 해당 상품을 구매하시겠습니까?')))) await page.getByText('구매하기', { exact: true }).click();
+          await page.getByTestId('purchase-phone-0').fill('010');
+          await page.getByTestId('purchase-phone-1').fill('1234');
+          await page.getByTestId('purchase-phone-2').fill('5678');
+          await page.getByRole('button', { name: '확인', exact: true }).click();
+        },
+        async () => {
+          assert.ok(bought().length <= before + 1, 'two purchases of one tap');
+          const done = await shown(toastWith(page, '해당 상품이 구매되었습니다.'));
+          if (done) assert.equal(bought().length, before + 1, 'the app shows a purchase the stand-in did not make');
+          return done;
+        },
+      );
+      await page.getByRole('button', { name: '뒤로가기' }).click();
+      await sameBalance(app, page, POINT_MEMBER_ID, page.getByTestId('shop-balance'));
+      await page.getByRole('button', { name: '뒤로가기' }).click();
+      await page.getByRole('button', { name: '닫기' }).click();
+      await sameBalance(app, page, POINT_MEMBER_ID, page.getByTestId('point-balance'));
+      const coupon = page.getByTestId('bought-coupons-0').getByTestId('bought-coupon').first();
+      await openScreen(page, 'the bought coupons', page.getByText('쇼핑 내역', { exact: true }), coupon.getByText('소금빵 2개'));
+      await openScreen(page, 'the coupon', coupon, page.getByTestId('coupon-image'));
+      await shot(page, 'journey-bought-coupon');
       return page;
     },
   },
