@@ -11,12 +11,13 @@ import type { FaultOptions } from '../devserver/faults';
 import { setRemoteConfig } from '../devserver/routes/config';
 import { DEV_SMS_CODE, localDate } from '../devserver/routes/user_helpers';
 import { POINT_MEMBER, POINT_MEMBER_ID } from '../devserver/seed/point_seed';
+import { SEARCH_CATEGORY, SEARCH_MEMBERS } from '../devserver/seed/search_seed';
 import { SEED_USER } from '../devserver/seed/user_seed';
 import { AppSession, startAppSession } from './harness';
 import { launch, notStuck, retrying, sameBalance, shown, toastWith, votesOnce } from './journey_steps';
 import { headerId, longPress, swipeTo } from './poll_cards_steps';
 import { pickRefundRow } from './points_steps';
-import { chooseCategories, NewMember, visibleButton } from './sign_up_steps';
+import { chooseCategories, choosePlace, chooseYear, NewMember, sheetDone, visibleButton } from './sign_up_steps';
 import { attendedToday, bottomButton, openAsMember, screenshot, sheetOpen, stored } from './steps';
 
 const SEED_USER_ID = 1;
@@ -30,18 +31,29 @@ interface Journey {
   run(app: AppSession, shot: (page: Page, name: string) => Promise<void>): Promise<Page>;
 }
 
-const cardOf = (page: Page, kind: 'poll' | 'ad', id: number) =>
-  page.getByTestId(/^card-\d+$/).filter({ has: page.getByTestId(`${kind}-header-${id}`) });
+/** The card with this header in the area; the header's locator is the page's, as `has` looks inside each card. */
+const cardOf = (area: Page | Locator, kind: 'poll' | 'ad', id: number) =>
+  area.getByTestId(/^card-\d+$/).filter({ has: ('page' in area ? area.page() : area).getByTestId(`${kind}-header-${id}`) });
 const percentages = (card: Locator) => card.getByText(/^\s*\d+%\s*$/);
 const pill = (page: Page) => page.getByTestId('pill-포인트-number');
 
-/** The member's app opened from its start, on the main screen. */
-function openMember(app: AppSession, user = SEED_USER): Promise<Page> {
-  return launch(
+/**
+ * The member's app opened from its start, on the main screen; a member whose profile lacks items is
+ * offered them in a sheet first, which the member closes (`gaps`: the sheet is sure to come).
+ */
+async function openMember(app: AppSession, user: { email: string; password: string } = SEED_USER, gaps = false): Promise<Page> {
+  const page = await launch(
     () => openAsMember(app, '/', user, attendedToday()),
     // A start-up that could not load the member leaves a guest's app: the banner shows for members only.
-    (page) => page.getByTestId('banner-ad'),
+    (p) => p.getByTestId('banner-ad'),
   );
+  const sheet = page.getByTestId('add-info-sheet');
+  if (await sheet.waitFor({ timeout: gaps ? 15_000 : 1500 }).then(() => true, () => false)) {
+    await sheetOpen(page, 'add-info-sheet');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+  }
+  return page;
 }
 
 /** A tab of the main screen, tapped again until it shows. */
@@ -70,12 +82,7 @@ async function openScreen(page: Page, what: string, tap: Locator, ready: Locator
 
 /** The point member's point page, from my page (after the add-info sheet that this member is offered). */
 async function openPointPage(app: AppSession): Promise<Page> {
-  const page = await openMember(app, POINT_MEMBER);
-  await sheetOpen(page, 'add-info-sheet').catch(() => undefined);
-  if (await shown(page.getByTestId('add-info-sheet'))) {
-    await page.keyboard.press('Escape');
-    await page.getByTestId('add-info-sheet').waitFor({ state: 'detached' });
-  }
+  const page = await openMember(app, POINT_MEMBER, true);
   await openTab(page, '마이페이지', 'my-page');
   await openScreen(page, 'the point page', page.getByTestId('my-page-point-box'), page.getByTestId('point-balance'));
   await sameBalance(app, page, POINT_MEMBER_ID, page.getByTestId('point-balance'));
@@ -128,8 +135,8 @@ async function feedWith(app: AppSession, kind: 'poll' | 'ad', within = 6): Promi
 }
 
 /** Votes on the card with this header id as a user who taps again after a failure, until its result shows or it leaves the feed. */
-async function voteOn(app: AppSession, page: Page, kind: 'poll' | 'ad', id: number, userId: number): Promise<void> {
-  const card = cardOf(page, kind, id);
+async function voteOn(app: AppSession, page: Page, kind: 'poll' | 'ad', id: number, userId: number, area: Page | Locator = page): Promise<void> {
+  const card = cardOf(area, kind, id);
   const counted = () => app.server.db.votes.some((v) => v.userId === userId && v.kind === kind && v.itemId === id);
   await retrying(
     page,
@@ -256,6 +263,25 @@ const journeys: Journey[] = [
       await p.getByTestId('home-tab').waitFor();
       await sameBalance(app, p, SEED_USER_ID, pill(p));
       return p;
+    },
+  },
+  {
+    name: 'a member searches by a category pill and votes on a poll of the list it opens',
+    async run(app, shot) {
+      const page = await openMember(app, SEARCH_MEMBERS.comic);
+      await openTab(page, '검색', 'search-home');
+      const list = page.getByTestId('poll-list-screen');
+      await openScreen(page, 'the pill\'s list', page.getByTestId(`search-pill-${SEARCH_CATEGORY}`), list.getByTestId('card-0'));
+      const pollId = await headerId(list, 0, 'poll');
+      assert.ok(pollId != null, 'the list opens on a user poll');
+      const userId = app.server.db.users.find((u) => u.email === SEARCH_MEMBERS.comic.email)!.id;
+      await voteOn(app, page, 'poll', pollId, userId, list);
+      await shot(page, 'journey-search-list-voted');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('search-home').waitFor();
+      await openTab(page, '마이페이지', 'my-page');
+      await sameBalance(app, page, userId, page.getByTestId('my-page-point-box'));
+      return page;
     },
   },
   {
@@ -525,7 +551,7 @@ const journeys: Journey[] = [
     },
   },
   {
-    name: 'a guest signs up by e-mail through every step and is signed in at the end',
+    name: 'a guest signs up by e-mail through every step and fills the additional information',
     async run(app, shot) {
       const m: NewMember = { email: 'journey@zendri.dev', password: 'journey12!', nickname: '여정회원', phone: ['2468', '1357'] };
       const page = await guestAtEmailLogin(app);
@@ -587,6 +613,55 @@ const journeys: Journey[] = [
       await shot(page, 'journey-signed-up');
       assert.notEqual(await stored(page, 'access_token'), null);
       assert.deepEqual(users()[0].interestCategories, ['TRAVEL', 'FOOD', 'GAME']);
+
+      // The additional information, every step; a step goes on once its heading has changed.
+      const step = (heading: string) => page.getByText(heading, { exact: true }).filter({ visible: true });
+      const onTo = (from: string, to: Locator) =>
+        retrying(
+          page,
+          `the ${from} step`,
+          async () => {
+            if (await shown(step(from))) await visibleButton(page, '다음').click();
+          },
+          () => shown(to),
+        );
+      await visibleButton(page, '입력하기').click();
+      await step('성별').waitFor();
+      await page.getByRole('checkbox', { name: '여자' }).click();
+      await onTo('성별', step('출생년도'));
+      await retrying(
+        page,
+        'the birth year',
+        async () => {
+          await chooseYear(page, 1995);
+          await sheetDone(page);
+        },
+        () => shown(page.getByText('1995', { exact: true }).filter({ visible: true })),
+      );
+      await onTo('출생년도', step('직업'));
+      await page.getByRole('checkbox', { name: '회사원' }).click();
+      await onTo('직업', page.getByTestId('slot-0-city'));
+      await retrying(
+        page,
+        'a frequent place',
+        async () => {
+          // A wheel without rows (its list did not load) is closed and opened again.
+          if (await shown(page.getByTestId('picker-sheet'))) await page.keyboard.press('Escape');
+          await choosePlace(page, 0, '서울특별시', '강동구');
+        },
+        () => shown(page.getByTestId('slot-0-district').getByText('강동구')),
+      );
+      await retrying(
+        page,
+        'the last step',
+        async () => {
+          if (await shown(page.getByTestId('slot-0-city'))) await visibleButton(page, '다음').click();
+        },
+        async () => (await page.getByTestId('slot-0-city').count()) === 0 && (await shown(page.getByTestId('main-screen'))),
+      );
+      const user = users()[0];
+      assert.deepEqual([user.gender, user.birthYear, user.job], ['FEMALE', '1995', 'EMPLOYEE'], 'the steps shown as done are the stand-in\'s record');
+      assert.equal((user.districts as unknown[]).length, 1);
       return page;
     },
   },
@@ -622,6 +697,34 @@ const journeys: Journey[] = [
           await page.getByText('확인', { exact: true }).click({ timeout: 5000 });
         },
         async () => (await page.getByTestId('setting-list').count()) === 0 && (await shown(page.getByTestId('main-screen'))),
+      );
+      assert.equal(await stored(page, 'access_token'), null);
+      await bottomButton(page, '마이페이지').click();
+      await sheetOpen(page, 'login-sheet');
+      return page;
+    },
+  },
+  {
+    name: 'a member withdraws from the settings and is a guest afterwards',
+    async run(app) {
+      const page = await openMember(app, TRAVELLER);
+      await openTab(page, '마이페이지', 'my-page');
+      await openScreen(page, 'the settings', page.getByTestId('my-page-setting'), page.getByTestId('setting-list'));
+      const member = () => app.server.db.users.some((u) => u.email === TRAVELLER.email);
+      const question = page.getByText('정말 회원탈퇴 하시겠습니까?');
+      await retrying(
+        page,
+        'the withdrawal',
+        async () => {
+          if (!(await shown(page.getByTestId('setting-list')))) return;
+          if (!(await shown(question))) await visibleButton(page, '회원탈퇴').click();
+          await page.getByText('확인', { exact: true }).click();
+        },
+        async () => {
+          const done = (await page.getByTestId('setting-list').count()) === 0 && (await shown(page.getByTestId('main-screen')));
+          if (done) assert.equal(member(), false, 'the app left the settings as if withdrawn, but the stand-in keeps the member');
+          return done;
+        },
       );
       assert.equal(await stored(page, 'access_token'), null);
       await bottomButton(page, '마이페이지').click();
