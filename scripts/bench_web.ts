@@ -3,7 +3,8 @@
 // and a static HTML page showing the same mark (the floor). Then it loads each page in headless
 // Chromium, 5 runs each (a fresh browser context per load), and prints the medians with the app's
 // ratios to the baselines and the goals. The app's loads are a guest's, on a stand-in whose public
-// feed holds more than 1,000 polls: after its start-up each load pages through 1,000 feed items.
+// feed holds more than 1,000 polls: after its start-up each load swipes through 100 cards (counting
+// the frames over 50 ms), then pages through 1,000 feed items.
 //   npm run bench:web [runs] [feed items]
 // A figure is one entry of FIGURES: a name, a unit and a reader of one page load (`Load`), which
 // may also drive the page further before it reads (a feed figure scrolls the home feed, say).
@@ -133,6 +134,67 @@ function pageThroughFeed(page: Page, items: number): Promise<{ count: number; mo
   })(${items}, ${PAGE_FRACTION})`) as Promise<{ count: number; mounted: number }>;
 }
 
+/** Cards of the swipe figure. */
+const SWIPED_CARDS = 100;
+/** A frame longer than this counts as a dropped one (a visible stutter). */
+const LONG_FRAME_MS = 50;
+
+/** Starts noting the page's frame lengths; the answer stops it and gives them. */
+async function frameLengths(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(`(() => {
+    const noted = (window.__frames = { lengths: [], on: true });
+    let last = performance.now();
+    const tick = (now) => {
+      noted.lengths.push(now - last);
+      last = now;
+      if (noted.on) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  return async () => (await page.evaluate('(window.__frames.on = false, window.__frames.lengths)')) as number[];
+}
+
+/**
+ * Swipes the home feed's carousel on by one card at a time, as a trackpad's swipe comes in (the
+ * browser's own smooth scroll gesture, which the carousel's snap then carries to the next card),
+ * waiting each time until it has come to rest there; gives the frame lengths meanwhile and how many
+ * cards it got through.
+ */
+async function swipeThroughCards(page: Page, cdp: CDPSession, cards: number): Promise<{ frames: number[]; swiped: number }> {
+  const at = () =>
+    page.evaluate(`(() => {
+      const el = document.querySelector('[data-testid="card-carousel-scroller"]');
+      const i = el.scrollLeft / (el.clientWidth * ${PAGE_FRACTION});
+      return Math.abs(i - Math.round(i)) < 0.01 ? Math.round(i) : -1;
+    })()`) as Promise<number>;
+  const stop = await frameLengths(page);
+  let swiped = 0;
+  for (let card = 1; card <= cards; card++) {
+    // Less than a card's width: the snap takes it the rest of the way, one card at most.
+    await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 400, xDistance: -200, yDistance: 0, speed: 1500, gestureSourceType: 'mouse' });
+    const end = Date.now() + 5000;
+    while ((await at()) !== card && Date.now() < end) await page.waitForTimeout(16);
+    if ((await at()) !== card) break;
+    swiped = card;
+  }
+  return { frames: await stop(), swiped };
+}
+
+/** The swipe, once per load, read by the figures after it. */
+const swipes = new WeakMap<Load, Promise<{ frames: number[]; swiped: number }>>();
+const swipe = (l: Load) => {
+  let done = swipes.get(l);
+  if (!done) swipes.set(l, (done = swipeThroughCards(l.page, l.cdp, SWIPED_CARDS)));
+  return done;
+};
+
+/** Frames longer than LONG_FRAME_MS in an idle page for the time given: the machine's own stutter. */
+async function idleLongFrames(page: Page, ms: number): Promise<number> {
+  const stop = await frameLengths(page);
+  await page.waitForTimeout(ms);
+  return (await stop()).filter((f) => f > LONG_FRAME_MS).length;
+}
+
 /** The feed paged through once per load, read by the figures after it. */
 const paged = new WeakMap<Load, Promise<{ count: number; mounted: number }>>();
 const pagedFeed = (l: Load) => {
@@ -182,6 +244,15 @@ const FIGURES: Figure[] = [
     }),
   },
   { name: '  of which the round trip (the feed request)', unit: 'ms', read: appOnly(feedRoundTrip) },
+  { name: `cards swiped through (of ${SWIPED_CARDS})`, unit: '', read: appOnly(async (l) => (await swipe(l)).swiped) },
+  { name: `  frames over ${LONG_FRAME_MS} ms in the swipe`, unit: '', read: appOnly(async (l) => (await swipe(l)).frames.filter((f) => f > LONG_FRAME_MS).length) },
+  { name: '  longest frame in the swipe', unit: 'ms', read: appOnly(async (l) => Math.max(...(await swipe(l)).frames)) },
+  { name: '  frames in the swipe', unit: '', read: appOnly(async (l) => (await swipe(l)).frames.length) },
+  {
+    name: `  frames over ${LONG_FRAME_MS} ms on the idle page, 10 s`,
+    unit: '',
+    read: appOnly((l) => idleLongFrames(l.page, 10_000)),
+  },
   { name: `feed items paged through`, unit: '', read: appOnly(async (l) => Math.min((await pagedFeed(l)).count, FEED_ITEMS)) },
   { name: `JS heap after paging ${FEED_ITEMS.toLocaleString('en-US')} feed items`, unit: 'MB', read: appOnly(async (l) => (await pagedFeed(l), heapMB(l))) },
   { name: 'cards mounted then', unit: '', read: appOnly(async (l) => (await pagedFeed(l)).mounted) },
@@ -200,6 +271,11 @@ const GOALS: Goal[] = [
   { figure: 'first screen, wait excluded', baseline: 'minimal', max: 1.3 },
   { figure: 'first feed card, wait excluded', floor: 'first paint + one API round trip', max: 1.3 },
   { figure: `JS heap after paging ${FEED_ITEMS.toLocaleString('en-US')} feed items`, below: 50, unit: 'MB' },
+  // A bounded carousel keeps the card in the middle and two on each side.
+  { figure: 'cards mounted then', below: 6, unit: 'cards' },
+  { figure: `  frames over ${LONG_FRAME_MS} ms in the swipe`, below: 1, unit: 'frames' },
+  { figure: 'JS of the export, raw', baseline: 'minimal', max: 4 },
+  { figure: 'JS of the export, gzipped', baseline: 'minimal', max: 4 },
 ];
 
 /** Notes the first contentful paint and the first frame at which each moment's condition holds. */
@@ -320,12 +396,13 @@ async function main(): Promise<void> {
   });
   const sizes = new Map(TARGETS.map((t) => [t.name, jsSize(t.root)]));
   const entrySizes = new Map(TARGETS.map((t) => [t.name, jsSize(t.root, 'entry')]));
+  medians.set('JS of the export, raw', new Map(TARGETS.map((t) => [t.name, sizes.get(t.name)!.raw])));
+  medians.set('JS of the export, gzipped', new Map(TARGETS.map((t) => [t.name, sizes.get(t.name)!.gzip])));
+  // What the page loads before it draws anything of its own; the app's other chunks come later.
+  medians.set('JS of the entry, gzipped', new Map(TARGETS.map((t) => [t.name, entrySizes.get(t.name)!.gzip])));
   const rows: { name: string; unit: string; of: Map<TargetName, number | null> }[] = [
     ...FIGURES.map((f) => ({ name: f.name, unit: f.unit, of: medians.get(f.name)! })),
-    { name: 'JS of the export, raw', unit: 'KB', of: new Map(TARGETS.map((t) => [t.name, sizes.get(t.name)!.raw])) },
-    { name: 'JS of the export, gzipped', unit: 'KB', of: new Map(TARGETS.map((t) => [t.name, sizes.get(t.name)!.gzip])) },
-    // What the page loads before it draws anything of its own; the app's other chunks come later.
-    { name: 'JS of the entry, gzipped', unit: 'KB', of: new Map(TARGETS.map((t) => [t.name, entrySizes.get(t.name)!.gzip])) },
+    ...['JS of the export, raw', 'JS of the export, gzipped', 'JS of the entry, gzipped'].map((name) => ({ name, unit: 'KB', of: medians.get(name)! })),
   ];
 
   const fmt = (v: number | null | undefined, unit = '') => (v == null ? '-' : `${v.toFixed(unit === 'MB' ? 2 : unit === 'KB' ? 1 : 0)} ${unit}`.trim());
@@ -348,13 +425,13 @@ async function main(): Promise<void> {
     const app = medians.get(g.figure)!.get('app');
     if ('below' in g) {
       const verdict = app != null && app < g.below ? 'met' : 'missed';
-      console.log(`  ${g.figure}: ${fmt(app, g.unit)} (goal under ${g.below} ${g.unit}): ${verdict}`);
+      console.log(`  ${g.figure.trim()}: ${fmt(app, g.unit === 'MB' ? 'MB' : '')} (goal under ${g.below} ${g.unit}): ${verdict}`);
       continue;
     }
     const [base, of] = 'floor' in g ? [medians.get(g.floor)!.get('app'), g.floor] : [medians.get(g.figure)!.get(g.baseline), `the ${g.baseline} page's`];
     const r = app != null && base != null ? app / base : NaN;
     const verdict = r <= g.max ? 'met' : 'missed';
-    console.log(`  ${g.figure}: ${r.toFixed(2)} x ${of} (goal at most ${g.max} x): ${verdict}`);
+    console.log(`  ${g.figure.trim()}: ${r.toFixed(2)} x ${of} (goal at most ${g.max} x): ${verdict}`);
   }
 }
 
