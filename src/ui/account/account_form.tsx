@@ -122,18 +122,6 @@ export function TextLink({ text, onPress, style }: { text: string; onPress(): vo
   );
 }
 
-/** The pill of the main button's size in white with a deep-blue border and label. */
-export function OutlinedButton({ label, onPress }: { label: string; onPress(): void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.outlined, { width: w(104), height: h(48), borderRadius: h(24), borderWidth: r(1) }]}
-    >
-      <AppText style={[styles.outlinedLabel, { fontSize: r(16) }]}>{label}</AppText>
-    </Pressable>
-  );
-}
 
 /** The bottom-right buttons, kept above the on-screen keyboard while it is open. */
 export function BottomButtons({ children }: { children: ReactNode }) {
@@ -150,7 +138,5 @@ const styles = StyleSheet.create({
   input: { color: AppColors.black },
   label: { color: AppColors.black, fontWeight: '500' },
   link: { color: AppColors.deepGrey, textDecorationLine: 'underline' },
-  outlined: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white, borderColor: AppColors.deepBlue },
-  outlinedLabel: { color: AppColors.deepBlue, fontWeight: '500' },
   bottom: { position: 'absolute', flexDirection: 'row' },
 });

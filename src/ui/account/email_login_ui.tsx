@@ -12,10 +12,10 @@ import { showResetPasswordDialog } from '../dialog/reset_password_dialog';
 import { Util } from '../../util/util';
 import { AppBar } from '../widget/app_bar';
 import { h } from '../widget/layout';
-import { MainButton } from '../widget/main_button';
+import { MainButton, OutlinedButton } from '../widget/main_button';
 import { ScreenFrame } from '../widget/screen_frame';
 import { useMounted } from '../widget/use_mounted';
-import { AccountField, BottomButtons, EmailField, FieldLabel, FormBody, OutlinedButton, TextLink } from './account_form';
+import { AccountField, BottomButtons, EmailField, FieldLabel, FormBody, TextLink } from './account_form';
 import { emailLoginProblem, LOGIN_PASSWORD_MAX_LENGTH } from './account_rules';
 
 export const LOGIN_FAILED_TOAST = '로그인에 실패하였습니다.';

@@ -9,8 +9,8 @@ import { AppText } from '../../res/app_text';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { AppIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';
-import { MainButton } from '../widget/main_button';
-import { MainSheet, OutlinedPillButton, SheetCloseButton } from './main_sheet';
+import { MainButton, OutlinedButton } from '../widget/main_button';
+import { MainSheet, SheetCloseButton } from './main_sheet';
 import type { MainUIState } from './main_state';
 import { addInfoRoute } from './sheet_rules';
 
@@ -31,7 +31,7 @@ export function AddInfoSheet({ state }: { state: MainUIState }) {
         <AppText style={[styles.title, { fontSize: r(18), marginTop: h(20) }]}>정보입력하고 포인트를 얻으세요!</AppText>
         <View style={styles.spacer} />
         <View style={[styles.buttons, { gap: w(8) }]}>
-          <OutlinedPillButton label="다음에" onPress={close} />
+          <OutlinedButton label="다음에" onPress={close} />
           <MainButton label="지금하기" active onPress={now} />
         </View>
       </View>

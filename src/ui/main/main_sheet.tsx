@@ -4,9 +4,8 @@ import React, { ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { AppColors } from '../../res/app_colors';
-import { AppText } from '../../res/app_text';
 import { CloseIcon } from '../widget/icons';
-import { h, r, w } from '../widget/layout';
+import { r, w } from '../widget/layout';
 import { SlidingPanel } from '../widget/sliding_panel';
 import { PanelController } from '../widget/sliding_panel_controller';
 
@@ -45,22 +44,8 @@ export function SheetCloseButton({ onPress, size = 40 }: { onPress(): void; size
   );
 }
 
-/** The white pill with a deep-blue outline and label, beside a main button. */
-export function OutlinedPillButton({ label, onPress }: { label: string; onPress(): void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.outlined, { width: w(104), height: h(48), borderRadius: h(24), borderWidth: r(1) }]}
-    >
-      <AppText style={[styles.outlinedLabel, { fontSize: r(16) }]}>{label}</AppText>
-    </Pressable>
-  );
-}
 
 const styles = StyleSheet.create({
-  outlined: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white, borderColor: AppColors.deepBlue },
-  outlinedLabel: { color: AppColors.deepBlue, fontWeight: '500' },
   box: { flex: 1, backgroundColor: AppColors.white, overflow: 'hidden' },
   close: { alignSelf: 'flex-end', alignItems: 'center', justifyContent: 'center' },
 });
