@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import type { DevUser } from '../devserver/db';
 import type { FaultOptions } from '../devserver/faults';
 import { setRemoteConfig } from '../devserver/routes/config';
 import { DEV_SMS_CODE, localDate } from '../devserver/routes/user_helpers';
@@ -104,6 +105,56 @@ async function guestAtEmailLogin(app: AppSession): Promise<Page> {
   await sheetOpen(page, 'login-sheet');
   await page.getByRole('button', { name: '이메일로 로그인' }).click();
   return page;
+}
+
+/**
+ * The sign-up's certification step (nickname, phone, SMS code), the interest categories and the
+ * registration, ending on the additional information's intro; `users` are the stand-in's records
+ * of the new member.
+ */
+async function certifyAndRegister(page: Page, m: NewMember, users: () => DevUser[]): Promise<void> {
+  await page.getByTestId('cert-nickname').fill(m.nickname);
+  await page.getByTestId('cert-phone-1').fill('010');
+  await page.getByTestId('cert-phone-2').fill(m.phone[0]);
+  await page.getByTestId('cert-phone-3').fill(m.phone[1]);
+  await retrying(
+    page,
+    'the code by SMS',
+    () => page.getByText(/^(인증번호발송|다시보내기)$/).click(),
+    () => shown(toastWith(page, '인증번호가 입력하신 번호의 SMS로 발송되었습니다.')),
+  );
+  await page.getByTestId('cert-code').fill(DEV_SMS_CODE);
+  await retrying(
+    page,
+    'the certification',
+    async (attempt) => {
+      if (!(await shown(page.getByTestId('cert-code')))) return;
+      // Certified before, the step goes on by "다음" (a failed nickname check keeps the certification).
+      if (attempt > 0) {
+        await visibleButton(page, '다음').click();
+        const notYet = await toastWith(page, '인증을 완료해주세요.')
+          .waitFor({ timeout: 1000 })
+          .then(() => true, () => false);
+        if (!notYet) return;
+      }
+      await page.getByText('인증하기').click();
+    },
+    () => shown(page.getByTestId('category-list')),
+  );
+  await chooseCategories(page, '여행', '음식', '게임');
+  await retrying(
+    page,
+    'the registration',
+    async () => {
+      if (await shown(page.getByTestId('category-list'))) await visibleButton(page, '완료').click();
+    },
+    async () => {
+      assert.ok(users().length <= 1, 'the member was registered twice');
+      const done = await shown(page.getByText('포인트를 얻을 준비가 되었습니다!'));
+      if (done) assert.equal(users().length, 1, 'the sign-up ended without a registered member');
+      return done;
+    },
+  );
 }
 
 /** The id of the first card of this kind among the first `within` cards, swiping on to them; null when none. */
@@ -567,49 +618,8 @@ const journeys: Journey[] = [
         },
         () => shown(page.getByTestId('cert-nickname')),
       );
-      await page.getByTestId('cert-nickname').fill(m.nickname);
-      await page.getByTestId('cert-phone-1').fill('010');
-      await page.getByTestId('cert-phone-2').fill(m.phone[0]);
-      await page.getByTestId('cert-phone-3').fill(m.phone[1]);
-      await retrying(
-        page,
-        'the code by SMS',
-        () => page.getByText(/^(인증번호발송|다시보내기)$/).click(),
-        () => shown(toastWith(page, '인증번호가 입력하신 번호의 SMS로 발송되었습니다.')),
-      );
-      await page.getByTestId('cert-code').fill(DEV_SMS_CODE);
-      await retrying(
-        page,
-        'the certification',
-        async (attempt) => {
-          if (!(await shown(page.getByTestId('cert-code')))) return;
-          // Certified before, the step goes on by "다음" (a failed nickname check keeps the certification).
-          if (attempt > 0) {
-            await visibleButton(page, '다음').click();
-            const notYet = await toastWith(page, '인증을 완료해주세요.')
-              .waitFor({ timeout: 1000 })
-              .then(() => true, () => false);
-            if (!notYet) return;
-          }
-          await page.getByText('인증하기').click();
-        },
-        () => shown(page.getByTestId('category-list')),
-      );
-      await chooseCategories(page, '여행', '음식', '게임');
-      const users = () => app.server.db.users.filter((u) => u.email === m.email);
-      await retrying(
-        page,
-        'the registration',
-        async () => {
-          if (await shown(page.getByTestId('category-list'))) await visibleButton(page, '완료').click();
-        },
-        async () => {
-          assert.ok(users().length <= 1, 'the member was registered twice');
-          const done = await shown(page.getByText('포인트를 얻을 준비가 되었습니다!'));
-          if (done) assert.equal(users().length, 1, 'the sign-up ended without a registered member');
-          return done;
-        },
-      );
+      const users = () => app.server.db.users.filter((u) => u.nickname === m.nickname);
+      await certifyAndRegister(page, m, users);
       await shot(page, 'journey-signed-up');
       assert.notEqual(await stored(page, 'access_token'), null);
       assert.deepEqual(users()[0].interestCategories, ['TRAVEL', 'FOOD', 'GAME']);
@@ -662,6 +672,30 @@ const journeys: Journey[] = [
       const user = users()[0];
       assert.deepEqual([user.gender, user.birthYear, user.job], ['FEMALE', '1995', 'EMPLOYEE'], 'the steps shown as done are the stand-in\'s record');
       assert.equal((user.districts as unknown[]).length, 1);
+      return page;
+    },
+  },
+  {
+    name: 'a guest signs up with Kakao through the certification and the interests',
+    async run(app, shot) {
+      const m: NewMember = { email: '', password: '', nickname: '카카오여정', phone: ['3579', '2468'] };
+      const page = await launch(() => app.open('/'), (p) => p.getByTestId('main-screen'));
+      const sheet = page.getByTestId('login-sheet');
+      await retrying(
+        page,
+        'the Kakao sign-in',
+        async () => {
+          if (!(await shown(sheet))) await bottomButton(page, '마이페이지').click();
+          await sheetOpen(page, 'login-sheet');
+          await page.getByRole('button', { name: '카카오로 로그인' }).click();
+        },
+        () => shown(page.getByTestId('cert-nickname')),
+      );
+      const users = () => app.server.db.users.filter((u) => u.nickname === m.nickname);
+      await certifyAndRegister(page, m, users);
+      await shot(page, 'journey-kakao-signed-up');
+      assert.equal(users()[0].joinType, 'KAKAO');
+      assert.notEqual(await stored(page, 'access_token'), null);
       return page;
     },
   },
