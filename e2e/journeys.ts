@@ -700,6 +700,48 @@ const journeys: Journey[] = [
     },
   },
   {
+    name: 'a member changes the nickname in the profile menu and my page shows it',
+    async run(app, shot) {
+      const page = await openMember(app);
+      await openTab(page, '마이페이지', 'my-page');
+      await openScreen(page, 'the profile menu', page.getByTestId('my-page-edit-profile'), page.getByTestId('edit-profile-list'));
+      const field = page.getByTestId('edit-nickname-field');
+      await openScreen(page, 'the nickname editor', visibleButton(page, '닉네임 변경'), field);
+      const name = () => app.server.db.userById(SEED_USER_ID)!.nickname;
+      await retrying(
+        page,
+        'the new nickname',
+        async () => {
+          if (!(await shown(field))) return;
+          await field.fill('여정의 이름');
+          await visibleButton(page, '완료').click();
+        },
+        async () => {
+          const done = (await field.count()) === 0 && (await shown(page.getByTestId('edit-profile-list')));
+          if (done) assert.equal(name(), '여정의 이름', 'the editor closed as if saved, but the stand-in keeps the old name');
+          return done;
+        },
+      );
+      await page.keyboard.press('Escape');
+      await page.getByTestId('my-page').waitFor();
+      await retrying(
+        page,
+        'my page with the new name',
+        async (attempt) => {
+          // The page shows what it last loaded: the member opens it again.
+          if (attempt > 0) {
+            await bottomButton(page, '홈').click();
+            await page.waitForTimeout(700);
+            await bottomButton(page, '마이페이지').click();
+          }
+        },
+        () => shown(page.getByTestId('my-page').getByText('여정의 이름', { exact: true })),
+      );
+      await shot(page, 'journey-nickname');
+      return page;
+    },
+  },
+  {
     name: 'a member switches the alarms off in the settings and signs out',
     async run(app) {
       const page = await openMember(app);
