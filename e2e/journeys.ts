@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { DevUser } from '../devserver/db';
 import type { FaultOptions } from '../devserver/faults';
 import { setRemoteConfig } from '../devserver/routes/config';
+import { drawPicture } from '../devserver/routes/poll_helpers';
 import { DEV_SMS_CODE, localDate } from '../devserver/routes/user_helpers';
 import { POINT_MEMBER, POINT_MEMBER_ID } from '../devserver/seed/point_seed';
 import { SEARCH_CATEGORY, SEARCH_MEMBERS } from '../devserver/seed/search_seed';
@@ -696,6 +697,51 @@ const journeys: Journey[] = [
       await shot(page, 'journey-kakao-signed-up');
       assert.equal(users()[0].joinType, 'KAKAO');
       assert.notEqual(await stored(page, 'access_token'), null);
+      return page;
+    },
+  },
+  {
+    name: 'a member writes a poll with pictures from the gallery, uploaded once',
+    async run(app, shot) {
+      const page = await openMember(app);
+      const question = '여정의 바다  어디로 갈까?';
+      const mine = () => app.server.db.polls.filter((p) => p.questText === question);
+      await bottomButton(page, '투표 만들기').click();
+      await page.getByText('질문올리기').waitFor();
+      await page.getByTestId('category-row').click();
+      await page.getByTestId('picker-sheet').getByText('음식', { exact: true }).click();
+      await page.getByTestId('picker-sheet').getByText('완료').click();
+      await page.getByTestId('category-row').getByText('음식').waitFor();
+      const fromGallery = async (label: string, name: string, shownAs: string) => {
+        await page.getByLabel(label).click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByText('사진첩에서 선택').click();
+        await (await chooser).setFiles({ name: `${name}.png`, mimeType: 'image/png', buffer: drawPicture(name, 240) });
+        await page.getByTestId(shownAs).waitFor();
+      };
+      await fromGallery('질문 이미지 추가', 'journey-sea', 'title-image');
+      await page.getByTestId('question-input').fill(question);
+      await page.getByText('다음', { exact: true }).click();
+      await page.getByTestId('choice-1-input').fill('동해');
+      await page.getByTestId('choice-2-input').fill('서해');
+      await fromGallery('1번 선택지 이미지 추가', 'journey-east', 'choice-1-image');
+      await retrying(
+        page,
+        'the upload',
+        async () => {
+          if (await shown(page.getByTestId('choice-1-input'))) await page.getByText('완료', { exact: true }).click();
+        },
+        async () => {
+          assert.ok(mine().length <= 1, 'the poll was uploaded twice');
+          const done = (await page.getByTestId('choice-1-input').count()) === 0 && (await shown(page.getByTestId('main-screen')));
+          if (done) assert.equal(mine().length, 1, 'the writing closed as if uploaded, but the stand-in has no such poll');
+          return done;
+        },
+      );
+      const poll = mine()[0];
+      assert.deepEqual(poll.pollChoices.map((c: { choiceText: string }) => c.choiceText), ['동해', '서해']);
+      assert.ok(poll.questImg && poll.pollChoices[0].choiceImg, 'both pictures were uploaded');
+      await shot(page, 'journey-poll-written');
       return page;
     },
   },
