@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { DevUser } from '../devserver/db';
 import type { FaultOptions } from '../devserver/faults';
 import { setRemoteConfig } from '../devserver/routes/config';
+import { EVENT_SURVEYS, eventSurveyRemoteConfig } from '../devserver/routes/event_survey';
 import { drawPicture } from '../devserver/routes/poll_helpers';
 import { DEV_SMS_CODE, localDate } from '../devserver/routes/user_helpers';
 import { POINT_MEMBER, POINT_MEMBER_ID } from '../devserver/seed/point_seed';
@@ -17,7 +18,7 @@ import { SEARCH_CATEGORY, SEARCH_MEMBERS } from '../devserver/seed/search_seed';
 import { SEED_USER } from '../devserver/seed/user_seed';
 import { AppSession, startAppSession } from './harness';
 import { launch, notStuck, retrying, sameBalance, shown, toastWith, votesOnce } from './journey_steps';
-import { headerId, longPress, swipeTo } from './poll_cards_steps';
+import { headerId, longPress, swipeTo, tapEventSurveyButton } from './poll_cards_steps';
 import { pickRefundRow } from './points_steps';
 import { chooseCategories, choosePlace, chooseYear, NewMember, sheetDone, visibleButton } from './sign_up_steps';
 import { attendedToday, bottomButton, openAsMember, screenshot, sheetOpen, stored } from './steps';
@@ -315,6 +316,31 @@ const journeys: Journey[] = [
       await p.getByTestId('home-tab').waitFor();
       await sameBalance(app, p, SEED_USER_ID, pill(p));
       return p;
+    },
+  },
+  {
+    name: 'a member answers an event survey in its frame from the home button, and it leaves the list',
+    async run(app, shot) {
+      setRemoteConfig(app.server.db, eventSurveyRemoteConfig(app.server.url));
+      const [inFrame, outside] = EVENT_SURVEYS;
+      const page = await openMember(app);
+      await page.getByTestId('card-1').waitFor();
+      const list = page.getByTestId('event-survey-list');
+      await retrying(page, 'the event-survey list', () => tapEventSurveyButton(page), () => shown(list.getByText(inFrame.title)));
+      await list.getByText(inFrame.title).click();
+      await page.getByText('확인', { exact: true }).click();
+      const frame = page.frameLocator(`iframe[title="${inFrame.title}"]`);
+      await frame.getByText(inFrame.questions[0].text).waitFor();
+      for (const q of inFrame.questions) await frame.getByLabel(q.answers[0], { exact: true }).check();
+      await frame.getByRole('button', { name: '제출하기' }).click();
+      await frame.locator('#done').waitFor();
+      await page.getByText('설문완료', { exact: true }).click();
+      await page.getByText('설문완료 처리를 하시겠습니까?').waitFor();
+      await page.getByText('확인', { exact: true }).click();
+      await list.getByText(outside.title).waitFor();
+      assert.equal(await list.getByText(inFrame.title).count(), 0);
+      await shot(page, 'journey-event-survey-done');
+      return page;
     },
   },
   {

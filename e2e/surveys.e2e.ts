@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { setRemoteConfig } from '../devserver/routes/config';
 import { EVENT_SURVEYS, eventSurveyPageUrl, eventSurveyRemoteConfig } from '../devserver/routes/event_survey';
 import { AppSession, startAppSession } from './harness';
-import { openCards, swipeTo } from './poll_cards_steps';
+import { openCards, swipeTo, tapEventSurveyButton } from './poll_cards_steps';
 import { animationsDone, screenshot, stored } from './steps';
 
 let app: AppSession;
@@ -16,16 +16,6 @@ after(() => app.close());
 beforeEach(() => app.server.reset());
 
 const [inFrame, outside] = EVENT_SURVEYS;
-
-/** A swipe slides the event-survey button in from the right; it stays a few seconds. */
-async function tapEventSurveyButton(page: Page): Promise<void> {
-  const button = page.getByRole('button', { name: '이벤트 설문조사' });
-  await button.waitFor();
-  const { index } = await page.getByTestId('card-carousel-scroller').evaluate((el) => ({ index: Math.round(el.scrollLeft / (el.clientWidth * 0.825)) }));
-  await swipeTo(page, index + 1);
-  await page.waitForFunction(() => document.querySelector('[aria-label="이벤트 설문조사"]')!.getBoundingClientRect().right <= 375.5);
-  await button.click();
-}
 
 /** Answers the open confirm card with its button. */
 async function answer(page: Page, question: string, label: '확인' | '취소'): Promise<void> {
