@@ -576,7 +576,7 @@ const journeys: Journey[] = [
     },
   },
   {
-    name: 'a member removes a followed sponsor, lifts a block and reads the notices',
+    name: 'a member removes a followed sponsor, lifts a block on a user and on a sponsor and reads the notices',
     async run(app, shot) {
       const page = await openMember(app, TRAVELLER);
       await openTab(page, '마이페이지', 'my-page');
@@ -613,6 +613,25 @@ const journeys: Journey[] = [
         async () => {
           const done = (await rows.count()) === blocked - 1;
           if (done) assert.equal(blocks(), blocked - 1, 'the block left the list but not the stand-in');
+          return done;
+        },
+      );
+      await page.keyboard.press('Escape');
+      await page.getByTestId('my-page').waitFor();
+
+      const sponsorBlocks = () => app.server.db.table('sponsor_blocks').filter((b) => b.userId === TRAVELLER_ID).length;
+      await openScreen(page, 'the blocked sponsors', page.getByTestId('my-page-blockedSponsors'), rows.first());
+      const sponsorsBlocked = sponsorBlocks();
+      const firstSponsor = await rows.first().innerText();
+      await retrying(
+        page,
+        'the lifted sponsor block',
+        async () => {
+          if ((await rows.first().innerText()) === firstSponsor) await rows.first().getByText('차단 취소').click();
+        },
+        async () => {
+          const done = (await rows.count()) === sponsorsBlocked - 1;
+          if (done) assert.equal(sponsorBlocks(), sponsorsBlocked - 1, 'the sponsor left the list but not the stand-in');
           return done;
         },
       );
@@ -702,27 +721,62 @@ const journeys: Journey[] = [
       return page;
     },
   },
-  {
-    name: 'a guest signs up with Kakao through the certification and the interests',
+  ...(
+    [
+      ['Kakao', '카카오로 로그인', 'KAKAO', '카카오여정', ['3579', '2468']],
+      ['Facebook', '페이스북으로 로그인', 'FACEBOOK', '페북여정', ['3580', '2469']],
+    ] as const
+  ).map(([provider, button, joinType, nickname, phone]): Journey => ({
+    name: `a guest signs up with ${provider} through the certification and the interests`,
     async run(app, shot) {
-      const m: NewMember = { email: '', password: '', nickname: '카카오여정', phone: ['3579', '2468'] };
+      const m: NewMember = { email: '', password: '', nickname, phone: [...phone] };
       const page = await launch(() => app.open('/'), (p) => p.getByTestId('main-screen'));
       const sheet = page.getByTestId('login-sheet');
       await retrying(
         page,
-        'the Kakao sign-in',
+        `the ${provider} sign-in`,
         async () => {
           if (!(await shown(sheet))) await bottomButton(page, '마이페이지').click();
           await sheetOpen(page, 'login-sheet');
-          await page.getByRole('button', { name: '카카오로 로그인' }).click();
+          await page.getByRole('button', { name: button }).click();
         },
         () => shown(page.getByTestId('cert-nickname')),
       );
       const users = () => app.server.db.users.filter((u) => u.nickname === m.nickname);
       await certifyAndRegister(page, m, users);
-      await shot(page, 'journey-kakao-signed-up');
-      assert.equal(users()[0].joinType, 'KAKAO');
+      await shot(page, `journey-${provider.toLowerCase()}-signed-up`);
+      assert.equal(users()[0].joinType, joinType);
       assert.notEqual(await stored(page, 'access_token'), null);
+      return page;
+    },
+  })),
+  {
+    name: 'a member signs in with Apple and is a member on the main screen',
+    async run(app) {
+      const page = await launch(() => app.open('/'), (p) => p.getByTestId('main-screen'));
+      const sheet = page.getByTestId('login-sheet');
+      await retrying(
+        page,
+        'the Apple sign-in',
+        async () => {
+          if (!(await shown(sheet))) await bottomButton(page, '마이페이지').click();
+          await sheetOpen(page, 'login-sheet');
+          await page.getByRole('button', { name: 'Sign in with Apple' }).click();
+        },
+        async () => (await stored(page, 'access_token')) != null,
+      );
+      // The seeded Apple member has not attended yet and lacks a district: both start-up sheets may come.
+      await retrying(
+        page,
+        'the member\'s main screen',
+        async () => {
+          const attendance = page.getByTestId('attendance-sheet');
+          if (await shown(attendance)) await attendance.getByRole('button', { name: '닫기' }).click({ timeout: 5000 });
+          if (await shown(page.getByTestId('add-info-sheet'))) await page.getByText('지금하기').click({ timeout: 5000 });
+        },
+        () => shown(page.getByTestId('banner-ad')),
+      );
+      assert.equal(await shown(page.getByTestId('login-sheet')), false);
       return page;
     },
   },
