@@ -14,7 +14,8 @@ import { EVENT_SURVEYS, eventSurveyRemoteConfig } from '../devserver/routes/even
 import { drawPicture } from '../devserver/routes/poll_helpers';
 import { DEV_SMS_CODE, localDate } from '../devserver/routes/user_helpers';
 import { POINT_MEMBER, POINT_MEMBER_ID } from '../devserver/seed/point_seed';
-import { SEARCH_CATEGORY, SEARCH_MEMBERS } from '../devserver/seed/search_seed';
+import { MY_POLLS_MEMBERS, uploadedPollTitle } from '../devserver/seed/my_polls_seed';
+import { SEARCH_CATEGORY, SEARCH_KEYWORD, SEARCH_MEMBERS, searchPollTitle } from '../devserver/seed/search_seed';
 import { SEED_USER } from '../devserver/seed/user_seed';
 import { AppSession, startAppSession } from './harness';
 import { launch, notStuck, retrying, sameBalance, shown, toastWith, votesOnce } from './journey_steps';
@@ -359,6 +360,50 @@ const journeys: Journey[] = [
       await page.getByTestId('search-home').waitFor();
       await openTab(page, '마이페이지', 'my-page');
       await sameBalance(app, page, userId, page.getByTestId('my-page-point-box'));
+      return page;
+    },
+  },
+  {
+    name: 'a member searches a keyword into the poll list and finds it first among the saved keywords',
+    async run(app, shot) {
+      const page = await openMember(app, SEARCH_MEMBERS.comic);
+      await openTab(page, '검색', 'search-home');
+      const list = page.getByTestId('poll-list-screen');
+      const field = page.getByTestId('search-field');
+      await retrying(
+        page,
+        'the keyword search',
+        async () => {
+          await field.click({ timeout: 5000 });
+          await field.fill(SEARCH_KEYWORD);
+          await field.press('Enter');
+        },
+        () => shown(list.getByTestId('card-0').getByText(searchPollTitle(1))),
+      );
+      await shot(page, 'journey-keyword-list');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('search-home').waitFor();
+      await field.click();
+      await page.getByTestId('search-keyword-row').first().waitFor();
+      assert.equal((await page.getByTestId('search-keyword').allInnerTexts())[0], SEARCH_KEYWORD);
+      await notStuck(page, 'the keyword search');
+      return page;
+    },
+  },
+  {
+    name: 'a member opens the uploaded polls from my page and a tile opens its poll in the list',
+    async run(app, shot) {
+      const member = MY_POLLS_MEMBERS.many;
+      const page = await openMember(app, member);
+      await openTab(page, '마이페이지', 'my-page');
+      const grid = page.getByTestId('my-polls-grid');
+      await openScreen(page, 'the uploaded polls', page.getByTestId('my-page-uploadedPolls'), grid.getByText(uploadedPollTitle(member.id, 2)));
+      const list = page.getByTestId('poll-list-screen');
+      await openScreen(page, 'a tile of the grid', grid.getByTestId('my-polls-tile-1'), list.getByTestId('card-1').getByText(uploadedPollTitle(member.id, 2)));
+      await shot(page, 'journey-my-polls-list');
+      await page.keyboard.press('Escape');
+      await grid.waitFor();
+      await notStuck(page, 'my polls');
       return page;
     },
   },
