@@ -16,6 +16,7 @@ import { DEV_SMS_CODE, localDate } from '../devserver/routes/user_helpers';
 import { POINT_MEMBER, POINT_MEMBER_ID } from '../devserver/seed/point_seed';
 import { MY_POLLS_MEMBERS, uploadedPollTitle } from '../devserver/seed/my_polls_seed';
 import { SEARCH_CATEGORY, SEARCH_KEYWORD, SEARCH_MEMBERS, searchPollTitle } from '../devserver/seed/search_seed';
+import { TEST_USER_POLL_IDS } from '../devserver/seed/poll_seed';
 import { SEED_USER } from '../devserver/seed/user_seed';
 import { AppSession, startAppSession } from './harness';
 import { launch, notStuck, retrying, sameBalance, shown, toastWith, votesOnce } from './journey_steps';
@@ -404,6 +405,68 @@ const journeys: Journey[] = [
       await page.keyboard.press('Escape');
       await grid.waitFor();
       await notStuck(page, 'my polls');
+      return page;
+    },
+  },
+  {
+    name: 'a member follows and unfollows the sponsor of an ad poll from its card, each once',
+    async run(app, shot) {
+      const { page, id } = await feedWith(app, 'ad');
+      const active = () =>
+        app.server.db.table('follows').filter((f) => f.userId === SEED_USER_ID && (f.status === 'ACCEPTED' || f.status === 'REQUESTED')).length;
+      const chip = cardOf(page, 'ad', id).getByTestId('follow-chip');
+      // One tap follows (or, for a sponsor already followed, unfollows); the second puts it back.
+      for (const turn of ['first', 'second']) {
+        const before = active();
+        const label = await chip.innerText();
+        await retrying(
+          page,
+          `the follow chip's ${turn} tap`,
+          async () => {
+            if ((await chip.innerText()) === label) await chip.click({ timeout: 5000 });
+          },
+          async () => {
+            const changed = (await chip.innerText()) !== label;
+            if (changed) assert.equal(Math.abs(active() - before), 1, 'the chip changed but the stand-in did not change one follow');
+            return changed;
+          },
+        );
+        if (turn === 'first') await shot(page, 'journey-follow-changed');
+      }
+      await notStuck(page, 'the follow chip');
+      return page;
+    },
+  },
+  {
+    name: 'a member deletes one of its own polls from the card menu, and it leaves the feed and the stand-in',
+    async run(app, shot) {
+      const page = await openMember(app, SEED_USER);
+      await page.getByTestId('card-0').waitFor();
+      let own: number | null = null;
+      for (let i = 0; i < 20 && own == null; i++) {
+        if (i > 0) await swipeTo(page, i);
+        const pollId = await headerId(page, i, 'poll');
+        if (pollId != null && TEST_USER_POLL_IDS.includes(pollId)) own = pollId;
+      }
+      assert.ok(own != null, 'one of the member\'s own polls is among the first cards');
+      const pollId = own;
+      const card = cardOf(page, 'poll', pollId);
+      const onServer = () => app.server.db.polls.some((p) => p.id === pollId);
+      await retrying(
+        page,
+        'the poll\'s deletion',
+        async () => {
+          if (!(await shown(card))) return;
+          if (!(await shown(page.getByText('투표 삭제하기')))) await card.getByLabel('투표 메뉴 열기').click({ timeout: 5000 });
+          await page.getByText('투표 삭제하기').click({ timeout: 5000 });
+        },
+        async () => {
+          const gone = (await card.count()) === 0;
+          if (gone) assert.equal(onServer(), false, 'the card left the feed but the stand-in still has the poll');
+          return gone;
+        },
+      );
+      await shot(page, 'journey-poll-deleted');
       return page;
     },
   },
