@@ -531,7 +531,7 @@ const journeys: Journey[] = [
     },
   },
   {
-    name: 'a member asks for a refund once, and the point page shows the new balance',
+    name: 'a member asks for a refund once; the point page shows the new balance and the history the refund',
     async run(app, shot) {
       const page = await openPointPage(app);
       const balance = page.getByTestId('point-balance');
@@ -560,6 +560,10 @@ const journeys: Journey[] = [
       await page.getByTestId('point-page').waitFor();
       await shot(page, 'journey-refunded');
       await sameBalance(app, page, POINT_MEMBER_ID, balance);
+      // The history lists the refund first.
+      const first = page.getByTestId('point-history-row').first();
+      await openScreen(page, 'the point history', page.getByTestId('point-history'), first.getByText('26250포인트', { exact: false }));
+      assert.match(await first.innerText(), /환급/);
       return page;
     },
   },
