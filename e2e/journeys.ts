@@ -489,7 +489,13 @@ const journeys: Journey[] = [
         page,
         'the comment',
         async () => {
-          if (mine().length > 0) return;
+          if (mine().length > 0) {
+            // Written, but the list after it did not load: the user opens the comments again.
+            await page.keyboard.press('Escape');
+            await page.getByTestId('comment-sheet').waitFor({ state: 'detached', timeout: 5000 });
+            await page.getByTestId('comments-0').click({ timeout: 5000 });
+            return;
+          }
           await page.getByTestId('comment-input').fill(text);
           await page.getByTestId('comment-input').press('Enter');
         },
