@@ -19,8 +19,9 @@ afterEach(() => messaging.stop());
 const send = (body: unknown) =>
   fetch(`${dev.server.url}/dev/push`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 const asked = () => dev.server.requests.filter((r) => r.startsWith(`GET ${PUSH_MESSAGES_PATH}`)).length;
+// A loaded test machine can take seconds for a round; the budget is generous, the check is exact.
 const until = async (what: () => boolean) => {
-  for (let i = 0; i < 100 && !what(); i++) await new Promise((r) => setTimeout(r, 10));
+  for (const end = Date.now() + 10_000; Date.now() < end && !what(); ) await new Promise((r) => setTimeout(r, 10));
   expect(what()).toBe(true);
 };
 
@@ -59,7 +60,7 @@ test('a device with pushes off is sent nothing; a message without text data is r
 test('a host without the messages path ends the asking', async () => {
   dev.server.failRoute(`GET ${PUSH_MESSAGES_PATH}`, 404);
   messaging.onMessage((m) => foreground.push(m));
-  await until(() => asked() === 1);
+  await until(() => asked() >= 1);
   await new Promise((r) => setTimeout(r, 100));
   expect(asked()).toBe(1);
 });
