@@ -1052,6 +1052,37 @@ const journeys: Journey[] = [
       return page;
     },
   },
+  {
+    // A guest reaches no other tab and no poll list: every bottom-bar button offers the login sheet.
+    name: 'a guest swipes through the public feed; a vote and the search tab offer the login sheet instead',
+    async run(app, shot) {
+      const open = app.server.db.polls.filter((p) => p.status === 0).map((p) => p.pollId);
+      const page = await launch(() => app.open('/'), (p) => p.getByTestId('card-0'));
+      for (let i = 0; i <= 3; i++) {
+        await swipeTo(page, i);
+        assert.equal(await headerId(page, i, 'poll'), open[i], `card ${i} is the public feed's poll`);
+      }
+      await shot(page, 'journey-guest-feed');
+      const sheet = page.getByTestId('login-sheet');
+      const putAway = async () => {
+        await sheetOpen(page, 'login-sheet');
+        await page.keyboard.press('Escape');
+        await sheet.waitFor({ state: 'detached' });
+      };
+      const votes = app.server.db.votes.length;
+      await page.getByTestId('card-3').getByTestId(/^choice-\d+-0$/).click();
+      await putAway();
+      assert.equal(app.server.db.votes.length, votes, 'a guest\'s tap counted a vote');
+      await bottomButton(page, '검색').click();
+      await sheetOpen(page, 'login-sheet');
+      await shot(page, 'journey-guest-search-login');
+      assert.equal(await page.getByTestId('search-home').count(), 0, 'a guest reached the search tab');
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      assert.equal(await headerId(page, 3, 'poll'), open[3], 'the feed stays where the guest left it');
+      return page;
+    },
+  },
 ];
 
 /**
