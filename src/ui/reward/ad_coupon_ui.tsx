@@ -8,7 +8,7 @@ import type { UserBloc } from '../../bloc/user_bloc';
 import { NoBehavior } from '../../commons/no_behavior';
 import type { AdCoupon } from '../../model/ad_coupon';
 import { Platform } from '../../platform/platform';
-import { AppColors, blackAt } from '../../res/app_colors';
+import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { AppBar } from '../widget/app_bar';
@@ -16,7 +16,8 @@ import { CustomTabView } from '../widget/custom_tab_view';
 import { AppIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';
 import { ScreenFrame } from '../widget/screen_frame';
-import { adCouponPagingDistance, expiryLine, NO_COUPONS_TEXT } from './ad_coupon_rows';
+import { adCouponPagingDistance, expiryLine } from './ad_coupon_rows';
+import { NoCoupons } from './no_coupons';
 import { ScrollPager } from './scroll_pager';
 
 const TAB_LABELS = ['유효쿠폰', '만료쿠폰'];
@@ -136,7 +137,7 @@ function CouponList({ tab, coupons, pager, version, onOpen }: CouponListProps) {
       keyExtractor={(c, i) => `${c.id ?? 'x'}-${i}`}
       renderItem={({ item }) => <CouponRow coupon={item} onOpen={onOpen} />}
       ItemSeparatorComponent={Separator}
-      ListEmptyComponent={Empty}
+      ListEmptyComponent={NoCoupons}
       onScroll={onScroll}
       scrollEventThrottle={16}
       initialNumToRender={12}
@@ -171,12 +172,6 @@ function CouponRow({ coupon, onOpen }: { coupon: AdCoupon; onOpen?: (coupon: AdC
 
 const Separator = () => <View style={[styles.separator, { height: r(1), marginHorizontal: w(16) }]} />;
 
-const Empty = () => (
-  <View style={[styles.empty, { height: h(520) }]}>
-    <AppText style={[styles.emptyText, { fontSize: r(15) }]}>{NO_COUPONS_TEXT}</AppText>
-  </View>
-);
-
 const styles = StyleSheet.create({
   tabLabel: { color: AppColors.black },
   list: { flex: 1, backgroundColor: AppColors.white },
@@ -186,6 +181,4 @@ const styles = StyleSheet.create({
   title: { color: AppColors.black },
   expiry: { color: AppColors.deepGrey },
   separator: { backgroundColor: AppColors.lightGrey },
-  empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: blackAt(0.5) },
 });

@@ -7,7 +7,7 @@ import { useBlocs } from '../../bloc/bloc_provider';
 import { NoBehavior } from '../../commons/no_behavior';
 import type { Coupon } from '../../model/coupon';
 import { Platform } from '../../platform/platform';
-import { AppColors, blackAt } from '../../res/app_colors';
+import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { AppBar } from '../widget/app_bar';
@@ -15,8 +15,8 @@ import { CustomTabView } from '../widget/custom_tab_view';
 import { h, r, w } from '../widget/layout';
 import { ScreenFrame } from '../widget/screen_frame';
 import { useMounted } from '../widget/use_mounted';
-import { NO_COUPONS_TEXT } from './ad_coupon_rows';
 import { COUPON_VALIDITY_TEXT, couponLists, type CouponLists } from './coupon_rows';
+import { NoCoupons } from './no_coupons';
 import { ShopPicture } from './shop_category_detail_ui';
 
 const TAB_LABELS = ['유효쿠폰', '만료쿠폰'];
@@ -62,7 +62,7 @@ function CouponPage({ tab, coupons }: { tab: number; coupons: Coupon[] }) {
       data={coupons}
       keyExtractor={(_c, i) => String(i)}
       renderItem={({ item }) => <CouponCard coupon={item} onPress={() => open(item)} />}
-      ListEmptyComponent={Empty}
+      ListEmptyComponent={NoCoupons}
       style={[styles.list, coupons.length > 0 && styles.filled]}
       contentContainerStyle={coupons.length > 0 ? { paddingTop: h(12), paddingBottom: h(32), gap: h(10) } : null}
       initialNumToRender={8}
@@ -96,12 +96,6 @@ function CouponCard({ coupon, onPress }: { coupon: Coupon; onPress(): void }) {
   );
 }
 
-const Empty = () => (
-  <View style={[styles.empty, { height: h(520) }]}>
-    <AppText style={[styles.emptyText, { fontSize: r(15) }]}>{NO_COUPONS_TEXT}</AppText>
-  </View>
-);
-
 const styles = StyleSheet.create({
   tabLabel: { color: AppColors.black },
   list: { flex: 1, backgroundColor: AppColors.white },
@@ -111,6 +105,4 @@ const styles = StyleSheet.create({
   brand: { color: AppColors.deepGrey },
   name: { color: AppColors.black, fontWeight: '700' },
   validity: { color: AppColors.black },
-  empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: blackAt(0.5) },
 });
