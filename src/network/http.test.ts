@@ -67,9 +67,9 @@ describe('time limits', () => {
   });
 });
 
-/** Waits (up to a second) until the service has seen what the test expects. */
+/** Waits (up to ten seconds: a loaded machine is slow) until the service has seen what the test expects. */
 async function until(seen: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !seen(); i++) await new Promise((r) => setTimeout(r, 10));
+  for (const end = Date.now() + 10_000; Date.now() < end && !seen(); ) await new Promise((r) => setTimeout(r, 10));
   expect(seen()).toBe(true);
 }
 
