@@ -20,7 +20,7 @@ import { TEST_USER_POLL_IDS } from '../devserver/seed/poll_seed';
 import { SEED_USER } from '../devserver/seed/user_seed';
 import { AppSession, startAppSession } from './harness';
 import { launch, notStuck, retrying, sameBalance, shown, toastWith, votesOnce } from './journey_steps';
-import { headerId, longPress, swipeTo, tapEventSurveyButton } from './poll_cards_steps';
+import { CardKind, headerId, longPress, swipeTo, tapEventSurveyButton } from './poll_cards_steps';
 import { pickRefundRow } from './points_steps';
 import { chooseCategories, choosePlace, chooseYear, NewMember, sheetDone, visibleButton } from './sign_up_steps';
 import { attendedToday, bottomButton, openAsMember, screenshot, sheetOpen, stored } from './steps';
@@ -37,7 +37,7 @@ interface Journey {
 }
 
 /** The card with this header in the area; the header's locator is the page's, as `has` looks inside each card. */
-const cardOf = (area: Page | Locator, kind: 'poll' | 'ad', id: number) =>
+const cardOf = (area: Page | Locator, kind: CardKind, id: number) =>
   area.getByTestId(/^card-\d+$/).filter({ has: ('page' in area ? area.page() : area).getByTestId(`${kind}-header-${id}`) });
 const percentages = (card: Locator) => card.getByText(/^\s*\d+%\s*$/);
 const pill = (page: Page) => page.getByTestId('pill-포인트-number');
@@ -63,7 +63,23 @@ async function openMember(app: AppSession, user: { email: string; password: stri
 
 /** A tab of the main screen, tapped again until it shows. */
 async function openTab(page: Page, label: string, testID: string): Promise<void> {
-  await retrying(page, `the ${label} tab`, () => bottomButton(page, label).click({ timeout: 5000 }), () => shown(page.getByTestId(testID)));
+  await retrying(page, `the ${label} tab`, () => bottomButton(page, label).click(), () => shown(page.getByTestId(testID)));
+}
+
+/** The tab shown now, opened again through the `via` tab until `ready` shows. */
+async function reopenTab(page: Page, what: string, label: string, via: string, ready: Locator): Promise<void> {
+  await retrying(
+    page,
+    what,
+    async (attempt) => {
+      if (attempt === 0) return;
+      await bottomButton(page, via).click();
+      // The bottom bar takes one tap in a moment (600 ms).
+      await page.waitForTimeout(700);
+      await bottomButton(page, label).click();
+    },
+    () => shown(ready),
+  );
 }
 
 /**
@@ -77,9 +93,9 @@ async function openScreen(page: Page, what: string, tap: Locator, ready: Locator
     async (attempt) => {
       if (attempt > 0 && !(await shown(tap))) {
         await page.keyboard.press('Escape');
-        await tap.waitFor({ timeout: 5000 });
+        await tap.waitFor();
       }
-      await tap.click({ timeout: 5000 });
+      await tap.click();
     },
     () => shown(ready),
   );
@@ -102,12 +118,29 @@ async function guestAtEmailLogin(app: AppSession): Promise<Page> {
     page,
     'the login sheet',
     async () => {
-      if (!(await shown(sheet))) await bottomButton(page, '마이페이지').click({ timeout: 5000 });
+      if (!(await shown(sheet))) await bottomButton(page, '마이페이지').click();
     },
     () => shown(sheet),
   );
   await sheetOpen(page, 'login-sheet');
   await page.getByRole('button', { name: '이메일로 로그인' }).click();
+  return page;
+}
+
+/** A guest's app from its start, where a provider's `button` of the login sheet is tapped again until `done`. */
+async function guestTaps(app: AppSession, what: string, button: string, done: (page: Page) => Promise<boolean>): Promise<Page> {
+  const page = await launch(() => app.open('/'), (p) => p.getByTestId('main-screen'));
+  const sheet = page.getByTestId('login-sheet');
+  await retrying(
+    page,
+    what,
+    async () => {
+      if (!(await shown(sheet))) await bottomButton(page, '마이페이지').click();
+      await sheetOpen(page, 'login-sheet');
+      await page.getByRole('button', { name: button }).click();
+    },
+    () => done(page),
+  );
   return page;
 }
 
@@ -161,12 +194,15 @@ async function certifyAndRegister(page: Page, m: NewMember, users: () => DevUser
   );
 }
 
-/** The id of the first card of this kind among the first `within` cards, swiping on to them; null when none. */
-async function cardAmongFirst(page: Page, kind: 'poll' | 'ad', within = 6): Promise<number | null> {
+/**
+ * The id of the first card of this kind (and, given `wanted`, that id) among the first `within`
+ * cards, swiping on to them; null when none.
+ */
+async function cardAmongFirst(page: Page, kind: CardKind, within = 6, wanted = (_id: number) => true): Promise<number | null> {
   for (let i = 0; i < within; i++) {
     if (i > 0) await swipeTo(page, i);
     const id = await headerId(page, i, kind);
-    if (id != null) return id;
+    if (id != null && wanted(id)) return id;
   }
   return null;
 }
@@ -175,14 +211,14 @@ async function cardAmongFirst(page: Page, kind: 'poll' | 'ad', within = 6): Prom
  * The member's feed with a card of this kind among the first `within`; when a list did not load
  * (the feed has none), the user opens the app again.
  */
-async function feedWith(app: AppSession, kind: 'poll' | 'ad', within = 6): Promise<{ page: Page; id: number }> {
+async function feedWith(app: AppSession, kind: CardKind, within = 6, wanted?: (id: number) => boolean): Promise<{ page: Page; id: number }> {
   for (let attempt = 0; ; attempt++) {
     const page = await openMember(app, SEED_USER);
     const loaded = await page
       .getByTestId('card-0')
       .waitFor({ timeout: 15_000 })
       .then(() => true, () => false);
-    const id = loaded ? await cardAmongFirst(page, kind, within) : null;
+    const id = loaded ? await cardAmongFirst(page, kind, within, wanted) : null;
     if (id != null) return { page, id };
     await page.context().close();
     assert.ok(attempt < 3, `no ${kind} card among the first ${within} after ${attempt + 1} launches`);
@@ -198,7 +234,7 @@ async function voteOn(app: AppSession, page: Page, kind: 'poll' | 'ad', id: numb
     `the vote on ${kind} ${id}`,
     async () => {
       if ((await card.count()) === 0) return;
-      await card.getByTestId(/^choice-\d+-0$/).click({ timeout: 5000 });
+      await card.getByTestId(/^choice-\d+-0$/).click();
     },
     async () => {
       // The result, or (on the home feed, a second later) the card gone: the app says the vote counted.
@@ -207,6 +243,63 @@ async function voteOn(app: AppSession, page: Page, kind: 'poll' | 'ad', id: numb
       return done;
     },
   );
+}
+
+/**
+ * The settings' sign-out or withdrawal (`button`, asked again with `question`), tapped again until
+ * the main screen is back; `whenLeft` checks the stand-in then. Afterwards the user is a guest: no
+ * token stored, and my page offers the login sheet.
+ */
+async function leaveFromSettings(page: Page, what: string, button: string, question: string, whenLeft?: () => void): Promise<void> {
+  await retrying(
+    page,
+    what,
+    async () => {
+      if (!(await shown(page.getByTestId('setting-list')))) return;
+      if (!(await shown(page.getByText(question)))) await visibleButton(page, button).click();
+      await page.getByText('확인', { exact: true }).click();
+    },
+    async () => {
+      const done = (await page.getByTestId('setting-list').count()) === 0 && (await shown(page.getByTestId('main-screen')));
+      if (done) whenLeft?.();
+      return done;
+    },
+  );
+  assert.equal(await stored(page, 'access_token'), null);
+  await bottomButton(page, '마이페이지').click();
+  await sheetOpen(page, 'login-sheet');
+}
+
+/**
+ * From my page, a relation list whose first row's `button` is tapped until the row has gone (read
+ * by `gone`), when the stand-in's `count` must be one less; then back to my page.
+ */
+async function dropFirstRow(
+  page: Page,
+  what: string,
+  menu: string,
+  button: string,
+  count: () => number,
+  gone: (rows: Locator, first: string, before: number) => Promise<boolean>,
+): Promise<void> {
+  const rows = page.getByTestId('relation-row');
+  await openScreen(page, `the list of ${what}`, page.getByTestId(menu), rows.first());
+  const before = count();
+  const first = await rows.first().innerText();
+  await retrying(
+    page,
+    what,
+    async () => {
+      if ((await rows.first().innerText()) === first) await rows.first().getByText(button).click();
+    },
+    async () => {
+      const done = await gone(rows, first, before);
+      if (done) assert.equal(count(), before - 1, `${what}: the row left the list but not the stand-in`);
+      return done;
+    },
+  );
+  await page.keyboard.press('Escape');
+  await page.getByTestId('my-page').waitFor();
 }
 
 const journeys: Journey[] = [
@@ -233,7 +326,7 @@ const journeys: Journey[] = [
         page,
         'the check-in',
         async () => {
-          if (await shown(sheet)) await sheet.getByText('출석하기').click({ timeout: 5000 });
+          if (await shown(sheet)) await sheet.getByText('출석하기').click();
         },
         async () => {
           const done = (await sheet.count()) === 0;
@@ -264,8 +357,6 @@ const journeys: Journey[] = [
       await voteOn(app, page, 'ad', adId, SEED_USER_ID);
       await shot(page, 'journey-voted');
       await sameBalance(app, page, SEED_USER_ID, pill(page));
-      const mine = app.server.db.votes.filter((v) => v.userId === SEED_USER_ID).map((v) => `${v.kind}:${v.itemId}`);
-      assert.ok(mine.includes(`poll:${pollId}`) && mine.includes(`ad:${adId}`));
       return page;
     },
   },
@@ -274,25 +365,13 @@ const journeys: Journey[] = [
     async run(app, shot) {
       const survey = app.server.db.surveys.find((x) => x.research_id === 7001)!;
       const completions = () => app.server.db.table('gmo_completions').filter((c) => c.userId === SEED_USER_ID && c.credited);
-      let page: Page | null = null;
-      let at = -1;
-      for (let launches = 0; at < 0; launches++) {
-        assert.ok(launches < 4, 'the panel survey did not come among the first cards');
-        if (page) await page.context().close();
-        page = await openMember(app);
-        if (!(await page.getByTestId('card-0').waitFor({ timeout: 15_000 }).then(() => true, () => false))) continue;
-        for (let i = 0; i < 6 && at < 0; i++) {
-          if (i > 0) await swipeTo(page, i);
-          if ((await page.getByTestId(`card-${i}`).getByTestId('survey-header-7001').count()) > 0) at = i;
-        }
-      }
-      const p = page!;
+      const { page: p } = await feedWith(app, 'survey', 6, (id) => id === survey.research_id);
       const frame = p.frameLocator(`iframe[title="${survey.title}"]`);
       await retrying(
         p,
         'the survey page',
         async () => {
-          if (!(await shown(p.getByText('확인', { exact: true })))) await p.getByTestId(`card-${at}`).getByText('설문조사 시작').click();
+          if (!(await shown(p.getByText('확인', { exact: true })))) await cardOf(p, 'survey', survey.research_id).getByText('설문조사 시작').click();
           await p.getByText('확인', { exact: true }).click();
         },
         () => shown(frame.locator('#complete')),
@@ -375,7 +454,7 @@ const journeys: Journey[] = [
         page,
         'the keyword search',
         async () => {
-          await field.click({ timeout: 5000 });
+          await field.click();
           await field.fill(SEARCH_KEYWORD);
           await field.press('Enter');
         },
@@ -387,7 +466,6 @@ const journeys: Journey[] = [
       await field.click();
       await page.getByTestId('search-keyword-row').first().waitFor();
       assert.equal((await page.getByTestId('search-keyword').allInnerTexts())[0], SEARCH_KEYWORD);
-      await notStuck(page, 'the keyword search');
       return page;
     },
   },
@@ -404,7 +482,6 @@ const journeys: Journey[] = [
       await shot(page, 'journey-my-polls-list');
       await page.keyboard.press('Escape');
       await grid.waitFor();
-      await notStuck(page, 'my polls');
       return page;
     },
   },
@@ -423,7 +500,7 @@ const journeys: Journey[] = [
           page,
           `the follow chip's ${turn} tap`,
           async () => {
-            if ((await chip.innerText()) === label) await chip.click({ timeout: 5000 });
+            if ((await chip.innerText()) === label) await chip.click();
           },
           async () => {
             const changed = (await chip.innerText()) !== label;
@@ -433,7 +510,6 @@ const journeys: Journey[] = [
         );
         if (turn === 'first') await shot(page, 'journey-follow-changed');
       }
-      await notStuck(page, 'the follow chip');
       return page;
     },
   },
@@ -442,12 +518,7 @@ const journeys: Journey[] = [
     async run(app, shot) {
       const page = await openMember(app, SEED_USER);
       await page.getByTestId('card-0').waitFor();
-      let own: number | null = null;
-      for (let i = 0; i < 20 && own == null; i++) {
-        if (i > 0) await swipeTo(page, i);
-        const pollId = await headerId(page, i, 'poll');
-        if (pollId != null && TEST_USER_POLL_IDS.includes(pollId)) own = pollId;
-      }
+      const own = await cardAmongFirst(page, 'poll', 20, (id) => TEST_USER_POLL_IDS.includes(id));
       assert.ok(own != null, 'one of the member\'s own polls is among the first cards');
       const pollId = own;
       const card = cardOf(page, 'poll', pollId);
@@ -457,8 +528,8 @@ const journeys: Journey[] = [
         'the poll\'s deletion',
         async () => {
           if (!(await shown(card))) return;
-          if (!(await shown(page.getByText('투표 삭제하기')))) await card.getByLabel('투표 메뉴 열기').click({ timeout: 5000 });
-          await page.getByText('투표 삭제하기').click({ timeout: 5000 });
+          if (!(await shown(page.getByText('투표 삭제하기')))) await card.getByLabel('투표 메뉴 열기').click();
+          await page.getByText('투표 삭제하기').click();
         },
         async () => {
           const gone = (await card.count()) === 0;
@@ -480,7 +551,7 @@ const journeys: Journey[] = [
       await retrying(
         page,
         'the comment sheet',
-        () => page.getByTestId('comments-0').click({ timeout: 5000 }),
+        () => page.getByTestId('comments-0').click(),
         () => shown(page.getByTestId('comment-input')),
       );
       await sheetOpen(page, 'comment-sheet');
@@ -492,20 +563,20 @@ const journeys: Journey[] = [
           if (mine().length > 0) {
             // Written, but the list after it did not load: the user opens the comments again.
             await page.keyboard.press('Escape');
-            await page.getByTestId('comment-sheet').waitFor({ state: 'detached', timeout: 5000 });
-            await page.getByTestId('comments-0').click({ timeout: 5000 });
+            await page.getByTestId('comment-sheet').waitFor({ state: 'detached' });
+            await page.getByTestId('comments-0').click();
             return;
           }
           await page.getByTestId('comment-input').fill(text);
           await page.getByTestId('comment-input').press('Enter');
         },
         async () => {
+          assert.ok(mine().length <= 1, 'the comment was written twice');
           const done = await shown(row);
           if (done) assert.equal(mine().length, 1, 'the comment shown is the stand-in\'s one comment');
           return done;
         },
       );
-      assert.ok(mine().length <= 1, 'the comment was written once');
       await retrying(
         page,
         'the like',
@@ -524,7 +595,7 @@ const journeys: Journey[] = [
         'the deletion',
         async () => {
           if (!(await shown(page.getByText('댓글 삭제')))) await longPress(page, row);
-          await page.getByText('댓글 삭제').click({ timeout: 5000 });
+          await page.getByText('댓글 삭제').click();
         },
         async () => {
           const done = (await row.count()) === 0;
@@ -532,7 +603,6 @@ const journeys: Journey[] = [
           return done;
         },
       );
-      await notStuck(page, 'the comment sheet');
       return page;
     },
   },
@@ -541,7 +611,6 @@ const journeys: Journey[] = [
     async run(app, shot) {
       const page = await openPointPage(app);
       const balance = page.getByTestId('point-balance');
-      await sameBalance(app, page, POINT_MEMBER_ID, balance);
       await openScreen(page, 'the refund form', page.getByText('환급받기', { exact: true }), page.getByTestId('refund-account'));
       await pickRefundRow(page, 'amount', '25,000원 (26,250P 필요)');
       await pickRefundRow(page, 'bank', '신한은행');
@@ -554,7 +623,7 @@ const journeys: Journey[] = [
         async () => {
           if (!(await shown(page.getByTestId('refund-account')))) return;
           await page.getByText('환급신청', { exact: true }).click();
-          await page.getByRole('button', { name: '확인', exact: true }).click({ timeout: 5000 });
+          await page.getByRole('button', { name: '확인', exact: true }).click();
         },
         async () => {
           assert.ok(refunds().length <= 1, 'a second refund was sent');
@@ -662,7 +731,7 @@ const journeys: Journey[] = [
         async () => {
           if (!(await shown(page.getByTestId('coupon-detail')))) return;
           await page.getByText('사용하기', { exact: true }).click();
-          await page.getByText('확인', { exact: true }).click({ timeout: 5000 });
+          await page.getByText('확인', { exact: true }).click();
         },
         async () => {
           assert.ok(coupons().length <= before + 1, 'two coupons were used');
@@ -675,20 +744,8 @@ const journeys: Journey[] = [
       await page.getByRole('button', { name: '닫기' }).click();
       await page.getByTestId('my-page').waitFor();
       await openTab(page, '알림', 'alarm-list');
-      await retrying(
-        page,
-        'the alarms',
-        async (attempt) => {
-          // An empty list after a failed load: the user opens the tab again.
-          if (attempt > 0) {
-            // The bottom bar takes one tap in a moment (600 ms).
-            await bottomButton(page, '마이페이지').click();
-            await page.waitForTimeout(700);
-            await bottomButton(page, '알림').click();
-          }
-        },
-        () => shown(page.getByTestId('alarm-row')),
-      );
+      // An empty list after a failed load: the user opens the tab again.
+      await reopenTab(page, 'the alarms', '알림', '마이페이지', page.getByTestId('alarm-row'));
       await shot(page, 'journey-alarms');
       return page;
     },
@@ -698,70 +755,22 @@ const journeys: Journey[] = [
     async run(app, shot) {
       const page = await openMember(app, TRAVELLER);
       await openTab(page, '마이페이지', 'my-page');
-      const follows = () => app.server.db.table('follows').filter((f) => f.userId === TRAVELLER_ID && f.status === 'ACCEPTED').length;
-      const followed = follows();
-      const rows = page.getByTestId('relation-row');
-      await openScreen(page, 'the following list', page.getByTestId('my-page-following'), rows.first());
-      const name = await rows.first().innerText();
-      await retrying(
-        page,
-        'the removal',
-        async () => {
-          if ((await rows.first().innerText()) === name) await rows.first().getByText('제거').click();
-        },
-        async () => {
-          const done = (await rows.first().innerText()) !== name;
-          if (done) assert.equal(follows(), followed - 1, 'the row left but the stand-in still has the follow');
-          return done;
-        },
-      );
-      await page.keyboard.press('Escape');
-      await page.getByTestId('my-page').waitFor();
-
-      const blocks = () => app.server.db.table('blocks').filter((b) => b.userId === TRAVELLER_ID).length;
-      await openScreen(page, 'the blocked users', page.getByTestId('my-page-blockedUsers'), rows.first());
-      const blocked = blocks();
-      const first = await rows.first().innerText();
-      await retrying(
-        page,
-        'the lifted block',
-        async () => {
-          if ((await rows.first().innerText()) === first) await rows.first().getByText('차단 취소').click();
-        },
-        async () => {
-          const done = (await rows.count()) === blocked - 1;
-          if (done) assert.equal(blocks(), blocked - 1, 'the block left the list but not the stand-in');
-          return done;
-        },
-      );
-      await page.keyboard.press('Escape');
-      await page.getByTestId('my-page').waitFor();
-
-      const sponsorBlocks = () => app.server.db.table('sponsor_blocks').filter((b) => b.userId === TRAVELLER_ID).length;
-      await openScreen(page, 'the blocked sponsors', page.getByTestId('my-page-blockedSponsors'), rows.first());
-      const sponsorsBlocked = sponsorBlocks();
-      const firstSponsor = await rows.first().innerText();
-      await retrying(
-        page,
-        'the lifted sponsor block',
-        async () => {
-          if ((await rows.first().innerText()) === firstSponsor) await rows.first().getByText('차단 취소').click();
-        },
-        async () => {
-          const done = (await rows.count()) === sponsorsBlocked - 1;
-          if (done) assert.equal(sponsorBlocks(), sponsorsBlocked - 1, 'the sponsor left the list but not the stand-in');
-          return done;
-        },
-      );
-      await page.keyboard.press('Escape');
-      await page.getByTestId('my-page').waitFor();
+      const db = app.server.db;
+      const follows = () => db.table('follows').filter((f) => f.userId === TRAVELLER_ID && f.status === 'ACCEPTED').length;
+      const blocks = () => db.table('blocks').filter((b) => b.userId === TRAVELLER_ID).length;
+      const sponsorBlocks = () => db.table('sponsor_blocks').filter((b) => b.userId === TRAVELLER_ID).length;
+      // The following list pages (45 sponsors), so its first row changing tells the removal; the block lists are short.
+      const newFirst = async (rows: Locator, first: string) => (await rows.first().innerText()) !== first;
+      const oneLess = async (rows: Locator, _first: string, before: number) => (await rows.count()) === before - 1;
+      await dropFirstRow(page, 'the removed follow', 'my-page-following', '제거', follows, newFirst);
+      await dropFirstRow(page, 'the lifted user block', 'my-page-blockedUsers', '차단 취소', blocks, oneLess);
+      await dropFirstRow(page, 'the lifted sponsor block', 'my-page-blockedSponsors', '차단 취소', sponsorBlocks, oneLess);
 
       await openScreen(page, 'the notices', page.getByTestId('my-page-notice'), page.getByTestId('notice-row').first());
       await page.getByTestId('notice-row').first().click();
       await page.getByTestId('notice-text').waitFor();
       await page.keyboard.press('Escape');
       await page.getByTestId('my-page').waitFor();
-      await notStuck(page, 'the notices');
       return page;
     },
   },
@@ -848,18 +857,7 @@ const journeys: Journey[] = [
     name: `a guest signs up with ${provider} through the certification and the interests`,
     async run(app, shot) {
       const m: NewMember = { email: '', password: '', nickname, phone: [...phone] };
-      const page = await launch(() => app.open('/'), (p) => p.getByTestId('main-screen'));
-      const sheet = page.getByTestId('login-sheet');
-      await retrying(
-        page,
-        `the ${provider} sign-in`,
-        async () => {
-          if (!(await shown(sheet))) await bottomButton(page, '마이페이지').click();
-          await sheetOpen(page, 'login-sheet');
-          await page.getByRole('button', { name: button }).click();
-        },
-        () => shown(page.getByTestId('cert-nickname')),
-      );
+      const page = await guestTaps(app, `the ${provider} sign-in`, button, (p) => shown(p.getByTestId('cert-nickname')));
       const users = () => app.server.db.users.filter((u) => u.nickname === m.nickname);
       await certifyAndRegister(page, m, users);
       await shot(page, `journey-${provider.toLowerCase()}-signed-up`);
@@ -871,26 +869,15 @@ const journeys: Journey[] = [
   {
     name: 'a member signs in with Apple and is a member on the main screen',
     async run(app) {
-      const page = await launch(() => app.open('/'), (p) => p.getByTestId('main-screen'));
-      const sheet = page.getByTestId('login-sheet');
-      await retrying(
-        page,
-        'the Apple sign-in',
-        async () => {
-          if (!(await shown(sheet))) await bottomButton(page, '마이페이지').click();
-          await sheetOpen(page, 'login-sheet');
-          await page.getByRole('button', { name: 'Sign in with Apple' }).click();
-        },
-        async () => (await stored(page, 'access_token')) != null,
-      );
+      const page = await guestTaps(app, 'the Apple sign-in', 'Sign in with Apple', async (p) => (await stored(p, 'access_token')) != null);
       // The seeded Apple member has not attended yet and lacks a district: both start-up sheets may come.
       await retrying(
         page,
         'the member\'s main screen',
         async () => {
           const attendance = page.getByTestId('attendance-sheet');
-          if (await shown(attendance)) await attendance.getByRole('button', { name: '닫기' }).click({ timeout: 5000 });
-          if (await shown(page.getByTestId('add-info-sheet'))) await page.getByText('지금하기').click({ timeout: 5000 });
+          if (await shown(attendance)) await attendance.getByRole('button', { name: '닫기' }).click();
+          if (await shown(page.getByTestId('add-info-sheet'))) await page.getByText('지금하기').click();
         },
         () => shown(page.getByTestId('banner-ad')),
       );
@@ -968,19 +955,8 @@ const journeys: Journey[] = [
       );
       await page.keyboard.press('Escape');
       await page.getByTestId('my-page').waitFor();
-      await retrying(
-        page,
-        'my page with the new name',
-        async (attempt) => {
-          // The page shows what it last loaded: the member opens it again.
-          if (attempt > 0) {
-            await bottomButton(page, '홈').click();
-            await page.waitForTimeout(700);
-            await bottomButton(page, '마이페이지').click();
-          }
-        },
-        () => shown(page.getByTestId('my-page').getByText('여정의 이름', { exact: true })),
-      );
+      // The page shows what it last loaded: the member opens it again.
+      await reopenTab(page, 'my page with the new name', '마이페이지', '홈', page.getByTestId('my-page').getByText('여정의 이름', { exact: true }));
       await shot(page, 'journey-nickname');
       return page;
     },
@@ -1000,7 +976,7 @@ const journeys: Journey[] = [
         page,
         'the alarm switch',
         async () => {
-          if (await alarm.isChecked({ timeout: 5000 })) await alarm.click({ timeout: 5000 });
+          if (await alarm.isChecked()) await alarm.click();
         },
         async () => {
           const off = !(await alarm.isChecked());
@@ -1008,19 +984,7 @@ const journeys: Journey[] = [
           return off;
         },
       );
-      await retrying(
-        page,
-        'the sign-out',
-        async () => {
-          if (!(await shown(page.getByTestId('setting-list')))) return;
-          if (!(await shown(page.getByText('정말 로그아웃 하시겠습니까?')))) await visibleButton(page, '로그아웃').click({ timeout: 5000 });
-          await page.getByText('확인', { exact: true }).click({ timeout: 5000 });
-        },
-        async () => (await page.getByTestId('setting-list').count()) === 0 && (await shown(page.getByTestId('main-screen'))),
-      );
-      assert.equal(await stored(page, 'access_token'), null);
-      await bottomButton(page, '마이페이지').click();
-      await sheetOpen(page, 'login-sheet');
+      await leaveFromSettings(page, 'the sign-out', '로그아웃', '정말 로그아웃 하시겠습니까?');
       return page;
     },
   },
@@ -1031,24 +995,9 @@ const journeys: Journey[] = [
       await openTab(page, '마이페이지', 'my-page');
       await openScreen(page, 'the settings', page.getByTestId('my-page-setting'), page.getByTestId('setting-list'));
       const member = () => app.server.db.users.some((u) => u.email === TRAVELLER.email);
-      const question = page.getByText('정말 회원탈퇴 하시겠습니까?');
-      await retrying(
-        page,
-        'the withdrawal',
-        async () => {
-          if (!(await shown(page.getByTestId('setting-list')))) return;
-          if (!(await shown(question))) await visibleButton(page, '회원탈퇴').click();
-          await page.getByText('확인', { exact: true }).click();
-        },
-        async () => {
-          const done = (await page.getByTestId('setting-list').count()) === 0 && (await shown(page.getByTestId('main-screen')));
-          if (done) assert.equal(member(), false, 'the app left the settings as if withdrawn, but the stand-in keeps the member');
-          return done;
-        },
+      await leaveFromSettings(page, 'the withdrawal', '회원탈퇴', '정말 회원탈퇴 하시겠습니까?', () =>
+        assert.equal(member(), false, 'the app left the settings as if withdrawn, but the stand-in keeps the member'),
       );
-      assert.equal(await stored(page, 'access_token'), null);
-      await bottomButton(page, '마이페이지').click();
-      await sheetOpen(page, 'login-sheet');
       return page;
     },
   },

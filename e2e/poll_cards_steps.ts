@@ -21,8 +21,11 @@ export async function openCards(app: AppSession): Promise<Page> {
  */
 export type CardArea = Page | Locator;
 
+/** The kinds of card, as their headers' test ids begin. */
+export type CardKind = 'poll' | 'ad' | 'survey';
+
 /** The id in the header's test id ("poll-header-300") of the card at `index`; null for another kind. */
-export async function headerId(area: CardArea, index: number, kind: 'poll' | 'ad'): Promise<number | null> {
+export async function headerId(area: CardArea, index: number, kind: CardKind): Promise<number | null> {
   const header = area.getByTestId(`card-${index}`).locator(`[data-testid^="${kind}-header-"]`);
   if ((await header.count()) === 0) return null;
   return Number((await header.getAttribute('data-testid'))!.slice(`${kind}-header-`.length));

@@ -3,6 +3,7 @@
 // of the search banner, and a keyword whose first pages hold 20 polls and 10 ad polls.
 import type { DevDb, DevUser, Json } from '../db';
 import { picture, recountAd, recountPoll, seedTimeText } from '../routes/poll_helpers';
+import { districtWire, seedUser } from './user_seed';
 
 /** The category of the rows' paging: 45 open polls (pages of 20, 20 and 5) and 10 ad polls (one short page). */
 export const SEARCH_CATEGORY = 'COMIC';
@@ -47,32 +48,18 @@ export function seedMember(
   fields: Partial<DevUser> = {},
 ): DevUser {
   const mapo = db.table('districts').find((d) => d.regionId === 1911 && d.name === '마포구')!;
-  const place = { id: mapo.id, name: mapo.name, regionId: 1911, regionName: '서울특별시', countryId: 111, countryName: '대한민국' };
-  return {
+  return seedUser({
     id: m.id,
     nickname,
-    name: null,
     email: m.email,
     password: m.password,
     point: 100,
-    todayAnsCnt: 0,
-    recommendCode: `ZD${String(m.id).padStart(5, '0')}`,
-    joinType: 'EMAIL',
     birthYear: '1995',
-    gender: 'FEMALE',
-    job: 'EMPLOYEE',
-    cityId: 1911,
     phone: `0105555${String(m.id).padStart(4, '0')}`,
-    identifier: null,
-    districts: [place],
+    districts: [districtWire(db, mapo.id)!],
     interestCategories: [...(m.interests ?? ['HOBBY'])],
-    uploadedPollCount: 0,
-    participatedVoteCount: 0,
-    adFollowCount: 0,
-    adCouponCount: 0,
-    recommendedBy: null,
     ...fields,
-  };
+  });
 }
 
 /** A user poll in the wire form, its answer counts and percentages filled in. */

@@ -61,32 +61,34 @@ function districtByName(db: DevDb, region: string, name: string): Json {
   return districtWire(db, d.id)!;
 }
 
+/** A seeded user: an e-mail member with a profile filled in, unless `u` says otherwise. */
+export const seedUser = (u: Partial<DevUser> & Pick<DevUser, 'id' | 'nickname'>): DevUser => ({
+  email: null,
+  password: '',
+  point: 0,
+  todayAnsCnt: 0,
+  recommendCode: `ZD${String(u.id).padStart(5, '0')}`,
+  joinType: 'EMAIL',
+  birthYear: '1990',
+  gender: 'FEMALE',
+  name: null,
+  job: 'EMPLOYEE',
+  cityId: 1911,
+  phone: `010${String(20000000 + u.id * 1111).slice(0, 8)}`,
+  identifier: null,
+  districts: [],
+  interestCategories: ['HOBBY', 'FOOD'],
+  uploadedPollCount: 0,
+  participatedVoteCount: 0,
+  adFollowCount: 0,
+  adCouponCount: 0,
+  recommendedBy: null,
+  ...u,
+});
+
 function seedAccounts(db: DevDb): void {
-  const base = (u: Partial<DevUser> & Pick<DevUser, 'id' | 'nickname'>): DevUser => ({
-    email: null,
-    password: '',
-    point: 0,
-    todayAnsCnt: 0,
-    recommendCode: `ZD${String(u.id).padStart(5, '0')}`,
-    joinType: 'EMAIL',
-    birthYear: '1990',
-    gender: 'FEMALE',
-    name: null,
-    job: 'EMPLOYEE',
-    cityId: 1911,
-    phone: `010${String(20000000 + u.id * 1111).slice(0, 8)}`,
-    identifier: null,
-    districts: [],
-    interestCategories: ['HOBBY', 'FOOD'],
-    uploadedPollCount: 0,
-    participatedVoteCount: 0,
-    adFollowCount: 0,
-    adCouponCount: 0,
-    recommendedBy: null,
-    ...u,
-  });
   db.users.push(
-    base({
+    seedUser({
       id: 1,
       nickname: '젠드리테스터',
       name: '김테스트',
@@ -99,10 +101,10 @@ function seedAccounts(db: DevDb): void {
       interestCategories: ['TRAVEL', 'FOOD', 'MOVIE'],
       adFollowCount: 2,
     }),
-    base({ id: 2, nickname: '투표왕', email: 'voter@zendri.dev', password: 'voter1234!', gender: 'MALE', birthYear: '1985', point: 320, job: 'STUDENT' }),
-    base({ id: 3, nickname: '카카오친구', joinType: 'KAKAO', identifier: 'kakao-1001', password: 'kakao-1001', point: 50, recommendedBy: 'ZD00002' }),
-    base({ id: 4, nickname: '익명의고양이', email: 'cat@zendri.dev', password: 'cat1234!', birthYear: '1998', job: 'COLLEGE', interestCategories: ['PET'] }),
-    base({
+    seedUser({ id: 2, nickname: '투표왕', email: 'voter@zendri.dev', password: 'voter1234!', gender: 'MALE', birthYear: '1985', point: 320, job: 'STUDENT' }),
+    seedUser({ id: 3, nickname: '카카오친구', joinType: 'KAKAO', identifier: 'kakao-1001', password: 'kakao-1001', point: 50, recommendedBy: 'ZD00002' }),
+    seedUser({ id: 4, nickname: '익명의고양이', email: 'cat@zendri.dev', password: 'cat1234!', birthYear: '1998', job: 'COLLEGE', interestCategories: ['PET'] }),
+    seedUser({
       id: 5,
       nickname: '여행가방',
       email: 'trip@zendri.dev',
@@ -112,11 +114,11 @@ function seedAccounts(db: DevDb): void {
       job: 'SELFEMPLOYED',
       districts: [districtByName(db, '부산광역시', '해운대구')],
     }),
-    base({ id: 6, nickname: '애플사과', joinType: 'APPLE', identifier: 'apple-000123', password: 'apple-000123', birthYear: '2001' }),
+    seedUser({ id: 6, nickname: '애플사과', joinType: 'APPLE', identifier: 'apple-000123', password: 'apple-000123', birthYear: '2001' }),
     // Two members with gaps in their profiles: one with every item missing (a gender of "UNKNOWN"),
     // one lacking only the frequent places.
-    base({ ...PROFILE_GAPS.all, id: 7, nickname: '새로운얼굴', gender: 'UNKNOWN', birthYear: null, job: null, cityId: null }),
-    base({ ...PROFILE_GAPS.places, id: 8, nickname: '집순이', gender: 'MALE', birthYear: '1995', job: 'STARTUP', cityId: null }),
+    seedUser({ ...PROFILE_GAPS.all, id: 7, nickname: '새로운얼굴', gender: 'UNKNOWN', birthYear: null, job: null, cityId: null }),
+    seedUser({ ...PROFILE_GAPS.places, id: 8, nickname: '집순이', gender: 'MALE', birthYear: '1995', job: 'STARTUP', cityId: null }),
   );
   // The seed user has blocked two users.
   db.table('blocks').push({ userId: 1, blockedUserId: 4 }, { userId: 1, blockedUserId: 5 });
