@@ -1,6 +1,5 @@
 // The pieces that the login and sign-up forms share: a label over an underlined field, the
-// underlined text link, the white pill with a deep-blue border, and the bottom-right button row
-// that rides above the on-screen keyboard.
+// underlined text link, and the bottom-right button row that rides above the on-screen keyboard.
 import React, { ReactNode, RefObject, useEffect } from 'react';
 import {
   Pressable,
@@ -121,7 +120,6 @@ export function TextLink({ text, onPress, style }: { text: string; onPress(): vo
     </Pressable>
   );
 }
-
 
 /** The bottom-right buttons, kept above the on-screen keyboard while it is open. */
 export function BottomButtons({ children }: { children: ReactNode }) {

@@ -44,7 +44,7 @@ export function applyInfoMove(move: InfoMove): void {
  * The skip question of the sign-up and add-info modes. In sign-up mode "확인" has left for the main
  * screen by itself; in add-info mode it closes this screen, back to whoever opened add-info mode.
  */
-export function useSkip(mode: InfoMode): () => Promise<void> {
+function useSkip(mode: InfoMode): () => Promise<void> {
   const mounted = useMounted();
   return async () => {
     if (await showSkipAddInfoDialog(mode === 'addInfo')) {

@@ -1,17 +1,13 @@
 // The birth-year step of the additional information: a field that opens a wheel of the last 101
 // years; the sheet's "완료" confirms the year the wheel points at, which "다음"/"완료" saves.
 import React, { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 import { UserDataManager } from '../../manager/user_data_manager';
-import { AppColors, blackAt } from '../../res/app_colors';
-import { AppText } from '../../res/app_text';
 import type { ArgumentMap } from '../../route/route_table';
 import { failureToast } from '../../util/util';
-import { h, r } from '../widget/layout';
 import { currentYearWheel, yearList, yearWheelFor } from './birth_year_rules';
 import { stepModeOf } from './info_modes';
 import { InfoStepFrame, StepBody, useInfoSave } from './info_step';
-import { StepPicker } from './step_picker';
+import { StepPicker, StepPickerField } from './step_picker';
 
 export function SignUpInfoAgeUI({ argument }: { argument?: ArgumentMap | null }) {
   const [mode] = useState(() => stepModeOf(argument));
@@ -57,23 +53,8 @@ export function SignUpInfoAgeUI({ argument }: { argument?: ArgumentMap | null })
       button={{ active: confirmed !== '', onPress: next }}
     >
       <StepBody heading="출생년도">
-        <Pressable
-          testID="birth-year-field"
-          accessibilityRole="button"
-          onPress={() => setWheelOpen(true)}
-          style={[styles.field, { height: h(44), borderBottomWidth: r(1) }]}
-        >
-          <AppText style={[confirmed === '' ? styles.hint : styles.value, { fontSize: r(16) }]}>
-            {confirmed === '' ? '생년월일을 선택해주세요.' : confirmed}
-          </AppText>
-        </Pressable>
+        <StepPickerField testID="birth-year-field" text={confirmed === '' ? null : confirmed} hint="생년월일을 선택해주세요." onPress={() => setWheelOpen(true)} />
       </StepBody>
     </InfoStepFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  field: { justifyContent: 'center', borderBottomColor: blackAt(0.15) },
-  hint: { color: AppColors.hintGrey },
-  value: { color: AppColors.black },
-});

@@ -1,12 +1,12 @@
 // The frequent-places step, last of the additional information: the residence (required down to
 // the district) and two optional frequent places, each a city from one wheel and then one of its
 // districts from another. The save sends the chosen districts' ids and reloads the user.
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useBlocs } from '../../bloc/bloc_provider';
 import { UserDataManager } from '../../manager/user_data_manager';
 import type { Place } from '../../model/place';
-import { AppColors, blackAt } from '../../res/app_colors';
+import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import type { ArgumentMap } from '../../route/route_table';
 import { failureToast } from '../../util/util';
@@ -28,7 +28,7 @@ import {
   slotChosen,
   wheelOpening,
 } from './region_slots';
-import { StepPicker } from './step_picker';
+import { StepPicker, StepPickerField } from './step_picker';
 
 export const RESIDENCE_REQUIRED_TOAST = '거주지는 필수사항 입니다.\n구 단위까지 선택이 필요합니다.';
 
@@ -43,16 +43,6 @@ async function listOf(request: () => Promise<Place[] | null>): Promise<Place[]> 
   }
 }
 
-function Field({ text, hint, onPress, testID }: { text: string | null; hint: string; onPress(): void; testID: string }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.field, { height: h(44), borderBottomWidth: r(1) }]}>
-      <AppText numberOfLines={1} style={[text == null ? styles.hint : styles.value, { fontSize: r(16) }]}>
-        {text ?? hint}
-      </AppText>
-    </Pressable>
-  );
-}
-
 export function SignUpInfoRegionUI({ argument }: { argument?: ArgumentMap | null }) {
   const { userBloc } = useBlocs();
   const [mode] = useState(() => stepModeOf(argument));
@@ -63,14 +53,11 @@ export function SignUpInfoRegionUI({ argument }: { argument?: ArgumentMap | null
   const [isFetching, setFetching] = useState(false);
   const { isLoading: isSaving, save } = useInfoSave(mode, 'routeSignUpInfoRegion');
   const mounted = useMounted();
-  // What the handlers read after their awaits.
-  const citiesRef = useRef<Place[]>([]);
 
   useEffect(() => {
     void (async () => {
       const list = await listOf(() => userBloc.getCities());
       if (!mounted.current) return;
-      citiesRef.current = list;
       setCities(list);
       const saved = UserDataManager.getUserData().districts;
       setSlots(initialSlots(list, saved != null && saved.length > 0 ? saved : null));
@@ -83,11 +70,10 @@ export function SignUpInfoRegionUI({ argument }: { argument?: ArgumentMap | null
 
   const openCityPicker = async (k: number) => {
     setFetching(true);
-    let list = citiesRef.current;
+    let list = cities;
     if (list.length === 0) {
       list = await listOf(() => userBloc.getCities());
       if (!mounted.current) return;
-      citiesRef.current = list;
       setCities(list);
       if (list.length === 0) failureToast('지역정보를 가져오지 못했습니다.');
     }
@@ -156,8 +142,8 @@ export function SignUpInfoRegionUI({ argument }: { argument?: ArgumentMap | null
           <View key={SLOT_TITLES[k]} style={{ marginTop: h(24) }}>
             <AppText style={[styles.heading, { fontSize: r(14), marginBottom: h(4) }]}>{SLOT_TITLES[k]}</AppText>
             <View style={[styles.row, { columnGap: w(16) }]}>
-              <Field testID={`slot-${k}-city`} text={slot.chosenCity.name} hint="지역" onPress={() => void openCityPicker(k)} />
-              <Field testID={`slot-${k}-district`} text={slot.chosenDistrict.name} hint="구" onPress={() => void openDistrictPicker(k)} />
+              <StepPickerField testID={`slot-${k}-city`} text={slot.chosenCity.name} hint="지역" onPress={() => void openCityPicker(k)} style={styles.field} />
+              <StepPickerField testID={`slot-${k}-district`} text={slot.chosenDistrict.name} hint="구" onPress={() => void openDistrictPicker(k)} style={styles.field} />
             </View>
           </View>
         ))}
@@ -169,7 +155,5 @@ export function SignUpInfoRegionUI({ argument }: { argument?: ArgumentMap | null
 const styles = StyleSheet.create({
   heading: { color: AppColors.deepBlue, fontWeight: '500' },
   row: { flexDirection: 'row' },
-  field: { flex: 1, justifyContent: 'center', borderBottomColor: blackAt(0.15) },
-  hint: { color: AppColors.hintGrey },
-  value: { color: AppColors.black },
+  field: { flex: 1 },
 });

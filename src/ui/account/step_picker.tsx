@@ -1,6 +1,11 @@
 // The picker of the additional-information steps (birth year, city, district): the shared picker
-// sheet, 360 design units high, with a wheel 264 high of 36-unit rows above its "완료".
+// sheet, 360 design units high, with a wheel 264 high of 36-unit rows above its "완료"; and the
+// field it opens from.
 import React from 'react';
+import { Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import { AppColors, blackAt } from '../../res/app_colors';
+import { AppText } from '../../res/app_text';
+import { h, r } from '../widget/layout';
 import { PickerSheet } from '../widget/picker_sheet';
 import { WheelPicker } from '../widget/wheel_picker';
 
@@ -24,3 +29,20 @@ export function StepPicker({ testID, items, selectedIndex, onSelect, onDismiss, 
     </PickerSheet>
   );
 }
+
+/** The field a step's picker opens from: the value chosen, or the grey hint while there is none. */
+export function StepPickerField({ text, hint, onPress, testID, style }: { text: string | null; hint: string; onPress(): void; testID: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.field, { height: h(44), borderBottomWidth: r(1) }, style]}>
+      <AppText numberOfLines={1} style={[text == null ? styles.hint : styles.value, { fontSize: r(16) }]}>
+        {text ?? hint}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { justifyContent: 'center', borderBottomColor: blackAt(0.15) },
+  hint: { color: AppColors.hintGrey },
+  value: { color: AppColors.black },
+});

@@ -5,16 +5,17 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { fieldFocusChange } from '../../commons/input_decoration';
 import type { Goods } from '../../model/goods';
-import { Platform } from '../../platform/platform';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
+import { failureToast } from '../../util/util';
 import { AccountField } from '../account/account_form';
+import { PHONE_PART_LENGTHS } from '../account/account_rules';
 import { ConfirmCard, DialogButtonRow } from '../dialog/dialog_host';
 import { CustomDialogProps, DialogRequests } from '../dialog/dialog_requests';
 import { useKeyboardInset } from '../widget/keyboard_inset';
 import { h, r, w } from '../widget/layout';
 import { ShopPicture } from './shop_category_detail_ui';
-import { joinedPhone, PHONE_LENGTH_TOAST, PHONE_PART_LENGTHS } from './shop_rules';
+import { joinedPhone, PHONE_LENGTH_TOAST } from './shop_rules';
 
 export const PURCHASE_QUESTION = '정말 해당 상품을 구매하시겠습니까?';
 export const PURCHASE_TERMS =
@@ -36,8 +37,7 @@ function PurchaseItemDialog({ goods, close }: CustomDialogProps<PurchaseAnswer> 
       close(phone);
       return;
     }
-    Platform.keyboard.dismiss();
-    Platform.toast.show(PHONE_LENGTH_TOAST);
+    failureToast(PHONE_LENGTH_TOAST);
   };
 
   const buttons = [

@@ -10,6 +10,7 @@ import { Platform } from '../../platform/platform';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
+import { failureToast } from '../../util/util';
 import { AppBar } from '../widget/app_bar';
 import { AppIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';
@@ -43,8 +44,7 @@ export function ShopCategoryUI() {
       MyNavigatorObserver.push('routeShopCategoryDetail').catch((e) => log('opening the brands', e));
       return;
     }
-    Platform.keyboard.dismiss();
-    Platform.toast.show(BRANDS_FAILED_TOAST);
+    failureToast(BRANDS_FAILED_TOAST);
   };
 
   return (

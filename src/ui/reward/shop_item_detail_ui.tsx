@@ -15,7 +15,7 @@ import { AppText } from '../../res/app_text';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import type { ArgumentProps } from '../../route/route_table';
 import { FirebaseAnalyticsService } from '../../util/firebase_analytics_service';
-import { Util } from '../../util/util';
+import { failureToast, Util } from '../../util/util';
 import { BottomButtons } from '../account/account_form';
 import { AppBar } from '../widget/app_bar';
 import { EdgeFadeScrollView } from '../widget/edge_fade';
@@ -60,8 +60,7 @@ export function ShopItemDetailUI({ argument }: ArgumentProps<Goods | null>) {
 
   const purchaseOnce = async (goods: Goods) => {
     if (!purchasesOn(Util.enabledGiftishowPurchase)) {
-      Platform.keyboard.dismiss();
-      Platform.toast.show(PURCHASE_OFF_TOAST);
+      failureToast(PURCHASE_OFF_TOAST);
       return;
     }
     const phone = await showPurchaseItemDialog(goods);

@@ -18,8 +18,6 @@ export const PURCHASE_OFF_TOAST = '현재 상품구매 이용불가 상태입니
 export const PHONE_LENGTH_TOAST = '휴대전화번호 11자리를 입력해주세요.';
 export const PURCHASED_TOAST = '해당 상품이 구매되었습니다.\n구매한 상품은 [포인트] > [쇼핑 내역]에서 확인 가능 합니다.';
 
-/** The three parts of the buyer's number and their longest lengths. */
-export const PHONE_PART_LENGTHS = [3, 4, 4] as const;
 export const PHONE_LENGTH = 11;
 
 /**
