@@ -11,18 +11,14 @@ import type { Poll } from '../../model/poll';
 import type { AnyVoteItem } from '../../model/vote_item';
 import { Platform } from '../../platform/platform';
 import type { ArgumentMap } from '../../route/route_table';
-import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { Util } from '../../util/util';
 import { isMember } from '../main/main_rules';
-import { loadNewPageMyJoinedPoll, loadNewPageMyUploadedPoll, pageLoadSettled, PollListType, type PageLoadOwner } from '../poll/feed_loaders';
+import { loadNewPageMyJoinedPoll, loadNewPageMyUploadedPoll, PollListType, type PageLoadOwner } from '../poll/feed_loaders';
 import { fieldSource, PAGE_POSITIONS, pollAdMergePass } from '../poll/feed_merge';
-import { isNearEnd, type ScrollMetrics } from '../widget/list_paging';
+import { openPollListOn } from '../poll/open_poll_list';
+import { farPagingDistance, isNearEnd, type ScrollMetrics } from '../widget/list_paging';
 
 export const MY_POLLS_TITLES: Record<number, string> = { 2: '내가 올린 투표', 3: '내가 참여한 투표' };
 export const MY_POLLS_EMPTY_TEXT = '투표가 존재하지않습니다.';
-
-/** How close to the grid's end (logical pixels) the next page is asked for. */
-export const gridPagingDistance = (): number => (Util.isAndroid() ? 1600 : 2000);
 
 /** Rows of two tiles: an odd count ends with a row of one, an empty list still has its one row (the empty text). */
 export const gridRowCount = (items: number): number => Math.max(1, Math.ceil(items / 2));
@@ -103,7 +99,7 @@ export class MyPollsState implements PageLoadOwner {
    * loaders, so the two share one request per page; a failed page re-opens the gate after its pause.
    */
   scrollListener(m: ScrollMetrics): Promise<void> {
-    if (!this.ready || m.viewportHeight <= 0 || !isNearEnd(m, gridPagingDistance())) return Promise.resolve();
+    if (!this.ready || m.viewportHeight <= 0 || !isNearEnd(m, farPagingDistance())) return Promise.resolve();
     return this.listType === PollListType.myJoined
       ? loadNewPageMyJoinedPoll(this, this.adBloc, this.pollBloc)
       : loadNewPageMyUploadedPoll(this, this.pollBloc);
@@ -116,15 +112,6 @@ export class MyPollsState implements PageLoadOwner {
 
   /** A tile: the poll list on the shown list at that tile; the grid redraws on return. */
   async openTile(index: number): Promise<void> {
-    const polls = this.items;
-    try {
-      await MyNavigatorObserver.push('routePollList', { polls, pollListType: this.listType, index });
-    } catch (e) {
-      Platform.logger.log(`my polls: the poll list did not open (${errorText(e)})`);
-    }
-    this.redraw();
-    // A page the list asked for just before it closed lands in the grid afterwards.
-    await pageLoadSettled(polls);
-    this.redraw();
+    await openPollListOn(this.items, { pollListType: this.listType, index }, () => this.redraw(), 'my polls');
   }
 }

@@ -1,6 +1,6 @@
 // What the sponsors' coupon screens show of a coupon, and how close to the end their lists page.
-import { Util } from '../../util/util';
 import { cutToLength } from '../../util/text_cut';
+import { farPagingDistance } from '../widget/list_paging';
 
 export const NO_COUPONS_TEXT = '쿠폰이 존재하지 않습니다.';
 
@@ -10,4 +10,4 @@ export function expiryLine(expiredDate: string | null | undefined): string {
 }
 
 /** Distance from the end of a coupon list at which its next page is asked for. */
-export const adCouponPagingDistance = (): number => (Util.isAndroid() ? 1600 : 2000);
+export const adCouponPagingDistance = farPagingDistance;

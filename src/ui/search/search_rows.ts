@@ -6,9 +6,9 @@ import { Category } from '../../commons/category';
 import type { Ad } from '../../model/ad';
 import type { Poll } from '../../model/poll';
 import type { AnyVoteItem } from '../../model/vote_item';
-import { Util } from '../../util/util';
 import { loadNewPageCategoryPoll, type PageLoadOwner } from '../poll/feed_loaders';
 import { mapSource, PAGE_POSITIONS, pollAdMergePass } from '../poll/feed_merge';
+import { farPagingDistance, nearListEnd } from '../widget/list_paging';
 
 /** The pills: the 24 interest categories in their fixed order, 8 to a row. */
 export const PILL_ROWS: readonly (readonly string[])[] = [0, 1, 2].map((row) => Category.codes.slice(row * 8, row * 8 + 8));
@@ -22,9 +22,6 @@ export const rowCountText = (loaded: boolean, count: number | undefined): string
 /** The text of a row with neither polls nor ad polls. */
 export const EMPTY_ROW_TEXT = '투표가 존재하지않습니다.';
 
-/** How close to a row's end (logical pixels) its next page is asked for. */
-export const rowPagingDistance = (): number => (Util.isAndroid() ? 1600 : 2000);
-
 /** Where a row scrolled sideways stands. */
 export interface RowScroll {
   offset: number;
@@ -36,11 +33,8 @@ export interface RowScroll {
  * Within the paging distance of the row's end, and not over-scrolled at either end. A row that has
  * no width (not laid out, or hidden under another screen) is nowhere.
  */
-export function rowNearEnd({ offset, contentWidth, viewportWidth }: RowScroll, distance = rowPagingDistance()): boolean {
-  if (viewportWidth <= 0) return false;
-  const maxExtent = Math.max(0, contentWidth - viewportWidth);
-  if (offset < 0 || offset > maxExtent) return false;
-  return offset >= maxExtent - distance;
+export function rowNearEnd({ offset, contentWidth, viewportWidth }: RowScroll, distance = farPagingDistance()): boolean {
+  return viewportWidth > 0 && nearListEnd(offset, Math.max(0, contentWidth - viewportWidth), distance);
 }
 
 /** A row's tiles side by side: the first one's extra margin at the left, each tile with its gap after it. */

@@ -13,7 +13,8 @@ import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { cutToLength } from '../../util/text_cut';
 import { isMember } from '../main/main_rules';
 import type { MainTabHost } from '../main/main_tab';
-import { pageLoadSettled, PollListType } from '../poll/feed_loaders';
+import { PollListType } from '../poll/feed_loaders';
+import { openPollListOn } from '../poll/open_poll_list';
 import { fieldSource, PAGE_POSITIONS, pollAdMergePass } from '../poll/feed_merge';
 import { keywordProblem, NO_RESULT_TEXT, SEARCH_KEYWORD_MAX, savedKeywords, withNewestKeyword, withoutKeywordAt } from './search_keywords';
 import { loadRowFirst, pageRow, rowNearEnd, type RowScroll } from './search_rows';
@@ -113,15 +114,7 @@ export class SearchWidgetState {
     if (arrow && this.isSearching) return;
     const polls = this.pollBloc.categoryVoteListMap.get(key);
     if (!polls) return;
-    try {
-      await MyNavigatorObserver.push('routePollList', { polls, pollListType: PollListType.categoryFeed, searchCategory: key, index });
-    } catch (e) {
-      Platform.logger.log(`search row ${key}: the poll list did not open (${errorText(e)})`);
-    }
-    this.refresh(true);
-    // A page the list asked for just before it closed lands in the row afterwards.
-    await pageLoadSettled(polls);
-    this.refresh(true);
+    await openPollListOn(polls, { pollListType: PollListType.categoryFeed, searchCategory: key, index }, () => this.refresh(true), `search row ${key}`);
   }
 
   /** A pill: every poll and ad poll of the category, merged, in the poll list (members only). */

@@ -7,6 +7,9 @@ import { Util } from '../../util/util';
 /** How close to the end of the list (in pixels) the next page is asked for. */
 export const listPagingDistance = (): number => (Util.isAndroid() ? 1400 : 1600);
 
+/** The longer distance of the poll grids, the search rows and the coupon lists. */
+export const farPagingDistance = (): number => (Util.isAndroid() ? 1600 : 2000);
+
 /** The pause after a page has been drawn before the list may ask again. */
 export const PAGE_REARM_MS = 200;
 
