@@ -5,6 +5,7 @@ import { ImagePicking, onFirstUse } from './src/platform/image_picking';
 import { installNativeClipboard } from './src/platform/clipboard_native';
 import { installCrashReporting, installNativePlatform } from './src/platform/native';
 import { installNativeNotificationSettings } from './src/platform/notification_settings_native';
+import { installPhoneAdapters } from './src/platform/phone_adapters';
 import { installPush } from './src/platform/push_native';
 import { installNativeShareSheet } from './src/platform/share_sheet_native';
 import { SocialLogin } from './src/platform/social_login';
@@ -25,8 +26,10 @@ function main(): void {
   installPush();
   installNativeClipboard();
   installNativeNotificationSettings();
-  // The social providers are answered by the stand-in service until the phone adapters exist.
+  // The social providers are answered by the stand-in service on the web.
   SocialLogin.install(new StandInSocialLogin());
+  // On phones the native services take the holders' places (nothing on the web).
+  installPhoneAdapters();
   // The network reaches the forced re-login, which needs the blocs and the navigator, through this hook.
   installForcedReLogin();
   installCrashReporting();

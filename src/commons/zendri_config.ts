@@ -29,4 +29,9 @@ export class ZendriConfig {
   static LINK_DOMAIN: string = process.env.EXPO_PUBLIC_LINK_DOMAIN ?? '';
   /** The app's store id on iOS, for the store page. */
   static IOS_APP_STORE_ID: string = process.env.EXPO_PUBLIC_IOS_APP_STORE_ID ?? '';
+  /** The ad units of the phone builds; empty means Google's published test units. */
+  static ADMOB_BANNER_UNIT_ANDROID: string = process.env.EXPO_PUBLIC_ADMOB_BANNER_UNIT_ANDROID ?? '';
+  static ADMOB_BANNER_UNIT_IOS: string = process.env.EXPO_PUBLIC_ADMOB_BANNER_UNIT_IOS ?? '';
+  static ADMOB_INTERSTITIAL_UNIT_ANDROID: string = process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT_ANDROID ?? '';
+  static ADMOB_INTERSTITIAL_UNIT_IOS: string = process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT_IOS ?? '';
 }

@@ -1,6 +1,7 @@
 // The platform layer as the rest of the code sees it: small interfaces of our own and one holder.
 // Nothing here imports React Native or Expo, so the logic runs in plain Node under test.
 // index.ts installs the real implementations (native.ts); tests install the fakes (fakes.ts).
+import type { ComponentType } from 'react';
 
 /** The platform's key-value preference store (AsyncStorage on phones and the web). */
 export interface PreferenceStore {
@@ -188,6 +189,8 @@ export interface InterstitialAd {
 export interface Ads {
   /** An interstitial of the platform's ad unit (the unit ids are settings of the implementation). */
   createInterstitial(): InterstitialAd;
+  /** The standard 320x50 banner of the ad SDK; absent where none runs (the placeholder shows). */
+  Banner?: ComponentType<{ testID?: string }>;
 }
 
 /** An interstitial without an ad SDK (the web, tests): loads at once, closes as soon as it is shown. */

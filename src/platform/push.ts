@@ -19,6 +19,8 @@ export interface PushMessaging {
   requestPermission(permission: PushPermission): Promise<string>;
   /** The device's messaging token; null when it has none. */
   getToken(): Promise<string | null>;
+  /** Told each new token the service gives the device; absent where tokens are never renewed. */
+  onTokenRefresh?(listener: (token: string) => void): () => void;
   /** The message whose notification launched the app; null when it was launched otherwise. */
   getInitialMessage(): Promise<PushMessage | null>;
   /** Messages that arrive while the app is in the foreground; the returned function stops listening. */

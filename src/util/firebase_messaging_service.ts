@@ -172,11 +172,7 @@ export class FirebaseMessagingService {
     const messaging = Push.messaging;
     await step('the permission request', () => messaging.requestPermission({ alert: true, badge: true, sound: true }), null);
     const token = await step('reading the token', () => messaging.getToken(), null);
-    if (token) {
-      UserDevice.deviceToken = token;
-      await step('reading the device', () => Util.getDeviceInfo(), undefined);
-      await step('registering the device', () => Util.updateUserDevice(true), false);
-    }
+    if (token) await FirebaseMessagingService.registerToken(token);
     if (!launchMessageHandled) {
       launchMessageHandled = true;
       const initial = await step('reading the launching message', () => messaging.getInitialMessage(), null);
@@ -190,6 +186,11 @@ export class FirebaseMessagingService {
       handler(message.data).catch((e) => failed(label, e));
     };
     try {
+      messaging.onTokenRefresh?.((fresh) => void FirebaseMessagingService.registerToken(fresh));
+    } catch (e) {
+      failed('listening to token renewals', e);
+    }
+    try {
       messaging.onMessage(run((d) => FirebaseMessagingService.handleOnMessage(d), 'onMessage'));
     } catch (e) {
       failed('listening in the foreground', e);
@@ -199,6 +200,14 @@ export class FirebaseMessagingService {
     } catch (e) {
       failed('listening to opened messages', e);
     }
+  }
+
+  /** A renewed token registers the device again with it while someone is signed in. */
+  static async registerToken(token: string): Promise<void> {
+    if (APITokenManager.getToken().isEmpty) return;
+    UserDevice.deviceToken = token;
+    await step('reading the device', () => Util.getDeviceInfo(), undefined);
+    await step('registering the device', () => Util.updateUserDevice(true), false);
   }
 
   /** A message whose notification the user opened (or that launched the app). */

@@ -10,7 +10,7 @@ export type DocumentLoader = (signal: AbortSignal) => Promise<unknown>;
 const TRUE_TEXTS = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
 const FALSE_TEXTS = new Set(['0', 'false', 'f', 'no', 'n', 'off', '']);
 
-function asInt(v: unknown): number | null {
+export function asInt(v: unknown): number | null {
   if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;
   if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) {
     const n = Number(v.trim());
@@ -19,7 +19,7 @@ function asInt(v: unknown): number | null {
   return null;
 }
 
-function asBool(v: unknown): boolean | null {
+export function asBool(v: unknown): boolean | null {
   if (typeof v === 'boolean') return v;
   if (typeof v === 'number') return v === 1 ? true : v === 0 ? false : null;
   if (typeof v === 'string') {
