@@ -391,6 +391,7 @@ export class FakePushMessaging implements PushMessaging {
   readonly failing = new Set<PushStep>();
   private readonly foreground = new Set<(m: PushMessage) => void>();
   private readonly opened = new Set<(m: PushMessage) => void>();
+  private readonly tokenListeners = new Set<(token: string) => void>();
 
   private step(step: PushStep): void {
     if (this.failing.has(step)) throw new Error(`push ${step} failed`);
@@ -407,6 +408,15 @@ export class FakePushMessaging implements PushMessaging {
   async getInitialMessage() {
     this.step('initialMessage');
     return this.initial;
+  }
+  onTokenRefresh(listener: (token: string) => void) {
+    this.tokenListeners.add(listener);
+    return () => void this.tokenListeners.delete(listener);
+  }
+  /** The messaging service renews the device's token. */
+  refreshToken(token: string): void {
+    this.token = token;
+    for (const l of [...this.tokenListeners]) l(token);
   }
   onMessage(listener: (m: PushMessage) => void) {
     this.foreground.add(listener);

@@ -23,7 +23,7 @@ export type KakaoFunctions = Pick<typeof KakaoLib, 'login' | 'loginWithKakaoAcco
 /** The code the library's rejections carry; anything else did not come from the SDK. */
 const KAKAO_REJECTION_CODE = 'RNKakaoLogins';
 /** Causes of the SDK's refusals by the authorisation server (OAuth error codes). */
-const KAKAO_AUTH_CAUSES = /invalid_grant|invalid_request|invalid_client|invalid_scope|unauthorized|access_denied|misconfigured|unsupported|server_error|auth_?error/i;
+const KAKAO_AUTH_CAUSES = /invalid_grant|invalid_token|invalid_request|invalid_client|invalid_scope|unauthorized|access_denied|misconfigured|unsupported|server_error|auth_?error/i;
 
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 

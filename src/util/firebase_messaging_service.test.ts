@@ -148,6 +148,24 @@ describe('the set-up', () => {
     expect(push.noticeBar.texts).toEqual(['안내']);
   });
 
+  it('a renewed token registers the device again with it, and only while someone is signed in', async () => {
+    await member();
+    await FirebaseMessagingService.config();
+    await FirebaseMessagingService.config();
+    const registrations = () => apiRequests().filter((r) => r === 'POST /api/users/devices').length;
+    const before = registrations();
+    push.messaging.refreshToken('renewed-push-token');
+    await until(() => registrations() === before + 1);
+    expect(UserDevice.deviceToken).toBe('renewed-push-token');
+    expect(dev.server.db.table('devices').some((d) => d.userId === 1 && d.deviceToken === 'renewed-push-token')).toBe(true);
+
+    await Util.initSystem();
+    push.messaging.refreshToken('after-sign-out');
+    await settle();
+    expect(registrations()).toBe(before + 1);
+    expect(UserDevice.deviceToken).not.toBe('after-sign-out');
+  });
+
   it('without a token registers nothing again, and still listens', async () => {
     await member();
     push.messaging.token = null;
