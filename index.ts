@@ -5,7 +5,7 @@ import { ImagePicking, onFirstUse } from './src/platform/image_picking';
 import { installNativeClipboard } from './src/platform/clipboard_native';
 import { installCrashReporting, installNativePlatform } from './src/platform/native';
 import { installNativeNotificationSettings } from './src/platform/notification_settings_native';
-import { installPhoneAdapters } from './src/platform/phone_adapters';
+import { installPhoneAdapters } from './src/platform/phone_adapters_native';
 import { installPush } from './src/platform/push_native';
 import { installNativeShareSheet } from './src/platform/share_sheet_native';
 import { SocialLogin } from './src/platform/social_login';

@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { NATIVE_CHANNELS_MODULE } from '../src/platform/native_channels';
+import { NATIVE_CHANNELS_MODULE } from '../src/platform/channels_native';
 
 const repo = resolve(__dirname, '..');
 

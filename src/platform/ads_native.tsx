@@ -1,7 +1,7 @@
 // The phone builds' ads (Google Mobile Ads) and, on iOS, the tracking-consent question that comes
 // before them. Nothing is requested from the ad service until the question has been answered (at
 // once on Android, which asks none) nor while the service's remote switch has ads off. The
-// adapters are handed the libraries (phone_adapters.ts), so that the mapping runs in Node under test.
+// adapters are handed the libraries (phone_adapters_native.ts), so that the mapping runs in Node under test.
 import React, { useEffect, useState } from 'react';
 import type * as AdsLib from 'react-native-google-mobile-ads';
 import type * as TrackingLib from 'expo-tracking-transparency';

@@ -1,5 +1,5 @@
 // The phone builds' social sign-in: Kakao Login, Facebook Login and Sign in with Apple behind the
-// interfaces of social_login.ts. Each adapter is handed the library's functions (phone_adapters.ts
+// interfaces of social_login.ts. Each adapter is handed the library's functions (phone_adapters_native.ts
 // hands over the real ones), so that the mapping runs in plain Node under test.
 import type * as KakaoLib from '@react-native-seoul/kakao-login';
 import type * as AppleLib from 'expo-apple-authentication';

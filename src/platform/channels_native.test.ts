@@ -1,6 +1,6 @@
 // The native side's channels against a double of the optional native module: what the app sends,
 // and the calls the native side makes, each answered or failed under its own id.
-import { METHOD_CALL_EVENT, nativeChannels, type NativeChannelsModule, type NativeMethodCall } from './native_channels';
+import { METHOD_CALL_EVENT, nativeChannels, type NativeChannelsModule, type NativeMethodCall } from './channels_native';
 
 function moduleDouble() {
   const sent: unknown[][] = [];

@@ -1,7 +1,7 @@
 // The phone builds' Firebase services behind the app's own interfaces: push messages, remote
 // configuration, analytics and crash reports. Each adapter is handed the library's functions, so
 // that this file imports no native code and its mapping runs in plain Node under test;
-// phone_adapters.ts hands over the real ones.
+// phone_adapters_native.ts hands over the real ones.
 import type * as AnalyticsLib from '@react-native-firebase/analytics';
 import type * as CrashlyticsLib from '@react-native-firebase/crashlytics';
 import type * as MessagingLib from '@react-native-firebase/messaging';

@@ -1,7 +1,7 @@
 // The Firebase adapters against doubles of the libraries' functions: each double records its calls
 // and answers as the library documents (status numbers, a message with its id apart, values with
 // their source, a refused fetch).
-import { FirebaseAnalytics, FirebaseCrashReporter, FirebasePushMessaging, FirebaseRemoteConfig, type MessagingFunctions, type RemoteConfigFunctions } from './firebase_adapters';
+import { FirebaseAnalytics, FirebaseCrashReporter, FirebasePushMessaging, FirebaseRemoteConfig, type MessagingFunctions, type RemoteConfigFunctions } from './firebase_native';
 
 type Listener = (value: unknown) => unknown;
 
