@@ -1,6 +1,9 @@
 // The Firebase adapters against doubles of the libraries' functions: each double records its calls
 // and answers as the library documents (status numbers, a message with its id apart, values with
 // their source, a refused fetch).
+import { EventSurveyList } from '../commons/event_survey';
+import { Util } from '../util/util';
+import { installFakePlatform } from './fakes';
 import { FirebaseAnalytics, FirebaseCrashReporter, FirebasePushMessaging, FirebaseRemoteConfig, type MessagingFunctions, type RemoteConfigFunctions } from './firebase_native';
 
 type Listener = (value: unknown) => unknown;
@@ -175,6 +178,23 @@ describe('remote configuration', () => {
     await rc.setDefaults(defaults);
     await expect(rc.fetchAndActivate()).rejects.toThrow('fetch failed');
     expect(rc.getInt('vote_delay_time')).toBe(1500);
+  });
+});
+
+describe('remote configuration as the start-up reads it', () => {
+  const saved = { ...Util };
+  afterEach(() => {
+    Object.assign(Util, saved);
+    EventSurveyList.list = [];
+  });
+
+  it('the iOS keys and the fetched values over the in-app defaults', async () => {
+    const d = remoteConfigDouble({ ios_release_version_code: '12', android_release_version_code: '99', enabled_ad: '0', vote_delay_time: '2000', temp_survey_title: '설문' });
+    installFakePlatform({ os: 1, remoteConfig: new FirebaseRemoteConfig(d.lib) });
+    await Util.initRemoteConfig();
+    expect(d.instance.settings).toEqual({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 10_000 });
+    expect((d.instance.defaultConfig as Record<string, unknown>).temp_survey_target_gender).toBe(2);
+    expect([Util.latestVersionCode, Util.enabledAd, Util.voteDelayTime, Util.dailyPointMax, Util.voteFullScreenAdInterval]).toEqual([12, false, 2000, 100, 10]);
   });
 });
 
