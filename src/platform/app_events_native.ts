@@ -1,6 +1,6 @@
 // The outside events on phones and the web. Links are the platform's own deep links (on the web
-// the page's address); the native Android side and the ad-tracking consent are not part of this
-// build, so no channel call and no consent question arrives.
+// the page's address). No channel call and no consent question arrives here; on phones
+// phone_adapters_native.ts puts the native side's channels and the consent question in place.
 import * as Linking from 'expo-linking';
 import { Platform as RNPlatform } from 'react-native';
 import { AppEvents } from './app_events';

@@ -57,7 +57,7 @@ const deviceSecureStore: SecureStore = {
   remove: (key) => SecureStoreModule.deleteItemAsync(key),
 };
 
-/** The native Android side is not part of this build: calls are answered with null. */
+/** The web has no native side: calls are answered with null (phones: channels_native.ts). */
 const noNativeSide: AndroidBridge = {
   invokeMethod: async () => null,
 };
@@ -107,7 +107,7 @@ const connectivity: Connectivity = {
 const IOS_APP_STORE_ID_SETTING = ZendriConfig.IOS_APP_STORE_ID;
 const ANDROID_APPLICATION_ID = 'com.kqt.zendri';
 
-/** No ad SDK runs in this build. */
+/** No ad SDK runs on the web (phones: ads_native.tsx). */
 const instantAds: Ads = { createInterstitial: () => new InstantInterstitial() };
 
 /** On the web the browser's own new tab, so that the app's page stays where it was. */
@@ -136,7 +136,7 @@ const appControl: AppControl = {
   },
 };
 
-/** The crash-reporting service is not part of this build: errors are kept in memory. */
+/** On the web errors are kept in memory; on phones they go to Crashlytics (phone_adapters_native.ts). */
 export const crashRecorder = new RecordingCrashReporter();
 
 /** Routes every uncaught error (and unhandled rejection on the web) to crash reporting. */

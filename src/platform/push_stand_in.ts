@@ -1,10 +1,9 @@
-// The messaging of this build, on the web and on phones until the messaging service's own adapter
-// exists: the device's token is made here, the device is registered with it as usual, and the
-// stand-in service hands out the messages sent to it ("/dev/push", devserver/routes/push.ts), which
-// this asks for once a second while anyone listens. Every message counts as received in the
-// foreground unless the service marks it as opened from its notification. A host without that
-// path (a real API host answers 404) ends the asking. No system notification is shown here, so the
-// permission is granted without asking the user.
+// The messaging of the web build: the device's token is made here, the device is registered with
+// it as usual, and the stand-in service hands out the messages sent to it ("/dev/push",
+// devserver/routes/push.ts), which this asks for once a second while anyone listens. Every message
+// counts as received in the foreground unless the service marks it as opened from its
+// notification. A host without that path (a real API host answers 404) ends the asking. No system
+// notification is shown here, so the permission is granted without asking the user.
 import { Http } from '../network/http';
 import { Platform } from './platform';
 import type { PushMessage, PushMessaging } from './push';
