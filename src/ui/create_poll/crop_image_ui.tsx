@@ -3,7 +3,7 @@
 // It closes with the frame in the picture's pixels (null when cancelled); the crop itself is done
 // by whoever pushed it.
 import React, { useState } from 'react';
-import { Image, LayoutChangeEvent, PanResponder, PanResponderInstance, Pressable, StyleSheet, View } from 'react-native';
+import { Image, LayoutChangeEvent, PanResponder, PanResponderInstance, Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 import type { AspectPreset, CropRequest } from '../../platform/image_picking';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
@@ -32,6 +32,9 @@ const MIN_SIDE = 48;
 /** The touch area of a corner, centred on it. */
 const CORNER_TOUCH = 44;
 const CORNER_MARK = 20;
+
+// The browser keeps its hands off the drags: no scrolling, no back navigation by a sideways swipe.
+const webOwnTouches = (Platform.OS === 'web' ? { touchAction: 'none' } : {}) as ViewStyle;
 
 const CORNER_LABELS: Record<Corner, string> = {
   topLeft: '왼쪽 위 모서리',
@@ -145,26 +148,28 @@ export function CropImageUI({ request }: { request: CropRequest }) {
   );
 
   return (
-    <ScreenFrame appBar={bar}>
-      <View testID="crop-screen" style={styles.body}>
-        <View testID="crop-stage" style={styles.stage} onLayout={onStageLayout}>
-          {layout ? <Stage layout={layout} file={request.file} gestures={gestures} /> : null}
+    <View testID="crop-screen" style={styles.body}>
+      <ScreenFrame appBar={bar}>
+        <View style={styles.body}>
+          <View testID="crop-stage" style={[styles.stage, webOwnTouches]} onLayout={onStageLayout}>
+            {layout ? <Stage layout={layout} file={request.file} gestures={gestures} /> : null}
+          </View>
+          <View style={[styles.presets, { paddingTop: h(14), paddingBottom: h(28) }]}>
+            {request.presets.map((p) => (
+              <Pressable
+                key={p}
+                accessibilityRole="button"
+                accessibilityState={{ selected: p === preset }}
+                onPress={() => choose(p)}
+                style={[{ paddingHorizontal: w(12), paddingVertical: h(8), borderRadius: r(16) }, p === preset && styles.presetChosen]}
+              >
+                <AppText style={[styles.presetText, { fontSize: r(14) }]}>{PRESET_LABELS[p]}</AppText>
+              </Pressable>
+            ))}
+          </View>
         </View>
-        <View style={[styles.presets, { paddingTop: h(14), paddingBottom: h(28) }]}>
-          {request.presets.map((p) => (
-            <Pressable
-              key={p}
-              accessibilityRole="button"
-              accessibilityState={{ selected: p === preset }}
-              onPress={() => choose(p)}
-              style={[{ paddingHorizontal: w(12), paddingVertical: h(8), borderRadius: r(16) }, p === preset && styles.presetChosen]}
-            >
-              <AppText style={[styles.presetText, { fontSize: r(14) }]}>{PRESET_LABELS[p]}</AppText>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </ScreenFrame>
+      </ScreenFrame>
+    </View>
   );
 }
 
