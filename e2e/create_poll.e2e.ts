@@ -192,7 +192,7 @@ async function decoded(page: Page, bytes: Buffer) {
   };
 }
 
-test('a gallery picture is framed on the crop screen: a cancel keeps nothing; a preset, a resize and a move make the picture uploaded', async () => {
+test('a gallery picture is framed on the crop screen: a cancel or the back key keeps nothing; a preset, a resize and a move make the picture uploaded', async () => {
   const page = await openAsMember(app, '/', undefined, attendedToday(), TOUCH_PHONE);
   await page.getByTestId('main-screen').waitFor();
   const picture = await gradientPicture(page);
@@ -212,8 +212,13 @@ test('a gallery picture is framed on the crop screen: a cancel keeps nothing; a 
   const start = await cropBoxes(page);
   assert.ok(Math.abs(start.picture.width / start.picture.height - 1.5) < 0.01);
   for (const k of ['x', 'y', 'width', 'height'] as const) assert.ok(Math.abs(start.frame[k] - start.picture[k]) < 1.5, `the frame's ${k}`);
+  // Cancelled by its button and by the back key: no picture either time.
   await page.getByTestId('crop-screen').getByText('취소', { exact: true }).click();
   await page.getByTestId('crop-screen').waitFor({ state: 'detached' });
+  await pick();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('crop-screen').waitFor({ state: 'detached' });
+  await page.getByText('질문올리기').waitFor();
   assert.equal(await page.getByTestId('title-image').count(), 0);
 
   await pick();

@@ -25,13 +25,15 @@ import {
 } from './crop_frame';
 import { useCloseOnce } from './use_close_once';
 
+/** The touch area of a corner: mostly outside the frame, so that a small frame can still be moved. */
+const CORNER_TOUCH = 44;
+const CORNER_OUTSIDE = 30;
 /** Room around the picture, so that the corners can be taken at its edges. */
-const MARGIN = 24;
+const MARGIN = CORNER_OUTSIDE + 2;
 /** The frame's smallest side, in screen units. */
 const MIN_SIDE = 48;
-/** The touch area of a corner, centred on it. */
-const CORNER_TOUCH = 44;
 const CORNER_MARK = 20;
+const MARK_WIDTH = 3;
 
 // The browser keeps its hands off the drags: no scrolling, no back navigation by a sideways swipe.
 const webOwnTouches = (Platform.OS === 'web' ? { touchAction: 'none' } : {}) as ViewStyle;
@@ -202,17 +204,19 @@ function Stage({ layout, file, gestures }: { layout: Layout; file: string; gestu
             style={[
               styles.absolute,
               styles.corner,
-              { left: (right ? f.x + f.width : f.x) - CORNER_TOUCH / 2, top: (bottom ? f.y + f.height : f.y) - CORNER_TOUCH / 2 },
+              {
+                left: right ? f.x + f.width - (CORNER_TOUCH - CORNER_OUTSIDE) : f.x - CORNER_OUTSIDE,
+                top: bottom ? f.y + f.height - (CORNER_TOUCH - CORNER_OUTSIDE) : f.y - CORNER_OUTSIDE,
+              },
             ]}
           >
+            {/* An L along the frame's two sides, just outside them. */}
             <View
               pointerEvents="none"
               style={[
                 styles.mark,
-                right ? { borderRightWidth: 3 } : { borderLeftWidth: 3 },
-                bottom ? { borderBottomWidth: 3 } : { borderTopWidth: 3 },
-                right ? { right: CORNER_TOUCH / 2 - 3 } : { left: CORNER_TOUCH / 2 - 3 },
-                bottom ? { bottom: CORNER_TOUCH / 2 - 3 } : { top: CORNER_TOUCH / 2 - 3 },
+                { [right ? 'right' : 'left']: CORNER_OUTSIDE - MARK_WIDTH, [bottom ? 'bottom' : 'top']: CORNER_OUTSIDE - MARK_WIDTH },
+                { [right ? 'borderRightWidth' : 'borderLeftWidth']: MARK_WIDTH, [bottom ? 'borderBottomWidth' : 'borderTopWidth']: MARK_WIDTH },
               ]}
             />
           </View>
