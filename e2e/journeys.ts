@@ -23,7 +23,7 @@ import { launch, notStuck, retrying, sameBalance, shown, toastWith, votesOnce } 
 import { CardKind, headerId, longPress, swipeTo, tapEventSurveyButton } from './poll_cards_steps';
 import { pickRefundRow } from './points_steps';
 import { chooseCategories, choosePlace, chooseYear, NewMember, sheetDone, visibleButton } from './sign_up_steps';
-import { attendedToday, bottomButton, openAsMember, screenshot, sheetOpen, stored } from './steps';
+import { attendedToday, bottomButton, confirmCrop, openAsMember, screenshot, sheetOpen, stored } from './steps';
 
 const SEED_USER_ID = 1;
 /** Follows 45 sponsors and has blocked two users and two sponsors. */
@@ -902,6 +902,7 @@ const journeys: Journey[] = [
         const chooser = page.waitForEvent('filechooser');
         await page.getByText('사진첩에서 선택').click();
         await (await chooser).setFiles({ name: `${name}.png`, mimeType: 'image/png', buffer: drawPicture(name, 240) });
+        await confirmCrop(page);
         await page.getByTestId(shownAs).waitFor();
       };
       await fromGallery('질문 이미지 추가', 'journey-sea', 'title-image');

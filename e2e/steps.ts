@@ -65,6 +65,14 @@ export function attendedToday(): Record<string, string> {
   return { pref_key_attendance_date: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}` };
 }
 
+/** Keeps the picture as the crop screen first frames it (its own ratio, whole). */
+export async function confirmCrop(page: Page): Promise<void> {
+  const crop = page.getByTestId('crop-screen');
+  await page.getByTestId('crop-frame').waitFor();
+  await crop.getByText('완료', { exact: true }).click();
+  await crop.waitFor({ state: 'detached' });
+}
+
 /** A button of the main screen's bottom bar, by its label ("홈", "검색", "투표 만들기", "알림", "마이페이지"). */
 export const bottomButton = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 

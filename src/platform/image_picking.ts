@@ -14,12 +14,39 @@ export interface CropOptions {
   aspectPresets: AspectPreset[];
 }
 
+/** The part of a picture to keep, in the picture's pixels. */
+export interface CropFrame {
+  originX: number;
+  originY: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The crop screen's route. The crop pushes it with a `CropRequest` and awaits the `CropFrame` it is
+ * closed with (null: the user cancelled), so that this layer never imports a screen.
+ */
+export const CROP_ROUTE = 'routeCropImage';
+
+export interface CropRequest {
+  /** The picture to show. */
+  file: string;
+  /** Its size in pixels, as the crop reads it. */
+  width: number;
+  height: number;
+  /** In the order offered; the first is chosen at the start. */
+  presets: AspectPreset[];
+}
+
 export interface ImagePickingService {
   /** One image from the photo gallery; null when the user cancels. */
   pickFromGallery(): Promise<string | null>;
   /** One photo from the camera; null when the user cancels (or the camera is refused). */
   takePhoto(): Promise<string | null>;
-  /** The cropped image as a new JPEG file; null when the user cancels. */
+  /**
+   * The part of the picture the user frames (on the crop screen) as a new JPEG file within the
+   * bounds; null when the user cancels.
+   */
   crop(file: string, options: CropOptions): Promise<string | null>;
   /**
    * The picture at a web address as a local file, from the cache when it was fetched before; null

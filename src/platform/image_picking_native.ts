@@ -1,10 +1,11 @@
 // Image picking on phones and the web: expo-image-picker for the gallery and the camera,
-// expo-image-manipulator for the crop, fetch for downloads (image_download.ts) and for reading files.
+// our crop screen and expo-image-manipulator for the crop, fetch for downloads (image_download.ts) and for reading files.
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as Picker from 'expo-image-picker';
 import { Platform as RNPlatform } from 'react-native';
+import { MyNavigatorObserver } from '../route/my_navigator_observer';
 import { downloadPicture } from './image_download';
-import type { CropOptions, ImagePickingService } from './image_picking';
+import { CROP_ROUTE, type CropFrame, type CropOptions, type CropRequest, type ImagePickingService } from './image_picking';
 
 function firstAsset(result: Picker.ImagePickerResult): string | null {
   return result.canceled || result.assets.length === 0 ? null : result.assets[0].uri;
@@ -42,14 +43,18 @@ export const nativeImagePicking: ImagePickingService = {
     return firstAsset(await Picker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 }));
   },
 
-  // Expo has no interactive cropper with ratio presets: the picture keeps its own ratio (the first
-  // preset) and is scaled down to fit the bounds.
+  // The user frames the part to keep on our own crop screen; the picture is read here first, so
+  // that the frame comes back in the pixels the crop works on.
   async crop(file: string, options: CropOptions) {
     const image = await ImageManipulator.manipulate(file).renderAsync();
-    const scale = Math.min(options.maxWidth / image.width, options.maxHeight / image.height, 1);
-    const context = ImageManipulator.manipulate(image);
+    const request: CropRequest = { file, width: image.width, height: image.height, presets: options.aspectPresets };
+    const frame = (await MyNavigatorObserver.push(CROP_ROUTE, request)) as CropFrame | null;
+    if (frame == null) return null;
+    // The screen answers whole pixels inside the picture.
+    const scale = Math.min(options.maxWidth / frame.width, options.maxHeight / frame.height, 1);
+    const context = ImageManipulator.manipulate(image).crop(frame);
     if (scale < 1) {
-      context.resize({ width: Math.max(1, Math.round(image.width * scale)), height: Math.max(1, Math.round(image.height * scale)) });
+      context.resize({ width: Math.max(1, Math.round(frame.width * scale)), height: Math.max(1, Math.round(frame.height * scale)) });
     }
     const saved = await (await context.renderAsync()).saveAsync({ format: SaveFormat.JPEG, compress: options.jpegQuality / 100 });
     return saved.uri;

@@ -6,7 +6,7 @@ import { getRoute, ROUTE_TABLE } from './route_table';
 const props = (name: string, argument?: unknown) => getRoute(name, argument).props;
 
 describe('the route table', () => {
-  it('holds the 39 names in order', () => {
+  it('holds the 40 names in order', () => {
     expect(ROUTE_TABLE.map((e) => e.name)).toEqual([
       'routeEmailLogin', 'routeSignUpEmail', 'routeSignUpCert', 'routeSignUpCategory', 'routeSignUpInfoStart',
       'routeSignUpInfoGender', 'routeSignUpInfoAge', 'routeSignUpInfoJob', 'routeSignUpInfoRegion', 'routeMain',
@@ -14,7 +14,7 @@ describe('the route table', () => {
       'routeCreatePoll', 'routeCreatePollChoice', 'routeEditProfile', 'routeEditNickname', 'routeMyFollowing',
       'routeMyPolls', 'routeSponsorProfile', 'routeNotice', 'routeSetting', 'routePollList', 'routeSinglePoll',
       'routeRecommend', 'routeGMOSurvey', 'routeEventSurvey', 'routeEventSurveyList', 'routeBlockUser',
-      'routeSearchImage', 'routePointRefund', 'routeShopCategory', 'routeShopCategoryDetail', 'routeShopItemDetail',
+      'routeSearchImage', 'routeCropImage', 'routePointRefund', 'routeShopCategory', 'routeShopCategoryDetail', 'routeShopItemDetail',
       'routeSignUpAgreement', 'routeRewardCode',
     ]);
   });

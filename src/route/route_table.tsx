@@ -7,6 +7,7 @@ import { AdUserInfo } from '../model/ad_user_info';
 import { Coupon } from '../model/coupon';
 import { GMOSurveyData } from '../model/gmo_survey_data';
 import { Goods } from '../model/goods';
+import { CROP_ROUTE } from '../platform/image_picking';
 import { EditNicknameUI } from '../ui/account/edit_nickname_ui';
 import { EditProfileUI } from '../ui/account/edit_profile_ui';
 import { EmailLoginUI } from '../ui/account/email_login_ui';
@@ -23,6 +24,8 @@ import { SignUpInfoRegionUI } from '../ui/account/sign_up_info_region_ui';
 import { SignUpInfoStartUI } from '../ui/account/sign_up_info_start_ui';
 import { CreatePollChoiceUI } from '../ui/create_poll/create_poll_choice_ui';
 import { CreatePollTitleUI } from '../ui/create_poll/create_poll_title_ui';
+import { unpackCropRequest } from '../ui/create_poll/crop_frame';
+import { CropImageUI } from '../ui/create_poll/crop_image_ui';
 import { ImageSearchUI } from '../ui/create_poll/image_search_ui';
 import { MainUI } from '../ui/main/main_ui';
 import { MyPollsUI } from '../ui/my_polls/my_polls_ui';
@@ -196,6 +199,7 @@ export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
   route('routeEventSurveyList', noArgument, EventSurveyListUI),
   route('routeBlockUser', mapArgument, BlockUserUI),
   route('routeSearchImage', intArgument, ImageSearchUI as ComponentType<object>),
+  route(CROP_ROUTE, unpackCropRequest, CropImageUI),
   route('routePointRefund', noArgument, PointRefundUI),
   route('routeShopCategory', noArgument, ShopCategoryUI),
   route('routeShopCategoryDetail', noArgument, ShopCategoryDetailUI),
