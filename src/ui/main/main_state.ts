@@ -21,7 +21,7 @@ import { VoteItemType } from '../../model/vote_item';
 import { AppEvents, type MethodCall } from '../../platform/app_events';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { FirebaseMessagingService, openPushedPoll } from '../../util/firebase_messaging_service';
+import { FirebaseMessagingService, openPushedPoll, openSinglePollOnTop } from '../../util/firebase_messaging_service';
 import { Util } from '../../util/util';
 import { showExitDialog } from '../dialog/exit_dialog';
 import { showMainNoticeDialog } from '../dialog/main_notice_dialog';
@@ -409,7 +409,7 @@ export class MainUIState {
     const item = target.kind === 'poll' ? await this.pollBloc.getSinglePoll(target.id) : await this.adBloc.getSingleAd(target.id);
     if (!item || this.disposed) return;
     item.type = target.kind === 'poll' ? VoteItemType.normalPoll : VoteItemType.adPoll;
-    void MyNavigatorObserver.push('routeSinglePoll', { poll: item }).catch((e) => Platform.crash.recordError(e, false));
+    void openSinglePollOnTop({ poll: item }).catch((e) => Platform.crash.recordError(e, false));
   }
 
   /** Lets this screen's state answer the lock-screen votes the native side reports (replacing an earlier screen's). */

@@ -30,10 +30,25 @@ export const sponsorAvatarUrl = (ad: Ad): string | null => avatarUrlOf(ad.adUser
 /** The avatar's tap: the sponsor's current record is fetched and its profile opened with it (a toast when none comes). */
 export const openSponsorProfile = (ad: Ad): Promise<void> => openProfileOf(ad.adUserInfo?.id);
 
-/** The follow chip's tap, by the status the chip was drawn with. Only this item's status changes. */
+/** Sponsors whose follow change is on its way: more taps (on any of their cards) send nothing meanwhile. */
+const followChanging = new Set<number>();
+
+/**
+ * The follow chip's tap, by the status the chip was drawn with. Only this item's status changes.
+ * One change per sponsor at a time: taps while one runs would each send it again.
+ */
 export async function tapFollowChip(host: RedrawHost, ad: Ad, followStatus: string): Promise<void> {
   const id = ad.adUserInfo?.id;
-  if (id == null) return;
+  if (id == null || followChanging.has(id)) return;
+  followChanging.add(id);
+  try {
+    await changeFollow(host, ad, id, followStatus);
+  } finally {
+    followChanging.delete(id);
+  }
+}
+
+async function changeFollow(host: RedrawHost, ad: Ad, id: number, followStatus: string): Promise<void> {
   const { adBloc } = BlocProvider.of();
   if (followStatus === FollowStatus.ACCEPTED) {
     if (!(await adBloc.requestDeleteFollow(id))) return;
