@@ -8,6 +8,7 @@ import type { Ad } from '../../model/ad';
 import type { GMOSurveyData } from '../../model/gmo_survey_data';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
+import { oneAtATime } from '../../util/one_at_a_time';
 import { showSurveyInfoDialog } from '../dialog/survey_info_dialog';
 import { openSponsorProfile as openProfileOf } from '../sponsor/open_sponsor_profile';
 import { sponsorAvatarUrl as avatarUrlOf } from '../sponsor/sponsor_rules';
@@ -30,25 +31,18 @@ export const sponsorAvatarUrl = (ad: Ad): string | null => avatarUrlOf(ad.adUser
 /** The avatar's tap: the sponsor's current record is fetched and its profile opened with it (a toast when none comes). */
 export const openSponsorProfile = (ad: Ad): Promise<void> => openProfileOf(ad.adUserInfo?.id);
 
-/** Sponsors whose follow change is on its way: more taps (on any of their cards) send nothing meanwhile. */
-const followChanging = new Set<number>();
-
 /**
  * The follow chip's tap, by the status the chip was drawn with. Only this item's status changes.
- * One change per sponsor at a time: taps while one runs would each send it again.
+ * One change per sponsor at a time (on any of its cards): taps while one runs would each send it again.
  */
-export async function tapFollowChip(host: RedrawHost, ad: Ad, followStatus: string): Promise<void> {
-  const id = ad.adUserInfo?.id;
-  if (id == null || followChanging.has(id)) return;
-  followChanging.add(id);
-  try {
-    await changeFollow(host, ad, id, followStatus);
-  } finally {
-    followChanging.delete(id);
-  }
-}
+export const tapFollowChip = oneAtATime(
+  (host: RedrawHost, ad: Ad, followStatus: string) => changeFollow(host, ad, followStatus),
+  (_host, ad) => ad.adUserInfo?.id,
+);
 
-async function changeFollow(host: RedrawHost, ad: Ad, id: number, followStatus: string): Promise<void> {
+async function changeFollow(host: RedrawHost, ad: Ad, followStatus: string): Promise<void> {
+  const id = ad.adUserInfo?.id;
+  if (id == null) return;
   const { adBloc } = BlocProvider.of();
   if (followStatus === FollowStatus.ACCEPTED) {
     if (!(await adBloc.requestDeleteFollow(id))) return;

@@ -1,6 +1,5 @@
-// One run of a screen's action at a time: a second tap while a request is on its way would send it
-// again, and the second answer (a failure, as the first one already did the work) would be told
-// after the first one's success.
+// A screen's action one run at a time, as util/one_at_a_time.ts does for plain functions; the flag
+// lives with the screen, so it outlasts the redraws that make the action anew.
 import { useRef } from 'react';
 
 /** `action` wrapped so that calls while a run of it is on its way are ignored. */
