@@ -3,7 +3,7 @@ import { oneAtATime } from './one_at_a_time';
 /** An action whose runs the test ends one by one; `started` lists the keys in the order they ran. */
 function controlled() {
   const started: string[] = [];
-  const ends: Array<(fail?: boolean) => void> = [];
+  const ends: ((fail?: boolean) => void)[] = [];
   const run = oneAtATime(
     (key: string) =>
       new Promise<void>((ok, no) => {
