@@ -1,11 +1,11 @@
 // Event surveys and panel surveys as a member reaches them from the home feed: the event-survey
-// button opens the list, one survey is answered in the frame and declared done, the outside one
-// opens a new tab; a panel-survey card opens its page, whose check credits the points.
+// button opens the list, one survey is answered in the frame and declared done, an outside one on
+// the app's own origin stays in the frame and one of another site opens a new tab; a panel-survey card opens its page, whose check credits the points.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setRemoteConfig } from '../devserver/routes/config';
-import { EVENT_SURVEYS, eventSurveyPageUrl, eventSurveyRemoteConfig } from '../devserver/routes/event_survey';
+import { EVENT_SURVEYS, eventSurveyRemoteConfig } from '../devserver/routes/event_survey';
 import { AppSession, startAppSession } from './harness';
 import { openCards, swipeTo, tapEventSurveyButton } from './poll_cards_steps';
 import { animationsDone, screenshot, stored } from './steps';
@@ -56,18 +56,37 @@ test('the home button lists two event surveys; one answered in the frame is gone
   await page.getByTestId('card-0').waitFor();
   await tapEventSurveyButton(page);
   await page.getByTestId('dialog-event_survey_info_dialog').getByText(outside.title).waitFor();
-  const tab = page.context().waitForEvent('page');
+  // Marked for the external browser, but on the app's own origin: a tab would run it with the
+  // origin's rights, so it opens in the sandboxed frame.
+  let tabs = 0;
+  page.context().on('page', () => void tabs++);
   await page.getByText('확인', { exact: true }).click();
-  const opened = await tab;
-  assert.equal(opened.url(), eventSurveyPageUrl(app.server.url, outside.id));
-  await opened.close();
-  await page.getByText('외부 브라우저에서 설문을 완료하였으면,', { exact: false }).waitFor();
-  await screenshot(page, 'event-survey-outside');
+  await page.frameLocator(`iframe[title="${outside.title}"]`).getByText(outside.questions[0].text).waitFor();
+  assert.equal(await page.locator('iframe').getAttribute('sandbox'), 'allow-scripts allow-forms');
+  assert.equal(tabs, 0);
+  assert.equal(await page.getByText('외부 브라우저에서 설문을 완료하였으면,', { exact: false }).count(), 0);
 
   await page.getByText('그만하기', { exact: true }).click();
   await answer(page, '정말 설문을 종료하시겠습니까?', '확인');
   await page.getByTestId('home-tab').waitFor();
   assert.equal(await stored(page, 'pref_key_event_survey_id_2'), null);
+});
+
+test('an event survey of another https site marked for the external browser opens in a new tab', async () => {
+  const address = 'https://survey.example.test/s/5102';
+  setRemoteConfig(app.server.db, { ...eventSurveyRemoteConfig(app.server.url, [outside]), temp_survey_url: address });
+  const page = await openCards(app);
+  await page.context().route('https://survey.example.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>외부 설문</p>' }));
+  await tapEventSurveyButton(page);
+  await page.getByTestId('dialog-event_survey_info_dialog').getByText(outside.title).waitFor();
+  const tab = page.context().waitForEvent('page');
+  await page.getByText('확인', { exact: true }).click();
+  const opened = await tab;
+  await opened.waitForURL(address);
+  await opened.close();
+  await page.getByText('외부 브라우저에서 설문을 완료하였으면,', { exact: false }).waitFor();
+  assert.equal(await page.locator('iframe').count(), 0);
+  await screenshot(page, 'event-survey-outside');
 });
 
 test('a panel-survey card: "설문완료" too early asks to finish; finished in the frame, the points are credited', async () => {

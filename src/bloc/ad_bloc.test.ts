@@ -301,7 +301,7 @@ describe('one ad poll and its vote', () => {
     expect(toasts()).toEqual([]);
 
     const again = (await blocs().adBloc.getSingleAd(7000))!;
-    expect(again.voted).toBe(false);
+    expect(again.voted).toBe(true);
     expect(again.adChoices![1].isSelected).toBe(true);
     expect(again.adChoices!.every((c) => c.showPercent)).toBe(true);
   });

@@ -279,10 +279,8 @@ export class AdBloc {
     const ads = acceptedAds(await AdService.getSingleAd(currentBearer(), adId));
     const ad = ads?.[0];
     if (!ad) return null;
-    if (ad.selectedChoiceId != null && ad.selectedChoiceId > 0) {
-      ad.getSelectedChoice();
-      ad.getChoicePercent();
-    }
+    // Opened from a link, an alarm or a push: an answered ad poll shows its standing, as on the feeds.
+    if (ad.selectedChoiceId != null && ad.selectedChoiceId > 0) markVoted(ad);
     return ad;
   }
 

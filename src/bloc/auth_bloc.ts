@@ -8,7 +8,7 @@ import { asMap, readText } from '../model/json';
 import type { UserData } from '../model/user_data';
 import { AuthService } from '../network/auth_service';
 import { apiBaseUrl, Http } from '../network/http';
-import { UserService } from '../network/service/user_service';
+import { userDataAnswer, UserService } from '../network/service/user_service';
 import { Platform } from '../platform/platform';
 import {
   KAKAO_CANCELLED_TEXT,
@@ -39,6 +39,25 @@ const codeOrMinusOne = (res: { result: { code: number | null } | null } | null):
   res == null ? -1 : (res.result?.code ?? null);
 
 const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/**
+ * How a read of the signed-in user's record ended: 'member' once it is stored; 'guest' when the
+ * server has no record for the token (refused after the refresh, or an answer without one); 'late'
+ * when no answer came (a server error, a lost connection, an unreadable body), which says nothing
+ * of the sign-in.
+ */
+export type UserDataRead = 'member' | 'guest' | 'late';
+
+/** The last read of the signed-in user's record ended 'late'. */
+let recordLate = false;
+
+/**
+ * A member whose record is only late: signed in (a token is held) and the last read of the record
+ * got no answer. Such a member is not offered the login sheet, which would clear the stored sign-in.
+ */
+export function memberRecordLate(): boolean {
+  return recordLate && APITokenManager.getToken().accessToken != null && UserDataManager.getUserData().recomId == null;
+}
 
 /** The pending sign-up record, emptied first so that nothing of an earlier attempt survives. */
 function freshSignUpRecord() {
@@ -175,6 +194,22 @@ export class AuthBloc {
 
   getUserData(): Promise<boolean> {
     return loadUserData();
+  }
+
+  /** The signed-in user's record, read and stored, with how the read ended (it never fails). */
+  async readUserData(): Promise<UserDataRead> {
+    let answer: Awaited<ReturnType<typeof userDataAnswer>>;
+    try {
+      answer = await userDataAnswer(currentBearer());
+    } catch (e) {
+      Platform.logger.log(`the user's record: ${messageOf(e)}`);
+      answer = { status: 0, response: null };
+    }
+    const data = answer.response?.data;
+    if (data != null) UserDataManager.setUserData(data);
+    const read: UserDataRead = data != null ? 'member' : answer.status === 0 || answer.status >= 500 ? 'late' : 'guest';
+    recordLate = read === 'late';
+    return read;
   }
 
   /**

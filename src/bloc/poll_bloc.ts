@@ -333,10 +333,8 @@ export class PollBloc {
     if (response?.result?.code !== 200) return null;
     const poll = response.content?.[0];
     if (!poll) return null;
-    if (poll.selectedChoiceId != null && poll.selectedChoiceId > 0) {
-      poll.getSelectedChoice();
-      poll.getChoicePercent();
-    }
+    // Opened from a link, an alarm or a push: an answered poll shows its standing, as on the feeds.
+    if (poll.selectedChoiceId != null && poll.selectedChoiceId > 0) markVoted(poll);
     return poll;
   }
 

@@ -167,7 +167,8 @@ describe('getSinglePoll', () => {
     expect(answered.choices![ANSWERED_CHOICE].isSelected).toBe(true);
     expect(answered.choices!.reduce((sum, c) => sum + c.percent!, 0)).toBeGreaterThanOrEqual(99);
     expect(open.choices!.some((c) => c.showPercent || c.isSelected)).toBe(false);
-    expect([answered.voted, open.voted]).toEqual([null, null]);
+    // Marked as answered, so that a tap on the single poll screen sends no second vote.
+    expect([answered.voted, open.voted]).toEqual([true, null]);
   });
 
   it.each<[string, () => void]>([

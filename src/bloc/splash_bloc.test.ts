@@ -10,6 +10,7 @@ import { signIn, withDevService } from '../test/dev_service';
 import { DialogRequests, OpenDialog } from '../ui/dialog/dialog_requests';
 import { Util } from '../util/util';
 import { BlocProvider } from './bloc_provider';
+import { memberRecordLate } from './auth_bloc';
 import { SplashBloc } from './splash_bloc';
 
 const dev = withDevService();
@@ -76,7 +77,7 @@ describe('the start-up sequence', () => {
     record(Util, ['getAlarmSetting', 'updateUserDevice']);
     const bloc = splashing();
     record(bloc, ['initToken']);
-    record(BlocProvider.of().authBloc, ['getUserData']);
+    record(BlocProvider.of().authBloc, ['readUserData']);
     const { splash, done } = start(bloc);
     await done;
 
@@ -87,7 +88,7 @@ describe('the start-up sequence', () => {
       'initAndroidAdSetting',
       'checkLatestVersion',
       'initToken',
-      'getUserData',
+      'readUserData',
       'getAlarmSetting',
       'updateUserDevice',
     ]);
@@ -159,32 +160,95 @@ describe('the start-up sequence', () => {
     expect(splash).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['an unreadable body', () => dev.server.failRoute('GET /api/v2/users/me', 200, '<html>점검</html>', 'application/json')],
-    ['a transport error', () => (ZendriConfig.API_BASE_URL = 'http://127.0.0.1:9')],
-  ])('reaches the main screen as a guest after %s in the user load', async (_c, breakIt) => {
+  /** Runs the sequence on fake timers, moving the clock on while it waits; gives the pauses it waited out. */
+  async function startWaitingOut(bloc = splashing()) {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const run = start(bloc);
+    let ended = false;
+    void run.done.finally(() => (ended = true));
+    let waited = 0;
+    while (!ended && waited < 20_000) {
+      await new Promise((ok) => setImmediate(ok));
+      if (jest.getTimerCount() === 0) continue;
+      await jest.advanceTimersByTimeAsync(100);
+      waited += 100;
+    }
+    await run.done;
+    return { ...run, waited };
+  }
+
+  const ME = 'GET /api/v2/users/me';
+  const reads = () => dev.server.requests.filter((r) => r === ME).length;
+
+  it.each<[string, () => void, number, number]>([
+    ['HTTP 500 twice, then the record', () => dev.server.failRoute(ME, 500), 2, 3],
+    ['an unreadable body once, then the record', () => dev.server.failRoute(ME, 200, '<html>점검</html>', 'application/json'), 1, 2],
+  ])('keeps a member whose record comes late (%s): tried again, spaced, until it comes', async (_c, breakIt, failures, expectedReads) => {
     await signIn();
+    breakIt();
+    const stored = await TokenPreference.retrieveToken();
+    let seen = 0;
+    const restore = setInterval(() => {
+      if (reads() > seen) seen = reads();
+      if (seen >= failures) dev.server.restoreRoute(ME);
+    }, 1);
+    try {
+      const { splash, waited } = await startWaitingOut();
+      expect(splash).toHaveBeenCalledTimes(1);
+      expect(waited).toBeGreaterThanOrEqual([1000, 2000].slice(0, failures).reduce((a, b) => a + b, 0));
+    } finally {
+      clearInterval(restore);
+    }
+    expect(reads()).toBe(expectedReads);
+    expect(UserDataManager.getUserData().recomId).not.toBeNull();
+    expect(dev.server.requests).toContain('POST /api/users/devices');
+    expect((await TokenPreference.retrieveToken()).accessToken).toBe(stored.accessToken);
+  });
+
+  it.each<[string, () => void]>([
+    ['HTTP 500', () => dev.server.failRoute(ME, 500)],
+    ['a transport error', () => (ZendriConfig.API_BASE_URL = 'http://127.0.0.1:9')],
+  ])('hands over without the record after four reads that all meet %s; the sign-in is kept', async (_c, breakIt) => {
+    await signIn();
+    const stored = await TokenPreference.retrieveToken();
     const apiBase = ZendriConfig.API_BASE_URL;
+    const attempts = jest.spyOn(BlocProvider.of().authBloc, 'readUserData');
     breakIt();
     try {
-      const { splash, done } = start();
-      await done;
+      const { splash } = await startWaitingOut();
       expect(splash).toHaveBeenCalledTimes(1);
     } finally {
       ZendriConfig.API_BASE_URL = apiBase;
     }
+    expect(attempts).toHaveBeenCalledTimes(4);
     expect(UserDataManager.getUserData().recomId).toBeNull();
+    expect(memberRecordLate()).toBe(true);
+    expect(APITokenManager.getToken().accessToken).toBe(stored.accessToken);
+    expect((await TokenPreference.retrieveToken()).accessToken).toBe(stored.accessToken);
     expect(p.toast.texts).toEqual([]);
   });
 
-  it('registers the device with pushes off when the alarm setting gives no answer', async () => {
+  it('reads once and opens for a guest when the token is refused after the refresh', async () => {
+    await signIn();
+    dev.server.expireTokens();
+    dev.server.failRoute('POST /api/oauth/token', 401);
+    const attempts = jest.spyOn(BlocProvider.of().authBloc, 'readUserData');
+    const { splash, done } = start();
+    await done;
+    expect(splash).toHaveBeenCalledTimes(1);
+    expect(attempts).toHaveBeenCalledTimes(1);
+    expect(memberRecordLate()).toBe(false);
+  });
+
+  it('registers the device with the push setting unknown when it gives no answer, so the server keeps it', async () => {
     p = installFakePlatform({ os: 0 });
     await signIn();
     dev.server.failRoute('GET /api/users/devices/push', 500, '');
     const register = jest.spyOn(Util, 'updateUserDevice');
     const { done } = start();
     await done;
-    expect(register).toHaveBeenCalledWith(false);
+    expect(register).toHaveBeenLastCalledWith(null);
+    expect(dev.server.db.table('devices').find((d) => d.deviceId === 'android-id-1')?.pushEnabled).toBe(true);
   });
 
   it('has the main screen made ready, opens it in place of everything one second after the steps, then ends the splash', async () => {

@@ -6,6 +6,7 @@ import { MyNavigatorObserver } from '../route/my_navigator_observer';
 import { showAppUpdateDialog } from '../ui/dialog/app_update_dialog';
 import { DialogRequests } from '../ui/dialog/dialog_requests';
 import { ANDROID_UTIL_CHANNEL, Util } from '../util/util';
+import type { UserDataRead } from './auth_bloc';
 import { BlocProvider } from './bloc_provider';
 
 /** The screen that the start-up sequence shows its toasts and dialogs on. */
@@ -13,6 +14,8 @@ export type SplashContext = unknown;
 
 /** How long the splash stays at least once the start-up steps are done. */
 export const SPLASH_HOLD_MS = 1000;
+/** The pauses before the start-up reads the member's record again while it gets no answer. */
+export const MEMBER_READ_RETRY_MS = [1000, 2000, 4000];
 /** The longest service-closed text shown whole. */
 export const SERVICE_DISABLED_TEXT_MAX = 700;
 
@@ -64,12 +67,27 @@ export class SplashBloc {
     }
 
     await attempt('token restore', () => this.initToken(), undefined);
-    const signedIn = await attempt('user data', () => BlocProvider.of().authBloc.getUserData(), false);
-    if (signedIn) {
-      const push = (await attempt('alarm setting', () => Util.getAlarmSetting(), null)) ?? false;
-      await attempt('device registration', () => Util.updateUserDevice(push), false);
+    if ((await this.readMember()) === 'member') {
+      await attempt('device registration', () => Util.registerDeviceWithAccountPush(), false);
     }
     void this.splash();
+  }
+
+  /**
+   * The signed-in user's record. A read that got no answer while a token is held is tried again,
+   * spaced: the member stays signed in meanwhile, and only a refused token (a 401 after the refresh)
+   * makes a guest. When every try is late, the main screen opens without the record; it does not
+   * offer that member the login sheet (which would clear the stored sign-in) but reads again.
+   */
+  private async readMember(): Promise<UserDataRead> {
+    const auth = BlocProvider.of().authBloc;
+    let read = await auth.readUserData();
+    for (const pause of MEMBER_READ_RETRY_MS) {
+      if (read !== 'late' || APITokenManager.getToken().accessToken == null) break;
+      await new Promise((resolve) => setTimeout(resolve, pause));
+      read = await auth.readUserData();
+    }
+    return read;
   }
 
   /** The stored token, or on Android the native side's token when it holds another access token. */

@@ -18,6 +18,7 @@ import { Platform } from '../platform/platform';
 import { Push, type PushMessage } from '../platform/push';
 import { PREF_RECENT_FCM_ID } from '../preferences/shared_preferences';
 import { MyNavigatorObserver } from '../route/my_navigator_observer';
+import { DialogRequests } from '../ui/dialog/dialog_requests';
 import { Util } from './util';
 
 /** How long the bar stays up. */
@@ -121,7 +122,17 @@ export async function openPushedPoll(payload: FcmPayload): Promise<void> {
   poll.type = VoteItemType.normalPoll;
   const argument: Record<string, unknown> = { poll };
   if (payload.onComment === true) argument.onComment = true;
-  void MyNavigatorObserver.push('routeSinglePoll', argument).catch((e) => failed('opening the poll', e));
+  void openSinglePollOnTop(argument).catch((e) => failed('opening the poll', e));
+}
+
+/**
+ * Opens the single poll screen for a push or a link, which come whatever the user is doing. Open
+ * dialogs are closed first (without a value, as by the back key): the dialog host draws above the
+ * screens, so the poll would open beneath a dialog whose button may close the app.
+ */
+export function openSinglePollOnTop(argument: Record<string, unknown>): Promise<unknown> {
+  DialogRequests.closeAll();
+  return MyNavigatorObserver.push('routeSinglePoll', argument);
 }
 
 /**

@@ -7,6 +7,7 @@ import { currentBearer } from '../manager/api_token_manager';
 import { UserDevice } from '../model/user_device';
 import { ReLogin } from '../network/re_login';
 import { UserService } from '../network/service/user_service';
+import { Platform } from '../platform/platform';
 import { Util as UtilBase } from './util_base';
 
 export {
@@ -21,11 +22,28 @@ export {
 } from './util_base';
 
 const upperHalf = {
-  /** Registers the device and its push choice (always on for iOS); a failed request fails the call. */
-  async updateUserDevice(pushEnabled: boolean): Promise<boolean> {
+  /**
+   * Registers the device and its push choice (always on for iOS); null sends the choice as unknown,
+   * and the server keeps the one it has. A failed request fails the call.
+   */
+  async updateUserDevice(pushEnabled: boolean | null): Promise<boolean> {
     if (UserDevice.deviceId == null) await Util.getDeviceInfo();
     UserDevice.pushEnabled = Util.isIOS() ? true : pushEnabled;
     return UserService.updateUserDevice(currentBearer());
+  },
+
+  /**
+   * Registers the device after a sign-in with the account's push setting. A setting that cannot be
+   * read goes as unknown: a read that failed must not switch the account's pushes off.
+   */
+  async registerDeviceWithAccountPush(): Promise<boolean> {
+    let push: boolean | null = null;
+    try {
+      push = await Util.getAlarmSetting();
+    } catch (e) {
+      Platform.logger.log(`reading the push setting failed: ${(e as Error)?.message ?? String(e)}`);
+    }
+    return Util.updateUserDevice(push);
   },
 
   /** The account's push setting; null without an answer. */

@@ -246,3 +246,31 @@ describe('Util.updateUserDevice', () => {
     expect(body).toMatchObject({ pushEnabled: sent, deviceId: os === 1 ? 'vendor-id-1' : 'android-id-1', versionCode: 42 });
   });
 });
+
+describe('Util.registerDeviceWithAccountPush', () => {
+  const dev = withDevService();
+  const PUSH_SETTING = 'GET /api/users/devices/push';
+  const pushOfThisDevice = () => dev.server.db.table('devices').find((d) => d.deviceId === UserDevice.deviceId)?.pushEnabled;
+
+  it.each<[string, boolean, (() => void) | null, boolean | null, boolean]>([
+    ['a setting read as off registers pushes off', true, null, false, false],
+    ['a read answered with HTTP 500 leaves the account\'s pushes on', true, () => dev.server.failRoute(PUSH_SETTING, 500), null, true],
+    ['a read that cannot be understood leaves them on', true, () => dev.server.failRoute(PUSH_SETTING, 200, '"on"', 'application/json'), null, true],
+    ['a new device whose read fails takes the server\'s default', false, () => dev.server.failRoute(PUSH_SETTING, 500), null, true],
+  ])('%s', async (_case, registeredBefore, fault, sent, kept) => {
+    installFakePlatform({ os: 0 });
+    clearDevice();
+    await signIn();
+    if (registeredBefore) {
+      // The account's pushes are on; for the first case the user has switched them off since.
+      expect(await Util.updateUserDevice(true)).toBe(true);
+      if (sent === false) expect(await Util.updateUserDevice(false)).toBe(true);
+    } else {
+      dev.server.db.table('devices').splice(0);
+    }
+    fault?.();
+    expect(await Util.registerDeviceWithAccountPush()).toBe(true);
+    expect(JSON.parse(String(dev.server.lastRequest?.body)).pushEnabled).toBe(sent);
+    expect(pushOfThisDevice()).toBe(kept);
+  });
+});

@@ -79,12 +79,17 @@ export function deviceBody(): JsonMap {
 
 const get = (p: string, extra: Partial<RequestSpec> = {}): RequestSpec => ({ method: 'GET', path: p, ...extra });
 
+/** The signed-in user's record with the status it came with, which tells a refused token from a troubled server. */
+export async function userDataAnswer(bearer: string | null): Promise<{ status: number; response: UserDataResponse | null }> {
+  const res = await BaseService.authorized(bearer, get('/api/v2/users/me'));
+  return { status: res.status, response: res.ok ? UserDataResponse.fromJson(res.object()) : null };
+}
+
 export class UserService {
   // ---- account, sign-up and device ----
 
   static async getUserData(bearer: string | null): Promise<UserDataResponse | null> {
-    const res = await BaseService.authorized(bearer, get('/api/v2/users/me'));
-    return res.ok ? UserDataResponse.fromJson(res.object()) : null;
+    return (await userDataAnswer(bearer)).response;
   }
 
   /** Registration with the trusted client's token; its response body is logged (development builds). */

@@ -60,12 +60,15 @@ describe('the e-mail login', () => {
     expect(topDialog()).toBeUndefined();
   });
 
-  it('registers the device with pushes off when the account has no readable push setting', async () => {
-    alarmSetting.mockResolvedValue(null);
+  it.each<[string, () => void]>([
+    ['gives no answer', () => alarmSetting.mockResolvedValue(null)],
+    ['fails outright', () => alarmSetting.mockRejectedValue(new Error('no connection'))],
+  ])('registers the device with the push setting unknown when its read %s', async (_case, arrange) => {
+    arrange();
     await openOverMain('routeEmailLogin');
     await fill('user@mail.com', 'secret');
     await tap('완료');
-    expect(registerDevice).toHaveBeenCalledWith(false);
+    expect(registerDevice).toHaveBeenCalledWith(null);
     expect(routeNames()).toEqual(['routeMain']);
   });
 

@@ -27,8 +27,7 @@ export const LOGIN_FAILED_TOAST = '로그인에 실패하였습니다.';
 export async function finishEmailLogin(): Promise<void> {
   if (Util.isAndroid()) await Util.setLockScreenSetting(await showLockScreenInfoDialog());
   try {
-    // An account without a readable push setting registers the device with pushes off.
-    await Util.updateUserDevice((await Util.getAlarmSetting()) ?? false);
+    await Util.registerDeviceWithAccountPush();
   } catch (e) {
     Platform.logger.log(`device registration after the sign-in failed: ${(e as Error)?.message ?? String(e)}`);
   }

@@ -115,6 +115,29 @@ describe('the registration sequence', () => {
     expect(UserDataManager.getUserData().email).toBe(NEW_EMAIL);
   });
 
+  it.each<[string, () => void, number, string, string]>([
+    // The first account keeps its nickname, so the new one has its own.
+    [
+      'another e-mail and nickname: an account is registered with them',
+      () => Object.assign(UserDataManager.getNewUserData(), { email: 'second@zendri.dev', identifier: 'second@zendri.dev', nickname: '두번째', name: '두번째' }),
+      2,
+      'second@zendri.dev',
+      '두번째',
+    ],
+    ['another nickname: the account takes it', () => Object.assign(UserDataManager.getNewUserData(), { nickname: '다시고른닉', name: '다시고른닉' }), 1, NEW_EMAIL, '다시고른닉'],
+  ])('after a failed sign-in the user goes back and enters %s', async (_case, change, registrations, email, nickname) => {
+    dev.server.failRoute('GET /api/v2/users/me', 500);
+    await run();
+    dev.server.restoreRoute('GET /api/v2/users/me');
+    change();
+    await run();
+    expect(seen('POST /api/v2/users')).toBe(registrations);
+    expect(restarts).toEqual(['routeSignUpInfoStart']);
+    expect(UserDataManager.getUserData()).toMatchObject({ email, nickname });
+    expect(dev.server.db.users.find((u) => u.email === email)).toMatchObject({ nickname });
+    expect(UserDataManager.registeredNewUserData()?.password ?? null).toBeNull();
+  });
+
   it('goes on to the intro when the signed-in record carries no referral code', async () => {
     withoutReferralCode = true;
     await run();

@@ -5,6 +5,7 @@
 import type { AuthBloc } from '../../bloc/auth_bloc';
 import type { UserBloc } from '../../bloc/user_bloc';
 import { UserDataManager } from '../../manager/user_data_manager';
+import { UserData } from '../../model/user_data';
 import { AppEvents } from '../../platform/app_events';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
@@ -51,6 +52,18 @@ async function initialReferralCode(): Promise<string | null> {
 }
 
 /**
+ * The account was registered on an earlier run, and the user went back and chose another nickname
+ * meanwhile: the account takes the one entered now. A failure leaves the registered one (logged).
+ */
+async function sendNicknameChangedSinceRegistration(userBloc: UserBloc, nickname: string | null): Promise<void> {
+  const registered = UserDataManager.registeredNewUserData()?.nickname;
+  if (nickname == null || registered == null || nickname === registered) return;
+  if (await succeeded('the nickname entered since the registration', () => userBloc.updateUserData(new UserData({ nickname })))) {
+    UserDataManager.getUserData().nickname = nickname;
+  }
+}
+
+/**
  * Runs the registration once. A step that fails ends it with the overlay off and the caller's
  * screen left as it was; the next run resumes at the sign-in when the account exists already, so
  * neither a second client token nor a second registration is asked for.
@@ -73,8 +86,8 @@ export async function runRegistrationSequence(blocs: { authBloc: AuthBloc; userB
   if (!(await succeeded('the sign-in', () => authBloc.getAccessToken(pending.identifier, pending.password)))) {
     return stop(SIGN_IN_FAILED_TOAST);
   }
-  // Signed in: the password has served its purpose and is not kept in memory.
-  pending.password = null;
+  UserDataManager.forgetNewUserPassword();
+  await sendNicknameChangedSinceRegistration(userBloc, pending.nickname);
   await succeeded('the device registration', () => Util.updateUserDevice(run.alarm));
   run.setLoading(false);
   if (run.lockScreen != null) {

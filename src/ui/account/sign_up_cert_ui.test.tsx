@@ -92,6 +92,33 @@ describe('the certification step', () => {
     expect(pending()).toMatchObject({ phone: '01012345678', nickname: '새친구', name: '새친구' });
   });
 
+  it.each<[string, () => jest.SpyInstance]>([
+    ['인증번호발송', () => sms],
+    ['인증하기', () => verifyCode],
+  ])('sends one request at a time on "%s", and nothing once the number is certified', async (label, spy) => {
+    const answer = deferred<number | null>();
+    await openOverMain('routeSignUpCert');
+    await type('cert-nickname', '김');
+    await typePhone('1234', '5678');
+    if (label === '인증하기') {
+      await tap('인증번호발송');
+      await type('cert-code', '123456');
+    }
+    spy().mockReturnValue(answer.promise);
+    await tap(label);
+    await tap(label);
+    answer.resolve(1000);
+    await advance();
+    expect(spy()).toHaveBeenCalledTimes(1);
+    if (label === '인증하기') {
+      // Certified: another tap would only hear that the used code is wrong.
+      verifyCode.mockResolvedValue(5000);
+      await tap('인증하기');
+      expect(verifyCode).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual([SENT, CERTIFIED, TOO_SHORT]);
+    }
+  });
+
   it('runs one nickname completion at a time: a tap while the check runs opens nothing more', async () => {
     const answer = deferred<boolean | null>();
     nicknameTaken.mockReturnValue(answer.promise);

@@ -28,6 +28,7 @@ import {
 } from './account_rules';
 import { SIGN_UP_STEPS } from './sign_up_email_ui';
 import { useMounted } from '../widget/use_mounted';
+import { useOneAtATime } from '../widget/one_at_a_time';
 
 export const NICKNAME_CHECK_FAILED_TOAST = '닉네임 중복확인에 실패하였습니다.';
 
@@ -114,7 +115,7 @@ export function SignUpCertUI({ argument }: { argument?: ArgumentMap | null }) {
     }
   };
 
-  const send = async () => {
+  const send = useOneAtATime(async () => {
     const number = joinedPhone(phone);
     if (number == null) {
       toast('전화번호를 입력해주세요.');
@@ -130,15 +131,17 @@ export function SignUpCertUI({ argument }: { argument?: ArgumentMap | null }) {
       toast('인증번호가 입력하신 번호의 SMS로 발송되었습니다.');
       if (mounted.current) setSmsSent(true);
     } else if (result === 5000) toast('이미 인증되거나 가입된 번호입니다.');
-  };
+  });
 
-  const verify = async () => {
+  const verify = useOneAtATime(async () => {
     if (code === '') {
       toast('인증번호를 입력해주세요.');
       return;
     }
     // The number of the last send request, not what the phone fields hold now.
     const number = UserDataManager.getNewUserData().phone;
+    // Certified already: the code has been used, and checking it again could only fail.
+    if (certified.current) return;
     const result = await codeOf(() => authBloc.submitVerificationCode(code, number));
     if (result === -1) toast('번호를 인증하는데 실패하였습니다.');
     else if (result === 5000) toast('인증번호가 올바르지 않습니다.');
@@ -148,7 +151,7 @@ export function SignUpCertUI({ argument }: { argument?: ArgumentMap | null }) {
       setCertified(true);
       await completeNickname();
     }
-  };
+  });
 
   const next = () => {
     if (!isApple && !certified.current) {

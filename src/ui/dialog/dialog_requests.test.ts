@@ -40,3 +40,31 @@ describe('a dialog stepping aside for a page it opened', () => {
     expect(DialogRequests.shown).toEqual([]);
   });
 });
+
+describe('a button whose work is a request', () => {
+  it('ignores taps while its work runs, leaves the other buttons to answer, and takes a tap again once done', async () => {
+    let runs = 0;
+    let finish!: () => void;
+    const result = DialogRequests.open<boolean>({
+      name: 'confirm',
+      body: { kind: 'message', text: 'confirm' },
+      buttons: [
+        { label: '취소', tone: 'dismiss', onPress: (close) => close(false) },
+        { label: '확인', tone: 'confirm', onPress: () => new Promise<void>((ok) => (runs++, (finish = ok))) },
+      ],
+      outside: 'ignore',
+      back: 'close',
+      noValue: false,
+    });
+    const dialog = DialogRequests.top()!;
+    const first = dialog.press('확인');
+    await Promise.all([dialog.press('확인'), dialog.press('확인')]);
+    expect(runs).toBe(1);
+    finish();
+    await first;
+    void dialog.press('확인');
+    expect(runs).toBe(2);
+    await dialog.press('취소');
+    expect(await result).toBe(false);
+  });
+});

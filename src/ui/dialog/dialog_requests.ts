@@ -74,6 +74,7 @@ export class OpenDialog<T> {
   private readonly removeFromStack: () => void;
   private done = false;
   private asideCount = 0;
+  private readonly running = new Set<DialogButton<T>>();
 
   constructor(
     readonly spec: DialogSpec<T>,
@@ -117,12 +118,21 @@ export class OpenDialog<T> {
     this.settle(value);
   };
 
-  /** A tap on the button with this label; resolves when its work is done. */
+  /**
+   * A tap on the button with this label; resolves when its work is done. A second tap on a button
+   * whose work (a request) is still running is ignored: it would send the request again, and its
+   * failure would be told after the first one succeeded.
+   */
   async press(label: string): Promise<void> {
     const button = this.spec.buttons.find((b) => b.label === label);
     if (!button) throw new Error(`${this.spec.name} has no button "${label}"`);
-    if (this.done) return;
-    await button.onPress(this.close, this);
+    if (this.done || this.running.has(button)) return;
+    this.running.add(button);
+    try {
+      await button.onPress(this.close, this);
+    } finally {
+      this.running.delete(button);
+    }
   }
 
   tapOutside(): void {

@@ -25,6 +25,7 @@ import { PullToRefresh } from '../widget/pull_to_refresh';
 import { ALARM_EMPTY_TEXT, alarmAge, alarmRow, type AlarmIcon, type AlarmTap } from './alarm_rows';
 import type { MainTab, MainTabHost } from './main_tab';
 import { refreshBehindSpinner } from './tab_refresh';
+import { oneAtATime } from '../../util/one_at_a_time';
 
 /** The single poll screen's list type for a poll opened from here. */
 const SINGLE_POLL_LIST_TYPE = 7;
@@ -94,8 +95,11 @@ export class AlarmWidget implements MainTab {
     return refreshBehindSpinner(this, () => this.init());
   }
 
-  /** A row's tap: the item it is about, freshly fetched; nothing opens when none comes back. */
-  async openRow(tap: AlarmTap): Promise<void> {
+  /**
+   * A row's tap: the item it is about, freshly fetched; nothing opens when none comes back. One at
+   * a time: a second tap while the item is fetched would open it twice.
+   */
+  readonly openRow = oneAtATime(async (tap: AlarmTap): Promise<void> => {
     try {
       if (tap.kind === 'pollComments') {
         const poll = await this.pollBloc.getSinglePoll(tap.pollId);
@@ -111,7 +115,7 @@ export class AlarmWidget implements MainTab {
     } catch (e) {
       logFailure('opening a notification', e);
     }
-  }
+  });
 }
 
 function RowIcon({ icon }: { icon: AlarmIcon }) {

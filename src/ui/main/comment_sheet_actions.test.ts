@@ -7,8 +7,10 @@ import { Poll } from '../../model/poll';
 import type { PollComment } from '../../model/poll_comment';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { signIn, withDevService } from '../../test/dev_service';
+import { COMMENT_TEXT } from '../poll/comment_thread';
 import { MainUIState } from './main_state';
 import type { MainTab } from './main_tab';
+import { openFeedComments } from './open_feed_comments';
 
 const dev = withDevService();
 let p: FakePlatform;
@@ -153,6 +155,17 @@ describe('liking and deleting', () => {
     expect(p.toast.texts.at(-1)).toBe('댓글이 삭제되었습니다.');
   });
 
+  it('deletes once for two taps while the delete runs, with no failure told after it', async () => {
+    const poll = Object.assign(new Poll(), { id: POLL, commentCnt: 1 });
+    await openFor(poll);
+    state.comments.onChangeText('두 번 눌린 삭제');
+    await state.comments.submit();
+    const mine = BlocProvider.of().pollBloc.pollCommentList[0];
+    await Promise.all([state.comments.removeComment(mine), state.comments.removeComment(mine)]);
+    expect(seen('DELETE', `/api/polls/comments/${mine.id}`)).toBe(1);
+    expect(p.toast.texts).toEqual(['댓글이 삭제되었습니다.']);
+  });
+
   it('keeps the list without the deleted comment when the reload after the delete does not come', async () => {
     const poll = Object.assign(new Poll(), { id: POLL, commentCnt: 5 });
     await openFor(poll);
@@ -195,5 +208,18 @@ describe('paging', () => {
     await scrolled;
     expect(pages()).toBe(1);
     expect(state.comments.commentPageLoadable).toBe(true);
+  });
+});
+
+describe('the comment count of a home-feed card', () => {
+  it.each<[string, () => void]>([
+    ['HTTP 500', () => dev.server.failRoute(`GET /api/v2/polls/${POLL}/comments`, 500)],
+    ['an unreadable body', () => dev.server.failRoute(`GET /api/v2/polls/${POLL}/comments`, 200, '{"data":', 'application/json')],
+  ])('tells a first page that meets %s and opens no sheet', async (_case, breakIt) => {
+    BlocProvider.of().pollBloc.mainVoteList = [Object.assign(new Poll(), { id: POLL, type: 7 })];
+    breakIt();
+    await openFeedComments(state.host(), 0);
+    expect(p.toast.texts).toEqual([COMMENT_TEXT.loadFailed]);
+    expect(state.commentPanelVisible).toBe(false);
   });
 });

@@ -49,7 +49,7 @@ export async function socialSignIn(authBloc: AuthBloc, provider: SocialProvider,
     await Util.setLockScreenSetting(use).catch((e) => Platform.logger.log(`lock-screen setting: ${messageOf(e)}`));
   }
   try {
-    await Util.updateUserDevice((await Util.getAlarmSetting()) ?? false);
+    await Util.registerDeviceWithAccountPush();
   } catch (e) {
     // The member is signed in all the same; the device is registered again at the next start.
     Platform.logger.log(`device registration: ${messageOf(e)}`);

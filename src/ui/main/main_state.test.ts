@@ -12,12 +12,14 @@ import { installFakeAppEvents, type FakeAppEvents } from '../../platform/app_eve
 import { AppEvents } from '../../platform/app_events';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
+import { TokenPreference } from '../../preferences/token_preference';
 import { signIn, withDevService } from '../../test/dev_service';
 import { Util } from '../../util/util';
 import { DialogRequests } from '../dialog/dialog_requests';
+import { showExitDialog } from '../dialog/exit_dialog';
 import type { PanelController } from '../widget/sliding_panel_controller';
 import { resetLinksForTest } from './main_links';
-import { MainUIState, NOTIFY_LOCK_SCREEN_CHANNEL, NOTIFY_LOCK_SCREEN_METHOD, PREF_MAIN_NOTICE_VERSION } from './main_state';
+import { MainUIState, MEMBER_RECORD_LATE_TOAST, NOTIFY_LOCK_SCREEN_CHANNEL, NOTIFY_LOCK_SCREEN_METHOD, PREF_MAIN_NOTICE_VERSION } from './main_state';
 import type { MainTab, MainTabFactories } from './main_tab';
 
 const dev = withDevService();
@@ -272,6 +274,30 @@ describe('pushes and links', () => {
     },
   );
 
+  it.each<[string, (state: MainUIState) => Promise<void>]>([
+    ['an opened push', (state) => state.onPush({ pollId: 300 } as never)],
+    ['a link', (state) => state.openLink('https://zendri.app/?question_id=300')],
+  ])('%s closes the open dialog before the poll screen opens over it', async (_case, open) => {
+    await signedInMember();
+    const state = newState();
+    await state.initBloc();
+    const exit = showExitDialog();
+    const dialogsAtPush: number[] = [];
+    MyNavigatorObserver.navigator = {
+      push: async (name, args) => {
+        dialogsAtPush.push(DialogRequests.shown.length);
+        pushed.push({ name, args });
+        return null;
+      },
+      pushAndRemoveAll: () => undefined,
+    };
+    expect(DialogRequests.top()?.spec.name).toBe('exit_dialog');
+    await open(state);
+    expect(pushed.map((x) => x.name)).toEqual(['routeSinglePoll']);
+    expect(dialogsAtPush).toEqual([0]);
+    expect(await exit).toBe(false);
+  });
+
   it('opens the poll or ad poll that a member\'s link names; bad values and guests open nothing', async () => {
     await signedInMember();
     const state = newState();
@@ -391,6 +417,30 @@ describe('the bottom bar', () => {
     }
     expect(pushed).toEqual([]);
     expect(log.filter((l) => l.endsWith('init'))).toEqual([]);
+  });
+
+  it('reads a late member\'s record again instead of offering the login sheet, which would clear the sign-in', async () => {
+    await signIn();
+    const token = await TokenPreference.retrieveToken();
+    dev.server.failRoute('GET /api/v2/users/me', 500);
+    expect(await BlocProvider.of().authBloc.readUserData()).toBe('late');
+    const restarts: string[] = [];
+    MyNavigatorObserver.navigator = { push: async () => null, pushAndRemoveAll: (name) => void restarts.push(name) };
+    const state = newState();
+
+    // The tap hands the guest's path over without waiting for it.
+    await state.tap('search');
+    for (let i = 0; i < 200 && p.toast.texts.length === 0; i++) await new Promise((ok) => setTimeout(ok, 5));
+    expect([state.loginPanelVisible, state.isLoading, restarts]).toEqual([false, false, []]);
+    expect(p.toast.texts).toEqual([MEMBER_RECORD_LATE_TOAST]);
+    expect((await TokenPreference.retrieveToken()).accessToken).toBe(token.accessToken);
+
+    dev.server.restoreRoute('GET /api/v2/users/me');
+    await state.showLoginPopUp(true);
+    expect(state.loginPanelVisible).toBe(false);
+    expect(UserDataManager.getUserData().recomId).not.toBeNull();
+    expect(dev.server.requests).toContain('POST /api/users/devices');
+    expect(restarts).toEqual(['routeMain']);
   });
 
   it('switches after init, locks the bar for 500 ms, and resets the search after leaving it for home, alarm or my page', async () => {

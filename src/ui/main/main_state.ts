@@ -4,7 +4,7 @@
 // draws it and is told to draw again through `onChange`.
 import type { Animated } from 'react-native';
 import type { AdBloc } from '../../bloc/ad_bloc';
-import type { AuthBloc } from '../../bloc/auth_bloc';
+import { memberRecordLate, type AuthBloc } from '../../bloc/auth_bloc';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import type { BlocState } from '../../bloc/bloc_state';
 import type { PollBloc } from '../../bloc/poll_bloc';
@@ -21,8 +21,8 @@ import { VoteItemType } from '../../model/vote_item';
 import { AppEvents, type MethodCall } from '../../platform/app_events';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { FirebaseMessagingService, openPushedPoll } from '../../util/firebase_messaging_service';
-import { Util } from '../../util/util';
+import { FirebaseMessagingService, openPushedPoll, openSinglePollOnTop } from '../../util/firebase_messaging_service';
+import { failureToast, Util } from '../../util/util';
 import { showExitDialog } from '../dialog/exit_dialog';
 import { showMainNoticeDialog } from '../dialog/main_notice_dialog';
 import { closeWhenFullyOpen, openWhenAttached, PanelController } from '../widget/sliding_panel_controller';
@@ -34,6 +34,8 @@ import type { MainTab, MainTabFactories, MainTabHost } from './main_tab';
 export const NOTIFY_LOCK_SCREEN_CHANNEL = 'com.kqt.zendri/notify_lock_screen_poll';
 export const NOTIFY_LOCK_SCREEN_METHOD = 'notify_lock_screen_poll';
 export const PREF_MAIN_NOTICE_VERSION = 'pref_key_main_notice_version';
+/** A member's record still gets no answer. */
+export const MEMBER_RECORD_LATE_TOAST = '회원정보를 가져오는데 실패하였습니다.';
 /** How long the bottom bar stays locked after a tab switch. */
 export const TAB_SWITCH_LOCK_MS = 500;
 
@@ -161,12 +163,29 @@ export class MainUIState {
 
   readonly showLoginPopUp = async (show: boolean): Promise<void> => {
     if (!show) return this.hide(this.loginPanelController, () => (this.loginPanelVisible = false));
+    // Signed in, only the record is late: the login sheet would clear the sign-in, so read again.
+    if (memberRecordLate()) return this.readLateMember();
     this.loginPanelVisible = true;
     this.redraw();
     await openWhenAttached(() => this.loginPanelController, this.isGone);
     // Whoever signs in here starts afresh: nothing of an earlier account stays stored.
     await Util.clearSharedPreferences();
   };
+
+  /**
+   * A member whose record did not come at start-up tapped a member's part: the record is read again
+   * under the overlay; once it comes, the device is registered and a member's main screen opens.
+   */
+  private async readLateMember(): Promise<void> {
+    if (this.isLoading) return;
+    this.loading(true);
+    const read = await BlocProvider.of().authBloc.readUserData();
+    this.loading(false);
+    if (read === 'late') return failureToast(MEMBER_RECORD_LATE_TOAST);
+    if (read !== 'member' || this.disposed) return;
+    await Util.registerDeviceWithAccountPush().catch((e) => Platform.logger.log(`device registration: ${(e as Error)?.message ?? String(e)}`));
+    MyNavigatorObserver.pushAndRemoveAll('routeMain');
+  }
 
   readonly showAddInfoPopUp = async (show: boolean): Promise<void> => {
     if (!show) return this.hide(this.addInfoPanelController, () => (this.addInfoPanelVisible = false));
@@ -409,7 +428,7 @@ export class MainUIState {
     const item = target.kind === 'poll' ? await this.pollBloc.getSinglePoll(target.id) : await this.adBloc.getSingleAd(target.id);
     if (!item || this.disposed) return;
     item.type = target.kind === 'poll' ? VoteItemType.normalPoll : VoteItemType.adPoll;
-    void MyNavigatorObserver.push('routeSinglePoll', { poll: item }).catch((e) => Platform.crash.recordError(e, false));
+    void openSinglePollOnTop({ poll: item }).catch((e) => Platform.crash.recordError(e, false));
   }
 
   /** Lets this screen's state answer the lock-screen votes the native side reports (replacing an earlier screen's). */

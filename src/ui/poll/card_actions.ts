@@ -8,6 +8,7 @@ import type { Ad } from '../../model/ad';
 import type { GMOSurveyData } from '../../model/gmo_survey_data';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
+import { oneAtATime } from '../../util/one_at_a_time';
 import { showSurveyInfoDialog } from '../dialog/survey_info_dialog';
 import { openSponsorProfile as openProfileOf } from '../sponsor/open_sponsor_profile';
 import { sponsorAvatarUrl as avatarUrlOf } from '../sponsor/sponsor_rules';
@@ -30,8 +31,16 @@ export const sponsorAvatarUrl = (ad: Ad): string | null => avatarUrlOf(ad.adUser
 /** The avatar's tap: the sponsor's current record is fetched and its profile opened with it (a toast when none comes). */
 export const openSponsorProfile = (ad: Ad): Promise<void> => openProfileOf(ad.adUserInfo?.id);
 
-/** The follow chip's tap, by the status the chip was drawn with. Only this item's status changes. */
-export async function tapFollowChip(host: RedrawHost, ad: Ad, followStatus: string): Promise<void> {
+/**
+ * The follow chip's tap, by the status the chip was drawn with. Only this item's status changes.
+ * One change per sponsor at a time (on any of its cards): taps while one runs would each send it again.
+ */
+export const tapFollowChip = oneAtATime(
+  (host: RedrawHost, ad: Ad, followStatus: string) => changeFollow(host, ad, followStatus),
+  (_host, ad) => ad.adUserInfo?.id,
+);
+
+async function changeFollow(host: RedrawHost, ad: Ad, followStatus: string): Promise<void> {
   const id = ad.adUserInfo?.id;
   if (id == null) return;
   const { adBloc } = BlocProvider.of();

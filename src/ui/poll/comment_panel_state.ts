@@ -8,7 +8,7 @@ import type { Poll } from '../../model/poll';
 import type { PollComment } from '../../model/poll_comment';
 import { openWhenAttached, PanelController } from '../widget/sliding_panel_controller';
 import type { MenuRow } from './card_menus';
-import { COMMENT_TEXT, CommentThread, loadFirstCommentPage } from './comment_thread';
+import { COMMENT_TEXT, CommentThread, loadFirstCommentPage, tellCommentsNotLoaded } from './comment_thread';
 import { isSignedIn } from './feed_loaders';
 
 export { COMMENT_MAX_UNITS, COMMENT_TEXT } from './comment_thread';
@@ -65,7 +65,7 @@ export class CommentPanelState extends CommentThread {
    */
   async openFor(item: Poll | Ad, index = -1): Promise<void> {
     if (!isSignedIn() || item.id == null) return;
-    await loadFirstCommentPage(item);
+    if (!(await loadFirstCommentPage(item))) return tellCommentsNotLoaded();
     BlocProvider.of().pollBloc.selectedPollIndex = index;
     this.commentIndex = index;
     await this.showCommentPopUp(true);

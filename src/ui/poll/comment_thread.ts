@@ -23,6 +23,7 @@ export const COMMENT_TEXT = {
   deleted: '댓글이 삭제되었습니다.',
   deleteFailed: '댓글 삭제에 실패하였습니다.',
   deleteRow: '댓글 삭제',
+  loadFailed: '댓글을 불러오는데 실패하였습니다.',
 } as const;
 
 /** A comment's age as its row shows it; nothing for a time the server sent cut short. */
@@ -45,12 +46,28 @@ function fetchFirstPage(item: Poll | Ad): Promise<PollComment[] | null> {
   return item.type === VoteItemType.normalPoll ? blocs().pollBloc.getPollComment(id) : blocs().adBloc.getAdComment(id);
 }
 
-/** Opening a comment list: the paging starts again and the item's first page takes the list's place. */
-export async function loadFirstCommentPage(item: Poll | Ad): Promise<void> {
+/**
+ * Opening a comment list: the paging starts again and the item's first page takes the list's place.
+ * False (and an empty list) when the page did not come: the caller tells so rather than show the
+ * comments as if there were none.
+ */
+export async function loadFirstCommentPage(item: Poll | Ad): Promise<boolean> {
   const pollBloc = blocs().pollBloc;
   pollBloc.isPollCommentLastPage = false;
   pollBloc.pollCommentPage = 0;
-  pollBloc.pollCommentList = (await fetchFirstPage(item)) ?? [];
+  let page: PollComment[] | null = null;
+  try {
+    page = await fetchFirstPage(item);
+  } catch (e) {
+    Platform.logger.log(`first comment page: ${messageOf(e)}`);
+  }
+  pollBloc.pollCommentList = page ?? [];
+  return page != null;
+}
+
+/** The comments of a tapped count could not be fetched. */
+export function tellCommentsNotLoaded(): void {
+  tell(COMMENT_TEXT.loadFailed);
 }
 
 export abstract class CommentThread {
@@ -60,6 +77,8 @@ export abstract class CommentThread {
   commentBusy = false;
   /** Likes on their way, so that a second tap does not send the same change again meanwhile. */
   private readonly likesInFlight = new Set<PollComment>();
+  /** Deletes on their way: the menu stays open meanwhile, and a second tap would delete twice. */
+  private readonly deletesInFlight = new Set<PollComment>();
   private readonly pages = new PageGate({
     isLastPage: () => this.target()?.type === VoteItemType.normalPoll && blocs().pollBloc.isPollCommentLastPage,
     loadNext: () => this.fetchNextPage(),
@@ -157,14 +176,23 @@ export abstract class CommentThread {
   /**
    * Deletes one of the user's comments; resolves once the list has been reloaded, so that the menu
    * it was asked from can stay open until then. False when it was ignored: while a write or a delete
-   * reloads, or for a comment or item without an id.
+   * reloads, while the same comment's delete is on its way, or for a comment or item without an id.
    */
   async removeComment(comment: PollComment): Promise<boolean> {
     const item = this.target();
-    if (this.commentBusy || item?.id == null || comment.id == null) return false;
+    if (this.commentBusy || item?.id == null || comment.id == null || this.deletesInFlight.has(comment)) return false;
+    this.deletesInFlight.add(comment);
+    try {
+      return await this.deleteAndReload(item, item.id, comment, comment.id);
+    } finally {
+      this.deletesInFlight.delete(comment);
+    }
+  }
+
+  private async deleteAndReload(item: Poll | Ad, itemId: number, comment: PollComment, commentId: number): Promise<boolean> {
     let done: boolean | null = false;
     try {
-      done = item.type === VoteItemType.normalPoll ? await blocs().pollBloc.deleteComment(comment.id) : await blocs().adBloc.deleteAdComment(comment.id, item.id);
+      done = item.type === VoteItemType.normalPoll ? await blocs().pollBloc.deleteComment(commentId) : await blocs().adBloc.deleteAdComment(commentId, itemId);
     } catch (e) {
       Platform.logger.log(`delete comment: ${messageOf(e)}`);
     }

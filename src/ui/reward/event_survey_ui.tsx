@@ -20,7 +20,7 @@ import { useKeyboardInset } from '../widget/keyboard_inset';
 import { h, r, w } from '../widget/layout';
 import { ScreenFrame } from '../widget/screen_frame';
 import { backKeyAfterQuestion, leaveAfterQuestion, OfflineText, useNetworkCheck } from './survey_parts';
-import { EVENT_SURVEY_DONE_QUESTION, nicknameBarText, OUT_BROWSER_TEXT } from './survey_rules';
+import { EVENT_SURVEY_DONE_QUESTION, nicknameBarText, opensInExternalBrowser, OUT_BROWSER_TEXT } from './survey_rules';
 
 /** Opens the survey in the platform's browser; an address that cannot be opened is reported, not shown. */
 async function openInBrowser(url: string): Promise<void> {
@@ -49,7 +49,7 @@ async function declareDone(survey: EventSurveyData): Promise<void> {
 
 export function EventSurveyUI({ argument }: ArgumentProps<EventSurveyData | null>) {
   const survey = argument ?? new EventSurveyData();
-  const outside = survey.eventSurveyIsOutBrowser === 1;
+  const outside = opensInExternalBrowser(survey, Platform.get().webOrigin);
   const { isAllLoaded, isNetworkConnected, checkNetwork } = useNetworkCheck();
   const keyboard = useKeyboardInset();
 

@@ -1,6 +1,7 @@
 // The texts of the event-survey and panel-survey screens, and what a panel survey's completion
 // check leads to.
 import type { EventSurveyData } from '../../commons/event_survey';
+import { sameOrigin } from '../../util/web_address';
 
 export const SURVEY_EXIT_QUESTION = '정말 설문을 종료하시겠습니까?';
 export const NETWORK_OFFLINE_TEXT = '네트워크 연결이 원활하지 않습니다.\n탭을 하여, 다시 시도할 수 있습니다.';
@@ -17,6 +18,16 @@ export const pointRangeText = (s: EventSurveyData) => `${s.eventSurveyPointMin}~
 export const surveyTimeText = (s: EventSurveyData) => `예상 소요시간 : ${s.eventSurveyTime}분`;
 
 /** The bar above the keyboard; without a nickname the label stands alone. */
+/**
+ * Whether the survey opens in the external browser. On the web that browser is a tab of the same
+ * browser: a page on the app's own origin would run there with the origin's rights (its storage, the
+ * tokens), so such a page is shown in the sandboxed frame instead. `webOrigin` is null on phones.
+ */
+export function opensInExternalBrowser(survey: EventSurveyData, webOrigin: string | null): boolean {
+  if (survey.eventSurveyIsOutBrowser !== 1) return false;
+  return webOrigin == null || !sameOrigin(survey.eventSurveyUrl, webOrigin);
+}
+
 export const nicknameBarText = (nickname: string | null | undefined) => `나의 닉네임 : ${nickname ?? ''}`;
 
 /**

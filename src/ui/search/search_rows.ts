@@ -6,6 +6,8 @@ import { Category } from '../../commons/category';
 import type { Ad } from '../../model/ad';
 import type { Poll } from '../../model/poll';
 import type { AnyVoteItem } from '../../model/vote_item';
+import { Platform } from '../../platform/platform';
+import { Util } from '../../util/util';
 import { loadNewPageCategoryPoll, type PageLoadOwner } from '../poll/feed_loaders';
 import { mapSource, PAGE_POSITIONS, pollAdMergePass } from '../poll/feed_merge';
 import { farPagingDistance, nearListEnd } from '../widget/list_paging';
@@ -53,6 +55,9 @@ export interface RowBlocs {
  * poll total plus the ad total. The ad total is recorded afresh (the bloc keeps a category's first
  * total for good otherwise, so a later opening of the tab would count and page with a stale one).
  *
+ * An ad page that fails (no answer, an error status) does not hold the row back: it shows its polls,
+ * and the ad total stays unset until an ad page answers.
+ *
  * A load writes only while the row still shows the list it made: a tab opened again meanwhile has
  * made the row anew, and this load's pages belong to no row any more. Gives whether it wrote.
  */
@@ -75,10 +80,16 @@ export async function loadRowFirst({ pollBloc, adBloc }: RowBlocs, key: string):
   adBloc.isCategoryAdLastPageMap.set(key, false);
   adBloc.categoryAddedAdIndexMap.set(key, 0);
   adBloc.categoryAdTotalElementCountMap.delete(key);
-  const ads = (await adBloc.getCategoryAds(key)) ?? [];
+  // An ad page that did not come leaves the row to its polls; the ads join when a later page answers.
+  const answered = await adBloc.getCategoryAds(key).catch((e: unknown) => {
+    Platform.logger.log(`category ${key} ad polls: ${(e as Error)?.message ?? String(e)}`);
+    return null;
+  });
   if (!current()) return false;
+  const ads = answered ?? [];
   adBloc.categoryAdListMap.set(key, ads);
-  if (ads.length === 0) adBloc.categoryAdTotalElementCountMap.set(key, 0);
+  // The total is kept for good once set: a failed page must not fix it at 0.
+  if (answered ? ads.length === 0 : !Util.enabledAd) adBloc.categoryAdTotalElementCountMap.set(key, 0);
 
   const count = (pollBloc.categoryNormalPollTotalElementCountMap.get(key) ?? 0) + (adBloc.categoryAdTotalElementCountMap.get(key) ?? 0);
   pollBloc.categoryTotalElementCountMap.set(key, count);

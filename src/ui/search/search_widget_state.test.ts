@@ -114,6 +114,24 @@ describe('category rows', () => {
     expect(row()).toHaveLength(50);
   });
 
+  it.each<[string, number, string, string]>([
+    ['HTTP 500', 500, '', 'text/plain'],
+    ['an unreadable body', 200, '{"result":', 'application/json'],
+  ])('a first ad page that fails (%s) leaves the row its polls, and the ads join once a later page answers', async (_case, status, body, type) => {
+    dev.server.failRoute(`GET ${ADS_PATH}`, status, body, type);
+    const tab = await openTab();
+    const { adBloc } = BlocProvider.of();
+    expect(tab.categoryLoadedList).toEqual([true]);
+    expect(kinds(row())).toBe('p'.repeat(20));
+    expect(adBloc.categoryAdTotalElementCountMap.has(KEY)).toBe(false);
+
+    dev.server.restoreRoute(`GET ${ADS_PATH}`);
+    await tab.onRowScroll(KEY, NEAR_END);
+    expect(requested(ADS_PATH)).toEqual(['0', '0']);
+    expect(kinds(row().slice(20))).toBe('ppappappappappappapp');
+    expect(adBloc.categoryAdTotalElementCountMap.get(KEY)).toBe(10);
+  });
+
   it('loads of a tab left while they ran do not write into the rows of the tab opened next', async () => {
     const hold = dev.server.holdRoute(`GET ${POLLS_PATH}`);
     const first = newTab();

@@ -3,13 +3,17 @@
 import { BlocProvider } from '../../bloc/bloc_provider';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
+import { oneAtATime } from '../../util/one_at_a_time';
 
 export const SPONSOR_FETCH_FAILED = '광고주 정보를 가져오는데 실패하였습니다.';
 
 const log = (what: string, e: unknown) => Platform.logger.log(`sponsor profile: ${what} failed (${(e as Error)?.message ?? String(e)})`);
 
-/** Fetches the sponsor and opens its profile; the opener does not wait for the profile to close. */
-export async function openSponsorProfile(sponsorId: number | null | undefined): Promise<void> {
+/**
+ * Fetches the sponsor and opens its profile; the opener does not wait for the profile to close.
+ * One fetch at a time: a second tap meanwhile would open the profile twice.
+ */
+export const openSponsorProfile = oneAtATime(async (sponsorId: number | null | undefined): Promise<void> => {
   if (sponsorId == null) return;
   let profile = null;
   try {
@@ -22,4 +26,4 @@ export async function openSponsorProfile(sponsorId: number | null | undefined): 
     return;
   }
   MyNavigatorObserver.push('routeSponsorProfile', profile).catch((e) => log('opening', e));
-}
+});

@@ -247,5 +247,19 @@ describe('taps', () => {
       expect(await screen.findByText('요청중')).toBeTruthy();
       expect(dev.server.requests.some((r) => r.startsWith('POST /api/follow'))).toBe(true);
     });
+
+    test('ten taps on the chip while its request runs send it once', async () => {
+      const { adBloc } = BlocProvider.of();
+      const a = (await adBloc.getMainAds())!.find((x) => x.adUserInfo?.id === 802)!;
+      a.followStatus = 'NONE';
+      render(<Host polls={[a]} type={PollListType.keywordSearch} />);
+      const hold = dev.server.holdRoute('POST /api/follow/request');
+      for (let i = 0; i < 10; i++) fireEvent.press(screen.getByTestId('follow-chip'));
+      await act(() => hold.arrived());
+      hold.release();
+      expect(await screen.findByText('요청중')).toBeTruthy();
+      expect(dev.server.requests.filter((r) => r === 'POST /api/follow/request')).toHaveLength(1);
+      expect(dev.platform().toast.texts).toEqual([]);
+    });
   });
 });
