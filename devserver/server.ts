@@ -52,7 +52,8 @@ export interface DevServer {
   /**
    * Deals the next `count` (default 1) "METHOD /path" requests this fault of the fault mode, also
    * when the mode is off: "lost" carries the request out and closes the connection before the status
-   * line, "dropped" closes it without carrying the request out. A reset ends it.
+   * line, "dropped" closes it without carrying the request out. A reset ends it. Once aimed (as in
+   * the fault mode) the stand-in closes every connection after its answer.
    */
   faultNext(route: string, kind: FaultKind, count?: number): void;
   /** Requests seen since the last reset, as "METHOD /path?query". */
@@ -194,6 +195,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const method = req.method ?? 'GET';
     const isApi = url.pathname.startsWith('/api/') || url.pathname.startsWith('/v1/') || url.pathname.startsWith('/dev/');
     if (isApi) state.requests.push(`${method} ${url.pathname}${url.search}`);
+    // While faults may be dealt, no connection is used twice: a browser sends a request again by
+    // itself when a reused connection closes without an answer, which would hide a lost answer.
+    if (isApi && (state.faults || state.aimed.size > 0)) res.setHeader('Connection', 'close');
     // The stand-in's own paths (/dev/), test set-up and the web export's files stay clear of the fault mode.
     if (isApi && state.faults && !url.pathname.startsWith('/dev/') && !req.headers[NO_FAULTS_HEADER]) {
       const fault = state.faults.decide(`${method} ${url.pathname}${url.search}`);

@@ -1,0 +1,91 @@
+// Money actions whose answer is lost after the stand-in carried them out (the connection closes
+// before the status line): the app reads back what happened, says so, draws the server's balance,
+// and the stand-in's records hold one charge or credit. Each test aims the fault before the app
+// starts, so that the stand-in uses no connection twice (see `faultNext`).
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { setRemoteConfig } from '../devserver/routes/config';
+import { POINT_MEMBER, POINT_MEMBER_ID } from '../devserver/seed/point_seed';
+import { AppSession, startAppSession } from './harness';
+import { pickRefundRow } from './points_steps';
+import { attendedToday, bottomButton, openAsMember } from './steps';
+
+let app: AppSession;
+before(async () => (app = await startAppSession()));
+after(() => app.close());
+beforeEach(() => app.server.reset());
+
+const member = () => app.server.db.userById(POINT_MEMBER_ID)!;
+const sent = (prefix: string) => app.server.requests.filter((r) => r.startsWith(prefix)).length;
+
+async function openMyPage(): Promise<Page> {
+  const page = await openAsMember(app, '/', POINT_MEMBER, attendedToday());
+  await page.getByTestId('main-screen').waitFor();
+  await bottomButton(page, '마이페이지').click();
+  return page;
+}
+
+async function openPointPage(): Promise<Page> {
+  const page = await openMyPage();
+  await page.getByTestId('my-page-point-box').click();
+  await page.getByTestId('point-page').waitFor();
+  return page;
+}
+
+test('a refund whose answer is lost is told as done, once, with the server\'s balance', async () => {
+  app.server.faultNext('POST /api/refund/request', 'lost');
+  const page = await openPointPage();
+  await page.getByText('환급받기', { exact: true }).click();
+  await pickRefundRow(page, 'amount', '25,000원 (26,250P 필요)');
+  await pickRefundRow(page, 'bank', '신한은행');
+  await page.getByTestId('refund-account').fill('110-123-456789');
+  await page.getByTestId('refund-holder').fill('박포인트');
+  await page.getByText('환급신청', { exact: true }).click();
+  await page.getByRole('button', { name: '확인', exact: true }).click();
+  await page.getByText('환급 신청이 완료되었습니다.').waitFor();
+  await page.getByTestId('point-balance').getByText(String(member().point), { exact: true }).waitFor();
+  assert.equal(member().point, 60000 - 26250);
+  assert.equal(app.server.db.table('refunds').length, 1);
+  assert.equal(sent('POST /api/refund/request'), 1);
+});
+
+test('a purchase whose answer is lost is told as done, once, and the shop shows the server\'s balance', async () => {
+  setRemoteConfig(app.server.db, { enabled_giftishow_purchase: 1 });
+  const goods = app.server.db.table('shop_brands').flatMap((b) => b.goodsList).find((g) => g.name === '소금빵 2개')!;
+  app.server.faultNext(`POST /api/goods/${String(goods.id)}/purchase`, 'lost');
+  const page = await openPointPage();
+  await page.getByText('쇼핑하기', { exact: true }).click();
+  await page.getByRole('button', { name: '확인', exact: true }).click();
+  await page.getByText('카페/베이커리', { exact: true }).click();
+  await page.getByTestId('shop-brand-1').click();
+  await page.getByTestId('shop-goods').getByText('소금빵 2개').click();
+  await page.getByTestId('goods-desc').waitFor();
+  const bought = () => app.server.db.table('coupons').filter((c) => c.userId === POINT_MEMBER_ID).length;
+  const before = bought();
+  await page.getByText('구매하기', { exact: true }).click();
+  await page.getByTestId('purchase-phone-0').fill('010');
+  await page.getByTestId('purchase-phone-1').fill('1234');
+  await page.getByTestId('purchase-phone-2').fill('5678');
+  await page.getByRole('button', { name: '확인', exact: true }).click();
+  await page.getByText('해당 상품이 구매되었습니다.', { exact: false }).waitFor();
+  assert.equal(bought(), before + 1);
+  assert.equal(sent('POST /api/goods/'), 1);
+  await page.getByRole('button', { name: '뒤로가기' }).filter({ visible: true }).last().click();
+  await page.getByTestId('shop-balance').getByText(String(member().point), { exact: true }).waitFor();
+});
+
+test('a reward code whose answer is lost shows the points won, once, and my page the server\'s balance', async () => {
+  app.server.faultNext('POST /api/wifi/coupon/verify', 'lost');
+  setRemoteConfig(app.server.db, { public_wifi_event: true, enabled_public_wifi_event: true, public_wifi_event_text: '지하철 와이파이 리워드 이벤트' });
+  const page = await openMyPage();
+  const start = member().point;
+  await page.getByTestId('my-page-rewardCode').click();
+  await page.getByTestId('reward-code-field').fill('SUBWAY-FREE-1000');
+  await page.getByText('다음', { exact: true }).click();
+  await page.getByTestId('reward-code-points').getByText('1,000', { exact: true }).waitFor();
+  assert.equal(member().point, start + 1000);
+  assert.equal(sent('POST /api/wifi/coupon/verify'), 1);
+  await page.getByText('확인', { exact: true }).click();
+  await page.getByTestId('my-page-point-box').getByText((start + 1000).toLocaleString('en-US'), { exact: true }).waitFor();
+});
