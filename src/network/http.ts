@@ -55,7 +55,7 @@ export function path(strings: TemplateStringsArray, ...values: (string | number)
 
 function segment(value: string | number): string {
   const text = String(value);
-  if (text === '.' || text === '..') throw new Error(`"${text}" cannot be sent as a path segment`);
+  if (text === '.' || text === '..') throw new RequestNotSent(`"${text}" cannot be sent as a path segment`);
   return encodeURIComponent(text);
 }
 
@@ -78,7 +78,10 @@ export function buildUrl(spec: Pick<RequestSpec, 'path' | 'query' | 'baseUrl'>):
   return url;
 }
 
-/** The request never left the device (cancelled before it started): the server cannot have acted on it. */
+/**
+ * The request never left the device (it could not be built, or was cancelled before it started):
+ * the server cannot have acted on it.
+ */
 export class RequestNotSent extends Error {}
 
 /**
