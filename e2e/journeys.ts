@@ -595,6 +595,14 @@ const journeys: Journey[] = [
         page,
         'the deletion',
         async () => {
+          if (mine().length === 0) {
+            // Deleted, but its answer was lost: the user opens the comments again.
+            if (await shown(page.getByText('댓글 삭제'))) await page.keyboard.press('Escape');
+            await page.keyboard.press('Escape');
+            await page.getByTestId('comment-sheet').waitFor({ state: 'detached' });
+            await page.getByTestId('comments-0').click();
+            return;
+          }
           if (!(await shown(page.getByText('댓글 삭제')))) await longPress(page, row);
           await page.getByText('댓글 삭제').click();
         },
