@@ -9,6 +9,7 @@ import { setRemoteConfig } from '../devserver/routes/config';
 import { POINT_MEMBER, POINT_MEMBER_ID } from '../devserver/seed/point_seed';
 import { localDate } from '../devserver/routes/user_helpers';
 import { AppSession, startAppSession } from './harness';
+import { openCards, openPanelSurvey } from './poll_cards_steps';
 import { pickRefundRow } from './points_steps';
 import { attendedToday, bottomButton, openAsMember, sheetOpen } from './steps';
 
@@ -162,3 +163,20 @@ for (const kind of ['poll', 'ad'] as const) {
     await single.getByTestId('pill-point-number').getByText(db.userById(1)!.point.toLocaleString('en-US'), { exact: true }).waitFor();
   });
 }
+
+test('a panel survey whose check answer is lost is thanked for, credited once, and the feed shows the server\'s balance', async () => {
+  const survey = app.server.db.surveys.find((x) => x.research_id === 7001)!;
+  const check = `GET /api/gmo/point/survey/${survey.research_id}/check`;
+  app.server.faultNext(check, 'lost');
+  const page = await openCards(app);
+  await openPanelSurvey(page, survey.research_id);
+  const frame = page.frameLocator(`iframe[title="${survey.title}"]`);
+  await frame.locator('#complete').click();
+  await frame.locator('#done').waitFor();
+  await page.getByText('설문완료', { exact: true }).click();
+  await page.getByText(`소중한 의견 감사합니다!\n총 ${survey.zendri_point}포인트 적립되었습니다.`).waitFor();
+  await page.getByText('OK', { exact: true }).click();
+  await page.getByTestId('pill-포인트-number').getByText((1500 + survey.zendri_point).toLocaleString('en-US'), { exact: true }).waitFor();
+  assert.equal(app.server.db.userById(1)!.point, 1500 + survey.zendri_point);
+  assert.equal(sent(check.split('?')[0]), 1);
+});
