@@ -1,13 +1,15 @@
 // The fault mode over real HTTP: a seed gives the same faults again, the share is a bound, a retry
-// gets through, a faulted request is not carried out, and the stand-in's own paths stay clear.
+// gets through, a faulted request is not carried out (a lost one is, without its answer), and the
+// stand-in's own paths stay clear.
 import { DevServer, startDevServer } from './server';
 import { FaultOptions, faultOptionsFromEnv, NO_FAULTS_HEADER } from './faults';
 
-type Outcome = 'ok' | 'slow' | 'error' | 'unreadable' | 'dropped';
+type Outcome = 'ok' | 'slow' | 'error' | 'unreadable' | 'dropped' | 'lost';
 
 /**
  * What a client sees of one request: a fault told apart by status and body; an answer that came
- * late is told by the plan, as the time alone says little on a busy machine.
+ * late, and a closed connection whose request was carried out, are told by the plan, as the client
+ * alone cannot tell them (the time says little on a busy machine).
  */
 async function outcome(server: DevServer, path: string, headers: Record<string, string> = {}): Promise<Outcome> {
   const dealt = server.faults?.faulted ?? 0;
@@ -22,7 +24,7 @@ async function outcome(server: DevServer, path: string, headers: Record<string, 
     }
     return server.faults && server.faults.faulted > dealt ? 'slow' : 'ok';
   } catch {
-    return 'dropped';
+    return server.faults?.log.at(-1)?.kind === 'lost' ? 'lost' : 'dropped';
   }
 }
 
@@ -47,7 +49,7 @@ test('the same seed deals the same faults to the same requests, another seed oth
   expect(b.server.faults!.log).toEqual(a.server.faults!.log);
   expect(c.outcomes).not.toEqual(a.outcomes);
   // Every kind turns up, and what the client saw is what the plan dealt.
-  expect(new Set(a.outcomes)).toEqual(new Set(['ok', 'slow', 'error', 'unreadable', 'dropped']));
+  expect(new Set(a.outcomes)).toEqual(new Set(['ok', 'slow', 'error', 'unreadable', 'dropped', 'lost']));
   expect(a.outcomes.filter((o) => o !== 'ok')).toEqual(a.server.faults!.log.map((f) => f.kind));
 });
 
@@ -92,18 +94,27 @@ test.each([
   }
 });
 
-test('a request answered with a fault is not carried out; a slow one is, after its wait', async () => {
+test('a request answered with a fault is not carried out; a slow one is, after its wait, and a lost one is, without an answer', async () => {
   const server = await startDevServer({ faults: { seed: 11, share: 0.5, slowMs: 150 } });
+  // A route that counts what it carried out, as a purchase or a refund changes the server's state.
+  let count = 0;
+  server.router.post('/api/test/count', () => ({ json: { count: ++count } }));
   try {
-    let carried = 0;
-    for (let i = 0; i < 60; i++) {
-      const before = server.lastRequest;
-      const o = await outcome(server, `/api/board/notices?page=0&size=10&i=${i}`);
-      const ran = server.lastRequest !== before && server.lastRequest?.query.i === String(i);
-      expect([o, ran]).toEqual([o, o === 'ok' || o === 'slow']);
-      if (ran) carried++;
+    const seen = new Set<Outcome>();
+    for (let i = 0; i < 80; i++) {
+      const before = count;
+      let o: Outcome;
+      try {
+        const res = await fetch(`${server.url}/api/test/count?i=${i}`, { method: 'POST', headers: { Connection: 'close' } });
+        const text = await res.text();
+        o = res.status === 500 ? 'error' : text.endsWith('}') ? (server.faults!.log.at(-1)?.request.endsWith(`i=${i}`) ? 'slow' : 'ok') : 'unreadable';
+      } catch {
+        o = server.faults!.log.at(-1)?.kind === 'lost' ? 'lost' : 'dropped';
+      }
+      seen.add(o);
+      expect([o, count - before]).toEqual([o, ['ok', 'slow', 'lost'].includes(o) ? 1 : 0]);
     }
-    expect(carried).toBeGreaterThanOrEqual(30);
+    expect(seen).toEqual(new Set(['ok', 'slow', 'error', 'unreadable', 'dropped', 'lost']));
   } finally {
     await server.close();
   }
@@ -125,14 +136,14 @@ test("the stand-in's own paths and requests marked by tests meet no fault", asyn
 test('the environment setting switches the mode on and is checked', async () => {
   expect(faultOptionsFromEnv('')).toBeNull();
   expect(faultOptionsFromEnv(undefined)).toBeNull();
-  expect(faultOptionsFromEnv('seed=42,share=0.25,kinds=slow+dropped,slowMs=800,maxRun=3')).toEqual({
+  expect(faultOptionsFromEnv('seed=42,share=0.25,kinds=slow+lost,slowMs=800,maxRun=3')).toEqual({
     seed: 42,
     share: 0.25,
-    kinds: ['slow', 'dropped'],
+    kinds: ['slow', 'lost'],
     slowMs: 800,
     maxRun: 3,
   });
-  for (const bad of ['share=0.9', 'share=-1', 'seed=1.5', 'kinds=slow+lost', 'colour=red', 'share=', 'maxRun=0']) {
+  for (const bad of ['share=0.9', 'share=-1', 'seed=1.5', 'kinds=slow+late', 'colour=red', 'share=', 'maxRun=0']) {
     expect(() => faultOptionsFromEnv(bad)).toThrow(/DEV_FAULTS|fault mode/);
   }
   const previous = process.env.DEV_FAULTS;

@@ -1,15 +1,17 @@
 // The stand-in's fault mode: a seeded, bounded share of API requests is answered slowly, with HTTP
-// 500, with a body the app cannot read, or not at all (the connection is dropped). It shows how the
+// 500, with a body the app cannot read, not at all (the connection is dropped), or carried out with
+// the answer lost on its way back (as when a phone loses the network after sending). It shows how the
 // app behaves on a poor network or a troubled server, and a run can be repeated: the fault a request
 // meets depends only on the seed, the request ("METHOD /path?query") and how often that request came
 // before, so a user's retry is a new draw.
 //
 // A request that meets a 500, an unreadable body or a drop is not carried out (the server's state
-// stays as it was); a slow one is carried out once its wait is over.
+// stays as it was); a slow one is carried out once its wait is over; a lost one is carried out and
+// then its connection is closed before the status line.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export type FaultKind = 'slow' | 'error' | 'unreadable' | 'dropped';
-export const FAULT_KINDS: readonly FaultKind[] = ['slow', 'error', 'unreadable', 'dropped'];
+export type FaultKind = 'slow' | 'error' | 'unreadable' | 'dropped' | 'lost';
+export const FAULT_KINDS: readonly FaultKind[] = ['slow', 'error', 'unreadable', 'dropped', 'lost'];
 
 /** The share of requests never goes above this: beyond it a user could hardly get anything done. */
 export const MAX_FAULT_SHARE = 0.5;
@@ -128,7 +130,7 @@ export class FaultPlan {
 
 /**
  * Deals the fault: true when the request has been answered (or dropped) by it, false when it goes on
- * to its route (after the wait of a slow answer).
+ * to its route (after the wait of a slow answer; a lost one runs its route and its answer is never sent).
  */
 export async function dealFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
   switch (fault.kind) {
@@ -147,5 +149,16 @@ export async function dealFault(fault: Fault, req: IncomingMessage, res: ServerR
     case 'dropped':
       req.socket.destroy();
       return true;
+    case 'lost': {
+      // The route runs as usual; whatever it answers closes the connection instead of going out.
+      const close = () => {
+        req.socket.destroy();
+        return res;
+      };
+      res.writeHead = close as unknown as ServerResponse['writeHead'];
+      res.write = close as unknown as ServerResponse['write'];
+      res.end = close as unknown as ServerResponse['end'];
+      return false;
+    }
   }
 }

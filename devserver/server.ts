@@ -20,7 +20,7 @@ import { eventSurveyRoutes } from './routes/event_survey';
 import { absolutePictures } from './routes/poll_helpers';
 import { socialRoutes } from './routes/social';
 import { pushRoutes } from './routes/push';
-import { dealFault, FaultOptions, faultOptionsFromEnv, FaultPlan, NO_FAULTS_HEADER } from './faults';
+import { dealFault, type FaultKind, FaultOptions, faultOptionsFromEnv, FaultPlan, NO_FAULTS_HEADER } from './faults';
 
 export interface DevServerOptions {
   port?: number;
@@ -49,6 +49,13 @@ export interface DevServer {
    * usual): a slow or silent server. A reset releases every hold.
    */
   holdRoute(route: string): RouteHold;
+  /**
+   * Deals the next `count` (default 1) "METHOD /path" requests this fault of the fault mode, also
+   * when the mode is off: "lost" carries the request out and closes the connection before the status
+   * line, "dropped" closes it without carrying the request out. A reset ends it. Once aimed (as in
+   * the fault mode) the stand-in closes every connection after its answer.
+   */
+  faultNext(route: string, kind: FaultKind, count?: number): void;
   /** Requests seen since the last reset, as "METHOD /path?query". */
   requests: string[];
   /** The fault mode's plan (null when off); a reset starts it again from its seed. */
@@ -174,17 +181,32 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const router = buildRouter();
   let faultOptions = options.faults === undefined ? faultOptionsFromEnv() : options.faults;
   const newPlan = () => (faultOptions ? new FaultPlan(faultOptions) : null);
-  const state = { db: new DevDb(), requests: [] as string[], lastRequest: null as SeenRequest | null, holds: new Map<string, Hold>(), faults: newPlan() };
+  const state = {
+    db: new DevDb(),
+    requests: [] as string[],
+    lastRequest: null as SeenRequest | null,
+    holds: new Map<string, Hold>(),
+    aimed: new Map<string, { kind: FaultKind; count: number }>(),
+    faults: newPlan(),
+  };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = req.method ?? 'GET';
     const isApi = url.pathname.startsWith('/api/') || url.pathname.startsWith('/v1/') || url.pathname.startsWith('/dev/');
     if (isApi) state.requests.push(`${method} ${url.pathname}${url.search}`);
+    // While faults may be dealt, no connection is used twice: a browser sends a request again by
+    // itself when a reused connection closes without an answer, which would hide a lost answer.
+    if (isApi && (state.faults || state.aimed.size > 0)) res.setHeader('Connection', 'close');
     // The stand-in's own paths (/dev/), test set-up and the web export's files stay clear of the fault mode.
     if (isApi && state.faults && !url.pathname.startsWith('/dev/') && !req.headers[NO_FAULTS_HEADER]) {
       const fault = state.faults.decide(`${method} ${url.pathname}${url.search}`);
       if (fault && (await dealFault(fault, req, res))) return;
+    }
+    const aimed = state.aimed.get(`${method} ${url.pathname}`);
+    if (aimed && aimed.count > 0) {
+      aimed.count--;
+      if (await dealFault({ kind: aimed.kind, delayMs: 0 }, req, res)) return;
     }
     // Holds and failures apply to the web export's files too (a slow or failing script).
     const hold = state.holds.get(`${method} ${url.pathname}`);
@@ -266,12 +288,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       state.faults = newPlan();
       state.holds.forEach((h) => h.release());
       state.holds.clear();
+      state.aimed.clear();
       state.db = new DevDb();
       state.requests = [];
       state.lastRequest = null;
     },
     expireTokens() {
       state.db.expireAllTokens();
+    },
+    faultNext(route, kind, count = 1) {
+      state.aimed.set(route, { kind, count });
     },
     holdRoute(route) {
       const hold = new Hold();

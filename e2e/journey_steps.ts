@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { DevDb } from '../devserver/db';
 import type { AppSession } from './harness';
+import { localDate } from '../devserver/routes/user_helpers';
 import { waitUntil } from './steps';
 
 /** An overlay may stand while a request is open; past the app's request limit (30 s) it is stuck. */
@@ -111,6 +112,27 @@ export function votesOnce(db: DevDb): void {
     const key = `${v.userId}:${v.kind}:${v.itemId}`;
     assert.ok(!seen.has(key), `vote counted twice: ${key}`);
     seen.add(key);
+  }
+}
+
+/** Point movements that a journey makes at most once per member: refunds, purchases, reward codes, surveys, attendance rewards. */
+const ONCE_A_JOURNEY = ['REFUND_POINT', 'PURCHASE_GOODS', 'ADMIN_ADD', 'SURVEY_POINT', 'ATTENDANCE_REWARD'];
+
+/** What the stand-in has charged or credited, per member and kind (with bought and used coupons). */
+export function moneyMoves(db: DevDb): Map<string, number> {
+  const moves = new Map<string, number>();
+  const add = (key: string, n = 1) => moves.set(key, (moves.get(key) ?? 0) + n);
+  for (const log of db.table('point_logs')) if (ONCE_A_JOURNEY.includes(log.loggingType)) add(`${log.userId}:${log.loggingType}`);
+  for (const c of db.table('coupons')) add(`${c.userId}:bought coupon`);
+  for (const c of db.table('ad_coupons')) if (c.status === 'USED') add(`${c.userId}:used sponsor coupon`);
+  for (const a of db.table('attendance')) add(`${a.userId}:attended today`, a.dates.filter((d: string) => d === localDate()).length);
+  return moves;
+}
+
+/** Every money action of the journey was charged or credited at most once. */
+export function chargedOnce(before: Map<string, number>, db: DevDb): void {
+  for (const [key, count] of moneyMoves(db)) {
+    assert.ok(count - (before.get(key) ?? 0) <= 1, `charged or credited more than once: ${key}`);
   }
 }
 

@@ -2,7 +2,8 @@
 // retries what did not work, so that the same walk runs on a sound service and under the
 // stand-in's fault mode (journeys_faults.e2e.ts). Every journey ends with the checks that hold under
 // faults too: no screen left behind the loading overlay, nothing the app showed as done that the
-// stand-in did not do, no vote counted twice or lost, and the balance shown is the stand-in's.
+// stand-in did not do, no vote counted twice or lost, nothing charged or credited twice, and the
+// balance shown is the stand-in's.
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
@@ -19,7 +20,7 @@ import { SEARCH_CATEGORY, SEARCH_KEYWORD, SEARCH_MEMBERS, searchPollTitle } from
 import { TEST_USER_POLL_IDS } from '../devserver/seed/poll_seed';
 import { SEED_USER } from '../devserver/seed/user_seed';
 import { AppSession, startAppSession } from './harness';
-import { launch, notStuck, retrying, sameBalance, shown, toastWith, votesOnce } from './journey_steps';
+import { chargedOnce, launch, moneyMoves, notStuck, retrying, sameBalance, shown, toastWith, votesOnce } from './journey_steps';
 import { CardKind, headerId, longPress, swipeTo, tapEventSurveyButton } from './poll_cards_steps';
 import { pickRefundRow } from './points_steps';
 import { chooseCategories, choosePlace, chooseYear, NewMember, sheetDone, visibleButton } from './sign_up_steps';
@@ -594,6 +595,14 @@ const journeys: Journey[] = [
         page,
         'the deletion',
         async () => {
+          if (mine().length === 0) {
+            // Deleted, but its answer was lost: the user opens the comments again.
+            if (await shown(page.getByText('댓글 삭제'))) await page.keyboard.press('Escape');
+            await page.keyboard.press('Escape');
+            await page.getByTestId('comment-sheet').waitFor({ state: 'detached' });
+            await page.getByTestId('comments-0').click();
+            return;
+          }
           if (!(await shown(page.getByText('댓글 삭제')))) await longPress(page, row);
           await page.getByText('댓글 삭제').click();
         },
@@ -709,10 +718,10 @@ const journeys: Journey[] = [
         },
         async () => {
           const done = await shown(page.getByTestId('reward-code-points'));
-          // Once credited, a retry is answered "already registered": also an end.
-          const again = await shown(page.getByText('이미 등록한 쿠폰번호입니다.'));
+          // A credited code is found out also when its answer was lost: a retry is never needed.
+          assert.equal(await shown(page.getByText('이미 등록한 쿠폰번호입니다.')), false, 'a credited code was not told, and its retry refused');
           if (done) assert.deepEqual(code().usedBy, [SEED_USER_ID], 'the app shows a code the stand-in did not credit');
-          return done || (again && code().usedBy.length === 1);
+          return done;
         },
       );
       if (await shown(page.getByTestId('reward-code-points'))) await page.getByText('확인', { exact: true }).click();
@@ -1049,10 +1058,12 @@ export function journeySuite(faults: FaultOptions | null, tag: string): void {
     test(journey.name, async () => {
       // Each journey draws its faults from a seed of its own, so that they do not all meet the same.
       if (faults) app.server.setFaults({ ...faults, seed: faults.seed + n });
+      const money = moneyMoves(app.server.db);
       try {
         const page = await journey.run(app, (p, name) => screenshot(p, `${name}${tag}`));
         await notStuck(page, journey.name);
         votesOnce(app.server.db);
+        chargedOnce(money, app.server.db);
       } catch (e) {
         // The screen the journey stopped on, to be looked at.
         const last = app.browser.contexts().at(-1)?.pages().at(-1);

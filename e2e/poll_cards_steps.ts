@@ -21,6 +21,14 @@ export async function openCards(app: AppSession): Promise<Page> {
  */
 export type CardArea = Page | Locator;
 
+/** Swipes the home feed to the panel survey's card and opens its page through the notice. */
+export async function openPanelSurvey(page: Page, researchId: number): Promise<void> {
+  let at = 0;
+  while ((await page.getByTestId(`card-${at}`).getByTestId(`survey-header-${researchId}`).count()) === 0) await swipeTo(page, ++at);
+  await page.getByTestId(`card-${at}`).getByText('설문조사 시작').click();
+  await page.getByText('확인', { exact: true }).click();
+}
+
 /** The kinds of card, as their headers' test ids begin. */
 export type CardKind = 'poll' | 'ad' | 'survey';
 

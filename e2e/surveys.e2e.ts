@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { setRemoteConfig } from '../devserver/routes/config';
 import { EVENT_SURVEYS, eventSurveyRemoteConfig } from '../devserver/routes/event_survey';
 import { AppSession, startAppSession } from './harness';
-import { openCards, swipeTo, tapEventSurveyButton } from './poll_cards_steps';
+import { openCards, openPanelSurvey, tapEventSurveyButton } from './poll_cards_steps';
 import { animationsDone, screenshot, stored } from './steps';
 
 let app: AppSession;
@@ -92,10 +92,7 @@ test('an event survey of another https site marked for the external browser open
 test('a panel-survey card: "설문완료" too early asks to finish; finished in the frame, the points are credited', async () => {
   const page = await openCards(app);
   const survey = app.server.db.surveys.find((s) => s.research_id === 7001)!;
-  let at = 0;
-  while ((await page.getByTestId(`card-${at}`).getByTestId('survey-header-7001').count()) === 0) await swipeTo(page, ++at);
-  await page.getByTestId(`card-${at}`).getByText('설문조사 시작').click();
-  await page.getByText('확인', { exact: true }).click();
+  await openPanelSurvey(page, 7001);
 
   const frame = page.frameLocator(`iframe[title="${survey.title}"]`);
   await frame.locator('#complete').waitFor();

@@ -12,6 +12,8 @@ import { Platform } from '../platform/platform';
 import { Util } from '../util/util';
 import { BlocProvider } from './bloc_provider';
 import { deliver, fieldCursor, followOn, keepLogged, mapCursor, OnePerKey, Paging, type PageCursor } from './paging';
+import { settledRequest } from './settled_request';
+import { voteReadBack } from './user_bloc';
 
 const AD_PAGE_SIZE = 20;
 const FOLLOW_PAGE_SIZE = 40;
@@ -290,29 +292,43 @@ export class AdBloc {
    */
   async vote(ad: Ad, choiceId: number): Promise<boolean> {
     const key = ad.id ?? ad;
-    return this.votesInFlight.run(key, false, async () => {
-      const response = await AdService.vote(currentBearer(), choiceId, ad.id!);
-      if (!response) return false;
-      const code = response.result?.code;
-      if (code !== 200) {
-        const message = code != null ? VOTE_MESSAGES[code] : undefined;
-        if (message) Platform.toast.show(message);
-        return false;
+    return this.votesInFlight.run(key, false, () =>
+      settledRequest({
+        name: 'ad vote',
+        send: () => this.sendVote(ad, choiceId),
+        // A lost answer: the ad poll as the server holds it says whether this choice was taken.
+        readBack: async () => {
+          const read = acceptedAds(await AdService.getSingleAd(currentBearer(), ad.id!))?.[0] ?? null;
+          read?.getChoicePercent();
+          return voteReadBack(ad, read, choiceId, (x) => x.adChoices);
+        },
+        failed: false,
+      }),
+    );
+  }
+
+  private async sendVote(ad: Ad, choiceId: number): Promise<boolean> {
+    const response = await AdService.vote(currentBearer(), choiceId, ad.id!);
+    if (!response) return false;
+    const code = response.result?.code;
+    if (code !== 200) {
+      const message = code != null ? VOTE_MESSAGES[code] : undefined;
+      if (message) Platform.toast.show(message);
+      return false;
+    }
+    const user = UserDataManager.getUserData();
+    const data = response.data;
+    if (data) {
+      if (data.point != null) user.point = data.point;
+      if (data.todayAnsCnt != null) user.todayAnsCnt = data.todayAnsCnt;
+      for (const result of data.choiceResults ?? []) {
+        const choice = ad.adChoices?.find((c) => c.id === result.choiceId);
+        if (choice) choice.percent = result.percent;
       }
-      const user = UserDataManager.getUserData();
-      const data = response.data;
-      if (data) {
-        if (data.point != null) user.point = data.point;
-        if (data.todayAnsCnt != null) user.todayAnsCnt = data.todayAnsCnt;
-        for (const result of data.choiceResults ?? []) {
-          const choice = ad.adChoices?.find((c) => c.id === result.choiceId);
-          if (choice) choice.percent = result.percent;
-        }
-      }
-      if (ad.ansCnt != null) ad.ansCnt++;
-      if (user.userInfo?.myJoinedPollCount != null) user.userInfo.myJoinedPollCount++;
-      return true;
-    });
+    }
+    if (ad.ansCnt != null) ad.ansCnt++;
+    if (user.userInfo?.myJoinedPollCount != null) user.userInfo.myJoinedPollCount++;
+    return true;
   }
 
   // ---- comments and report: the service's flag as it is ----

@@ -2,6 +2,7 @@ import { currentBearer } from '../manager/api_token_manager';
 import { UserDataManager } from '../manager/user_data_manager';
 import type { GMOSurveyData } from '../model/gmo_survey_data';
 import { isJsonMap, type JsonMap } from '../model/json';
+import type { Choice } from '../model/choice';
 import type { Poll } from '../model/poll';
 import type { PollComment } from '../model/poll_comment';
 import type { PollListResponse } from '../model/response/poll_list_response';
@@ -11,6 +12,8 @@ import { UserService } from '../network/service/user_service';
 import { Platform } from '../platform/platform';
 import { Util } from '../util/util';
 import { deliver, fieldCursor, followOn, mapCursor, OnePerKey, Paging, type PageCursor } from './paging';
+import { settledRequest } from './settled_request';
+import { reloadedBalance, voteReadBack } from './user_bloc';
 
 const POLL_PAGE_SIZE = 20;
 const COMMENT_PAGE_SIZE = 40;
@@ -303,28 +306,38 @@ export class PollBloc {
     return this.votesInFlight.run(key, false, async () => {
       const choice = poll.choices?.[choiceIndex];
       if (!choice) throw new Error(`vote: the poll has no choice ${choiceIndex}`);
-      const response = await PollService.vote(currentBearer(), choice.id!, poll.id!);
-      const code = response?.result?.code;
-      if (code !== 200) {
-        const refusal = code == null ? undefined : VOTE_REFUSALS[code];
-        if (refusal) Platform.toast.show(refusal);
-        return false;
-      }
-      const user = UserDataManager.getUserData();
-      const result = response!.data;
-      if (result?.point != null) user.point = result.point;
-      if (result?.todayAnsCnt != null) {
-        if (result.todayAnsCnt === Util.dailyPointMax) Platform.toast.show(DAILY_CAP_TEXT);
-        user.todayAnsCnt = result.todayAnsCnt;
-      }
-      for (const r of result?.choiceResults ?? []) {
-        const c = poll.choices?.find((x) => x.id === r.choiceId);
-        if (c) c.percent = r.percent;
-      }
-      if (poll.ansCnt != null) poll.ansCnt += 1;
-      if (user.userInfo?.myJoinedPollCount != null) user.userInfo.myJoinedPollCount += 1;
-      return true;
+      return settledRequest({
+        name: 'vote',
+        send: () => this.sendVote(poll, choice),
+        // A lost answer: the poll as the server holds it says whether this choice was taken.
+        readBack: async () => voteReadBack(poll, await this.getSinglePoll(poll.id!), choice.id!, (x) => x.choices),
+        failed: false,
+      });
     });
+  }
+
+  private async sendVote(poll: Poll, choice: Choice): Promise<boolean> {
+    const response = await PollService.vote(currentBearer(), choice.id!, poll.id!);
+    const code = response?.result?.code;
+    if (code !== 200) {
+      const refusal = code == null ? undefined : VOTE_REFUSALS[code];
+      if (refusal) Platform.toast.show(refusal);
+      return false;
+    }
+    const user = UserDataManager.getUserData();
+    const result = response!.data;
+    if (result?.point != null) user.point = result.point;
+    if (result?.todayAnsCnt != null) {
+      if (result.todayAnsCnt === Util.dailyPointMax) Platform.toast.show(DAILY_CAP_TEXT);
+      user.todayAnsCnt = result.todayAnsCnt;
+    }
+    for (const r of result?.choiceResults ?? []) {
+      const c = poll.choices?.find((x) => x.id === r.choiceId);
+      if (c) c.percent = r.percent;
+    }
+    if (poll.ansCnt != null) poll.ansCnt += 1;
+    if (user.userInfo?.myJoinedPollCount != null) user.userInfo.myJoinedPollCount += 1;
+    return true;
   }
 
   /** One poll (for a push, a link or an alarm), marked and with percentages when the user answered it. */
@@ -395,13 +408,30 @@ export class PollBloc {
 
   /**
    * Credits a finished survey: the points it earned, -1 when the server did not confirm it, null when
-   * it confirmed it without the figure. An answer without the new balance keeps the old one.
+   * it confirmed it without the figure, undefined when no answer came and the outcome could not be
+   * read back. An answer without the new balance keeps the old one.
    */
-  async checkGMOSurvey(researchId: number): Promise<number | null> {
-    const response = await PollService.checkGMOSurvey(currentBearer(), researchId);
-    if (response.code !== 200) return -1;
-    if (response.totalPoint != null) UserDataManager.getUserData().point = response.totalPoint;
-    return response.point ?? null;
+  checkGMOSurvey(researchId: number): Promise<number | null | undefined> {
+    return settledRequest({
+      name: 'survey check',
+      before: reloadedBalance,
+      send: async () => {
+        const response = await PollService.checkGMOSurvey(currentBearer(), researchId);
+        if (response.code !== 200) return -1;
+        if (response.totalPoint != null) UserDataManager.getUserData().point = response.totalPoint;
+        return response.point ?? null;
+      },
+      // A lost answer: a confirmed survey is no longer offered, and the points it earned are what
+      // the balance rose by since just before the check.
+      readBack: async (before) => {
+        const offered = await PollService.getGMOSurvey(currentBearer());
+        if (!offered) throw new Error('the surveys could not be read');
+        const earned = (await reloadedBalance()) - before;
+        const confirmed = !(offered.list ?? []).some((s) => s.researchId === researchId);
+        return confirmed ? Math.max(earned, 0) : -1;
+      },
+      failed: undefined,
+    });
   }
 
   // ---- paging ----

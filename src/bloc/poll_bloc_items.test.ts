@@ -9,6 +9,7 @@ import { signIn, withDevService } from '../test/dev_service';
 import { Util } from '../util/util';
 import { BlocProvider } from './bloc_provider';
 import { DAILY_CAP_TEXT, PollBloc } from './poll_bloc';
+import { READ_TRIES } from './settled_request';
 
 const dev = withDevService();
 let bloc: PollBloc;
@@ -150,7 +151,10 @@ describe('vote', () => {
     const p = await poll(OPEN);
     installFakePlatform({ fetch: () => Promise.reject(new TypeError('fetch failed')) });
 
-    await expect(bloc.vote(0, p)).rejects.toThrow('fetch failed');
+    // Neither the vote nor the reading back of the poll answers: the vote counts as failed.
+    READ_TRIES.spacingMs = 10;
+    await expect(bloc.vote(0, p)).resolves.toBe(false);
+    READ_TRIES.spacingMs = 1000;
     expect(user().todayAnsCnt).toBe(serverUser().todayAnsCnt);
 
     installFakePlatform();

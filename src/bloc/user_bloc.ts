@@ -17,6 +17,7 @@ import { UserService } from '../network/service/user_service';
 import { Platform } from '../platform/platform';
 import { attendanceDate, failureToast, PREF_ATTENDANCE_DATE } from '../util/util_base';
 import { deliver, fieldCursor, Paging, type PageCursor } from './paging';
+import { settledRequest } from './settled_request';
 
 /** Also exported here, with the other account helpers. */
 export { attendanceDate, failureToast, PREF_ATTENDANCE_DATE };
@@ -39,6 +40,43 @@ export async function loadUserData(): Promise<boolean> {
   if (res?.data == null) return false;
   UserDataManager.setUserData(res.data);
   return true;
+}
+
+/** The balance as the server holds it now (the record is reloaded); fails without an answer. */
+export async function reloadedBalance(): Promise<number> {
+  if (!(await loadUserData())) throw new Error('the member could not be read');
+  return UserDataManager.getUserData().point ?? 0;
+}
+
+interface VotedItem {
+  selectedChoiceId: number | null;
+  ansCnt: number | null;
+}
+type ChoiceFigures = { id: number | null; percent: number | null }[] | null;
+
+/**
+ * A vote whose answer was lost, settled by the item as the server holds it (`read`, null when it
+ * could not be read): true when the server holds this choice, and then the item takes the server's
+ * percentages and answer count and the member is reloaded.
+ */
+export async function voteReadBack<T extends VotedItem>(item: T, read: T | null, choiceId: number, choices: (x: T) => ChoiceFigures): Promise<boolean> {
+  if (!read) throw new Error('the voted item could not be read');
+  if (read.selectedChoiceId !== choiceId) return false;
+  for (const c of choices(item) ?? []) c.percent = choices(read)?.find((x) => x.id === c.id)?.percent ?? c.percent;
+  item.ansCnt = read.ansCnt ?? item.ansCnt;
+  await reloadedBalance();
+  return true;
+}
+
+/** Whether the sponsor's coupon is still among the usable ones, read page by page. */
+async function isAdCouponUsable(couponId: number): Promise<boolean> {
+  for (let page = 0; ; page++) {
+    const res = await UserService.getAvailableAdCoupons(currentBearer(), page);
+    if (codeOf(res) !== 200) throw new Error('the usable coupons could not be read');
+    const coupons = res!.content ?? [];
+    if (coupons.some((c) => c.id === couponId)) return true;
+    if (coupons.length < AD_COUPON_PAGE_SIZE) return false;
+  }
 }
 
 /**
@@ -159,9 +197,22 @@ export class UserBloc {
     return map;
   }
 
-  /** Records today's attendance and remembers the day, so the attendance sheet is not offered again today. */
+  /**
+   * Records today's attendance and remembers the day, so the attendance sheet is not offered again
+   * today. A lost answer is settled by today's attendance as the server holds it.
+   */
   async setDailyAttendance(): Promise<boolean> {
-    if (!(await UserService.setDailyAttendance(currentBearer()))) return false;
+    const done = await settledRequest({
+      name: 'attendance',
+      send: () => UserService.setDailyAttendance(currentBearer()),
+      readBack: async () => {
+        const state = await UserService.getDailyAttendance(currentBearer());
+        if (state == null) throw new Error('the attendance could not be read');
+        return state.today === true;
+      },
+      failed: false,
+    });
+    if (!done) return false;
     void Platform.prefs.setString(PREF_ATTENDANCE_DATE, attendanceDate());
     return true;
   }
@@ -213,17 +264,42 @@ export class UserBloc {
     this.isPointItemLogLastPage = false;
   }
 
-  async useCoupon(couponId: number): Promise<boolean> {
-    // A service operation named after what it does to a coupon, not a React hook.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    const code = codeOf(await UserService.useCoupon(currentBearer(), couponId));
-    if (code === 200) return true;
-    if (code === 3005) failureToast('해당 쿠폰을 찾을 수 없습니다.');
-    return false;
+  /** Spends a sponsor's coupon; a lost answer is settled by whether the coupon is still usable. */
+  useCoupon(couponId: number): Promise<boolean> {
+    return settledRequest({
+      name: 'coupon use',
+      send: async () => {
+        // A service operation named after what it does to a coupon, not a React hook.
+        // eslint-disable-next-line react-hooks/rules-of-hooks
+        const code = codeOf(await UserService.useCoupon(currentBearer(), couponId));
+        if (code === 200) return true;
+        if (code === 3005) failureToast('해당 쿠폰을 찾을 수 없습니다.');
+        return false;
+      },
+      readBack: async () => !(await isAdCouponUsable(couponId)),
+      failed: false,
+    });
   }
 
-  /** Redeems a reward code: the points won, or null. */
-  async verifyCouponNumber(couponNumber: string | null): Promise<number | null> {
+  /**
+   * Redeems a reward code: the points won, or null. A lost answer is settled by the balance: the
+   * points won are what it rose by since just before the code was sent.
+   */
+  verifyCouponNumber(couponNumber: string | null): Promise<number | null> {
+    return settledRequest({
+      name: 'reward code',
+      // The server takes a code once, so a code may go out also when the balance cannot be read first.
+      before: () => reloadedBalance().catch(() => UserDataManager.getUserData().point ?? 0),
+      send: () => this.redeem(couponNumber),
+      readBack: async (before) => {
+        const won = (await reloadedBalance()) - before;
+        return won > 0 ? won : null;
+      },
+      failed: null,
+    });
+  }
+
+  private async redeem(couponNumber: string | null): Promise<number | null> {
     const res = await UserService.verifyCouponNumber(currentBearer(), couponNumber);
     if (res == null) return null;
     const code = codeOf(res);

@@ -8,6 +8,8 @@ import { RefundService } from '../network/service/refund_service';
 import { UserService } from '../network/service/user_service';
 import { Emitter, type Stream } from '../util/emitter';
 import { deliver, fieldCursor, keepLogged, Paging, type PageCursor } from './paging';
+import { settledRequest } from './settled_request';
+import { reloadedBalance } from './user_bloc';
 
 const ALARM_PAGE_SIZE = 30;
 const NOTICE_PAGE_SIZE = 20;
@@ -106,11 +108,33 @@ export class UtilBloc {
     return answered && !noticeList ? [] : null;
   }
 
-  /** True when the refund was taken: the answer's balance becomes the user's. */
-  async requestRefund(bankAccount: string, bankName: string, bankUserName: string, refundAmount: number): Promise<boolean> {
-    const point = await RefundService.requestRefund(currentBearer(), bankAccount, bankName, bankUserName, refundAmount);
-    if (point == null) return false;
-    UserDataManager.getUserData().point = point;
-    return true;
+  /**
+   * True when the refund was taken: the answer's balance becomes the user's. A lost answer is
+   * settled by the refund history (a refund that was not there before sending) and the reloaded balance.
+   */
+  requestRefund(bankAccount: string, bankName: string, bankUserName: string, refundAmount: number): Promise<boolean> {
+    return settledRequest({
+      name: 'refund',
+      before: refundIds,
+      send: async () => {
+        const point = await RefundService.requestRefund(currentBearer(), bankAccount, bankName, bankUserName, refundAmount);
+        if (point == null) return false;
+        UserDataManager.getUserData().point = point;
+        return true;
+      },
+      readBack: async (before) => {
+        const refunded = [...(await refundIds())].some((id) => !before.has(id));
+        await reloadedBalance();
+        return refunded;
+      },
+      failed: false,
+    });
   }
+}
+
+/** The ids of the newest refunds in the point history. */
+async function refundIds(): Promise<Set<number>> {
+  const res = await UserService.getPointHistory(currentBearer(), 0);
+  if (res?.result?.code !== 200) throw new Error('the refund history could not be read');
+  return new Set((res.data ?? []).filter((log) => log.loggingType === 'REFUND_POINT' && log.id != null).map((log) => log.id!));
 }

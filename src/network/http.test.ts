@@ -1,7 +1,7 @@
 import { signIn, withDevService } from '../test/dev_service';
 import { DocumentRemoteConfig } from '../util/remote_config_client';
 import { loadServiceDocument, REMOTE_CONFIG_PATH } from '../util/remote_config_service';
-import { buildUrl, Http, path, RequestLimits } from './http';
+import { AnswerLost, buildUrl, Http, mayHaveActed, path, RequestLimits, RequestNotSent } from './http';
 import { ShopService } from './service/shop_service';
 
 const dev = withDevService();
@@ -39,6 +39,36 @@ describe('dot segments', () => {
   ])('sends %p as the one segment it is', async (id, rawPath) => {
     await ShopService.purchaseGoods(await signIn(), id, '01012345678');
     expect(dev.server.lastRequest?.rawPath).toBe(rawPath);
+  });
+});
+
+describe('a request that gets no answer', () => {
+  const notices = { method: 'GET', path: '/api/board/notices' } as const;
+
+  it.each([
+    ['the connection closes after the server acted', () => dev.server.faultNext('GET /api/board/notices', 'lost'), 1],
+    ['the connection closes before the server acted', () => dev.server.faultNext('GET /api/board/notices', 'dropped'), 0],
+  ])('fails as a lost answer, which may have been carried out, when %s', async (_c, arrange, carried) => {
+    arrange();
+    const before = dev.server.lastRequest;
+    const error = await Http.send(notices).then(() => null, (e: unknown) => e);
+    expect(error).toBeInstanceOf(AnswerLost);
+    expect(mayHaveActed(error)).toBe(true);
+    expect(dev.server.lastRequest !== before ? 1 : 0).toBe(carried);
+  });
+
+  it('reads a cut-off body as a lost answer', async () => {
+    dev.server.failRoute('GET /api/board/notices', 200, '{"result":{"status":200,"co', 'application/json');
+    const res = await Http.send(notices);
+    expect(() => res.object()).toThrow(AnswerLost);
+  });
+
+  it('tells a request cancelled before it went out as not sent', async () => {
+    const before = dev.server.requests.length;
+    const error = await Http.send({ ...notices, signal: AbortSignal.abort() }).then(() => null, (e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestNotSent);
+    expect(mayHaveActed(error)).toBe(false);
+    expect(dev.server.requests.length).toBe(before);
   });
 });
 

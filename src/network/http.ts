@@ -55,7 +55,7 @@ export function path(strings: TemplateStringsArray, ...values: (string | number)
 
 function segment(value: string | number): string {
   const text = String(value);
-  if (text === '.' || text === '..') throw new Error(`"${text}" cannot be sent as a path segment`);
+  if (text === '.' || text === '..') throw new RequestNotSent(`"${text}" cannot be sent as a path segment`);
   return encodeURIComponent(text);
 }
 
@@ -76,6 +76,23 @@ export function buildUrl(spec: Pick<RequestSpec, 'path' | 'query' | 'baseUrl'>):
     if (q) url += (url.includes('?') ? '&' : '?') + q;
   }
   return url;
+}
+
+/**
+ * The request never left the device (it could not be built, or was cancelled before it started):
+ * the server cannot have acted on it.
+ */
+export class RequestNotSent extends Error {}
+
+/**
+ * The request went out and no readable answer came back (no answer, a broken connection, the time
+ * limit, a cut-off body): the server may have carried it out.
+ */
+export class AnswerLost extends Error {}
+
+/** Whether a failed request may still have been carried out by the server. */
+export function mayHaveActed(error: unknown): boolean {
+  return !(error instanceof RequestNotSent);
 }
 
 export class HttpResponse {
@@ -108,7 +125,7 @@ export class HttpResponse {
     try {
       return JSON.parse(text);
     } catch {
-      throw new Error(`${this.spec.method} ${this.spec.path}: the response (status ${this.status}) is not JSON`);
+      throw new AnswerLost(`${this.spec.method} ${this.spec.path}: the response (status ${this.status}) is not JSON`);
     }
   }
 
@@ -181,16 +198,20 @@ function withinLimit<T>(spec: RequestSpec, exchange: (signal: AbortSignal) => Pr
       clearTimeout(timer);
       spec.signal?.removeEventListener('abort', cancel);
     };
-    const stop = (why: string) => {
+    const stop = (error: Error) => {
       if (controller.signal.aborted) return;
       done();
       controller.abort();
-      reject(new Error(`${spec.method} ${spec.path}: ${why}`));
+      reject(error);
     };
-    const cancel = () => stop('cancelled');
-    timer = setTimeout(() => stop(`no answer within ${limitMs / 1000} s`), limitMs);
+    const failure = (why: string) => new AnswerLost(`${spec.method} ${spec.path}: ${why}`);
+    const cancel = () => stop(failure('cancelled'));
+    if (spec.signal?.aborted) {
+      reject(new RequestNotSent(`${spec.method} ${spec.path}: cancelled before it was sent`));
+      return;
+    }
+    timer = setTimeout(() => stop(failure(`no answer within ${limitMs / 1000} s`)), limitMs);
     spec.signal?.addEventListener('abort', cancel);
-    if (spec.signal?.aborted) cancel();
     // Once stopped, the exchange's own outcome (its abort error) no longer counts.
     exchange(controller.signal).then(
       (value) => {
@@ -199,7 +220,8 @@ function withinLimit<T>(spec: RequestSpec, exchange: (signal: AbortSignal) => Pr
       },
       (e: unknown) => {
         done();
-        reject(e);
+        // Whatever the transport says (refused, reset, offline), the request may have gone out.
+        reject(e instanceof AnswerLost ? e : new AnswerLost(`${spec.method} ${spec.path}: ${(e as Error)?.message ?? String(e)}`));
       },
     );
   });

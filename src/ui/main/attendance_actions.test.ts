@@ -1,4 +1,5 @@
 import type { Animated } from 'react-native';
+import { READ_TRIES } from '../../bloc/settled_request';
 import { attendanceDate, loadUserData, PREF_ATTENDANCE_DATE } from '../../bloc/user_bloc';
 import { UserDataManager } from '../../manager/user_data_manager';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
@@ -44,7 +45,7 @@ describe('the check-in', () => {
     expect(posts()).toBe(1);
   });
 
-  it('names the reward on the tenth day, and names none when the balance could not be reloaded', async () => {
+  it('names the reward on the tenth day, also when the balance could not be reloaded', async () => {
     UserDataManager.getUserData().userInfo!.dailyAttendanceCount = 9;
     attendanceOf(dev.server.db, 1).dates = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => localDate(daysAgo(n)));
     await checkIn(state);
@@ -57,8 +58,19 @@ describe('the check-in', () => {
     await p.prefs.remove(PREF_ATTENDANCE_DATE);
     UserDataManager.getUserData().userInfo!.dailyAttendanceCount = 9;
     dev.server.failRoute('GET /api/v2/users/me', 500);
+    READ_TRIES.spacingMs = 10;
     await checkIn(state);
-    expect(p.toast.texts.at(-1)).toBe('출석체크가 완료되었습니다.');
+    READ_TRIES.spacingMs = 1000;
+    expect(p.toast.texts.at(-1)).toBe('출석체크 보상으로 0포인트가 지급되었습니다.');
+    expect(await p.prefs.getString(PREF_ATTENDANCE_DATE)).toBe(attendanceDate());
+  });
+
+  it('counts the day once when the answer is lost after the server took it', async () => {
+    dev.server.faultNext('POST /api/v2/attendance', 'lost');
+    await checkIn(state);
+    expect([count(), state.attendancePanelVisible]).toEqual([5, false]);
+    expect(p.toast.texts).toEqual(['출석체크가 완료되었습니다.']);
+    expect(attendanceOf(dev.server.db, 1).dates.filter((d: string) => d === localDate())).toHaveLength(1);
   });
 
   it('keeps the sheet, the count and the date after a refused check-in, and a sheet still sliding stays open', async () => {

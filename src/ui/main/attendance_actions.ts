@@ -1,5 +1,6 @@
 // Today's check-in on the attendance sheet.
-import { attendanceDate, PREF_ATTENDANCE_DATE } from '../../bloc/user_bloc';
+import { readTried } from '../../bloc/settled_request';
+import { attendanceDate, PREF_ATTENDANCE_DATE, reloadedBalance } from '../../bloc/user_bloc';
 import { UserDataManager } from '../../manager/user_data_manager';
 import { UserInfo } from '../../model/user_info';
 import { Platform } from '../../platform/platform';
@@ -15,7 +16,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /**
  * Checks the member in for today: once a day by the stored date, under the loading overlay until
  * the server has answered; the sheet goes 600 ms later. The tenth day reloads the member to name the
- * reward; without the reloaded balance the reward is not named.
+ * reward; the reward toast is shown also when the reload fails.
  */
 export async function checkIn(state: MainUIState): Promise<void> {
   if (state.isLoading) return;
@@ -26,12 +27,8 @@ export async function checkIn(state: MainUIState): Promise<void> {
     state.loading(false);
     return;
   }
-  let done = false;
-  try {
-    done = await state.userBloc.setDailyAttendance();
-  } catch {
-    done = false;
-  }
+  // Settled by today's attendance on the server when the answer is lost.
+  const done = await state.userBloc.setDailyAttendance();
   if (!done) {
     state.loading(false);
     Platform.keyboard.dismiss();
@@ -49,14 +46,10 @@ export async function checkIn(state: MainUIState): Promise<void> {
     Platform.toast.show('출석체크가 완료되었습니다.');
   } else {
     const pointBefore = before.point ?? 0;
-    const reloaded = await state.userBloc.getUserData().catch(() => false);
+    // The reward is paid whether or not the reload answers: without it the toast names no change.
+    const pointAfter = await readTried(reloadedBalance).catch(() => pointBefore);
     state.redraw();
-    if (reloaded) {
-      const earned = (UserDataManager.getUserData().point ?? 0) - pointBefore;
-      Platform.toast.show(`출석체크 보상으로 ${earned}포인트가 지급되었습니다.`);
-    } else {
-      Platform.toast.show('출석체크가 완료되었습니다.');
-    }
+    Platform.toast.show(`출석체크 보상으로 ${pointAfter - pointBefore}포인트가 지급되었습니다.`);
   }
   await Platform.prefs.setString(PREF_ATTENDANCE_DATE, today);
 }

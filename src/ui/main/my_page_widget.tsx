@@ -10,6 +10,7 @@
 import React, { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { UserBloc } from '../../bloc/user_bloc';
+import { useBalanceRedraw } from '../reward/balance_redraw';
 import { NoBehavior } from '../../commons/no_behavior';
 import { MainBottomTab } from '../../manager/main_bottom_tab';
 import { UserDataManager } from '../../manager/user_data_manager';
@@ -147,6 +148,7 @@ const Card = ({ children }: { children: ReactNode }) => (
 );
 
 function MyPageBody({ tab }: { tab: MyPageWidget }) {
+  useBalanceRedraw();
   const host: MyPageHost = tab;
   const user = UserDataManager.getUserData();
   const info = user.userInfo;

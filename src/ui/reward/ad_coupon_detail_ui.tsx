@@ -51,13 +51,8 @@ export function AdCouponDetailUI({ argument: coupon }: ArgumentProps<AdCoupon | 
       if (!(await showConfirm(USE_COUPON_QUESTION))) return;
       const id = coupon?.id;
       if (id == null || closed.current) return;
-      let used = false;
-      try {
-        used = await userBloc.useCoupon(id);
-      } catch (e) {
-        Platform.logger.log(`use coupon: ${(e as Error)?.message ?? String(e)}`);
-      }
-      if (!used) return;
+      // Settled by the usable coupons when the answer is lost.
+      if (!(await userBloc.useCoupon(id))) return;
       const info = UserDataManager.getUserData().userInfo;
       if (info?.couponCount != null && info.couponCount > 0) info.couponCount -= 1;
       Platform.keyboard.dismiss();

@@ -6,6 +6,7 @@ import { UserDataManager } from '../../manager/user_data_manager';
 import { GMOSurveyData } from '../../model/gmo_survey_data';
 import { webViewsShown } from '../../platform/testing/web_view_fake';
 import { withDevServiceInUi } from '../../test/ui_dev_service';
+import { READ_TRIES } from '../../bloc/settled_request';
 import { DialogRequests } from '../dialog/dialog_requests';
 import { BackKey } from '../widget/back_key';
 import { GMO_NOT_FINISHED_TOAST, GMO_THANKS_LATER, NETWORK_OFFLINE_TEXT, SURVEY_EXIT_QUESTION } from './survey_rules';
@@ -73,12 +74,14 @@ describe('"설문완료"', () => {
     expect(routeNames().at(-1)).toBe('routeGMOSurvey');
   });
 
-  it.each<[string, () => void, number]>([
-    ['answers a page that is not JSON', () => dev.server.failRoute(CHECK(7004), 502, '<html>Bad Gateway</html>', 'text/html'), 1],
-    // A port where nothing listens: the connection is refused before any answer.
-    ['cannot reach the server', () => (ZendriConfig.API_BASE_URL = 'http://127.0.0.1:9'), 0],
-  ])('shows nothing when the check %s; the page stays, and a later tap checks again', async (_case, breakIt, seen) => {
+  it.each<[string, () => void, number, string[]]>([
+    // Read back: the survey is still offered, so it was not credited.
+    ['answers a page that is not JSON', () => dev.server.failRoute(CHECK(7004), 502, '<html>Bad Gateway</html>', 'text/html'), 1, [GMO_NOT_FINISHED_TOAST]],
+    // A port where nothing listens: the connection is refused before any answer, and nothing can be read back.
+    ['cannot reach the server', () => (ZendriConfig.API_BASE_URL = 'http://127.0.0.1:9'), 0, []],
+  ])('when the check %s, the outcome is read back; the page stays, and a later tap checks again', async (_case, breakIt, seen, told) => {
     const apiBase = ZendriConfig.API_BASE_URL;
+    READ_TRIES.spacingMs = 10;
     await openSurvey(7004, 0);
     const before = balance();
     breakIt();
@@ -88,9 +91,10 @@ describe('"설문완료"', () => {
       await settle(200);
     } finally {
       ZendriConfig.API_BASE_URL = apiBase;
+      READ_TRIES.spacingMs = 1000;
     }
     expect(checks(7004)).toBe(seen);
-    expect([fake().toast.shown, thanksShown(), routeNames().at(-1), balance()]).toEqual([[], false, 'routeGMOSurvey', before]);
+    expect([fake().toast.texts, thanksShown(), routeNames().at(-1), balance()]).toEqual([told, false, 'routeGMOSurvey', before]);
 
     dev.server.db.failures.clear();
     await tap('설문완료');

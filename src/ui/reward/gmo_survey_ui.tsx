@@ -54,14 +54,9 @@ export function GMOSurveyUI({ argument }: ArgumentProps<GMOSurveyData | null>) {
     if (checking.current) return;
     checking.current = true;
     try {
-      let result: number | null;
-      try {
-        result = survey.researchId == null ? -1 : await pollBloc.checkGMOSurvey(survey.researchId);
-      } catch (e) {
-        // No token, or an answer that is not an object: nothing to tell the user; the page stays.
-        Platform.logger.log(`survey check: ${(e as Error)?.message ?? String(e)}`);
-        return;
-      }
+      const result = survey.researchId == null ? -1 : await pollBloc.checkGMOSurvey(survey.researchId);
+      // No answer and none found by reading back: nothing to tell the user; the page stays.
+      if (result === undefined) return;
       const outcome = gmoCheckOutcome(survey.pointType, result);
       if (outcome === 'notFinished') {
         Platform.keyboard.dismiss();

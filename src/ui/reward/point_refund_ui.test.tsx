@@ -169,8 +169,8 @@ describe('the request', () => {
   });
 
   it.each<[string, () => void]>([
+    // No answer is settled by the bloc reading back (its own tests): the screen hears true or false.
     ['refused', () => requestRefund.mockResolvedValue(false)],
-    ['failed outright (no answer, an unreadable body)', () => requestRefund.mockRejectedValue(new Error('offline'))],
   ])('%s: the overlay goes, the failure is told and the form stays for another try', async (_case, arrange) => {
     arrange();
     await openRefund(60000);

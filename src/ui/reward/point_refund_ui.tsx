@@ -118,13 +118,8 @@ export function PointRefundUI() {
     try {
       if (!(await showRefundInfoDialog()) || !mounted.current) return;
       setLoading(true);
-      let refunded = false;
-      try {
-        refunded = await utilBloc.requestRefund(form.account, form.bankName, form.holder, form.refundAmount);
-      } catch (e) {
-        // No answer, or one the app cannot read: a failure like a refusal.
-        Platform.logger.log(`refund: ${(e as Error)?.message ?? String(e)}`);
-      }
+      // Settled by the server's records when the answer is lost, so the overlay stays until it is known.
+      const refunded = await utilBloc.requestRefund(form.account, form.bankName, form.holder, form.refundAmount);
       if (!mounted.current) return;
       setLoading(false);
       unfocus();

@@ -18,6 +18,7 @@ import { h, r, w } from '../widget/layout';
 import { PointIcon } from '../widget/poll_pictures';
 import { ScreenFrame } from '../widget/screen_frame';
 import { useMounted } from '../widget/use_mounted';
+import { useBalanceRedraw } from './balance_redraw';
 import { showShopInfoDialog } from './point_notices';
 import { ADD_INFO_BANNER_TEXT, plainDigits, showsPointBanner, todayCounterText } from './point_rules';
 
@@ -30,6 +31,7 @@ function openOnly(route: string): void {
 
 export function PointUI() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useBalanceRedraw();
   const mounted = useMounted();
   // One awaited screen at a time: a second quick tap while one is opening pushes nothing more.
   const opening = useRef(false);

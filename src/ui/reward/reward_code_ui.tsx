@@ -52,13 +52,8 @@ export function RewardCodeUI() {
     sending.current = true;
     setLoading(true);
     closeKeyboard();
-    let points: number | null = null;
-    try {
-      points = await userBloc.verifyCouponNumber(code);
-    } catch (e) {
-      // No answer, or an answer the app cannot read: no result, the code stays for another try.
-      Platform.logger.log(`reward code: ${(e as Error)?.message ?? String(e)}`);
-    }
+    // Settled by the server's balance when the answer is lost; the overlay stays until it is known.
+    const points = await userBloc.verifyCouponNumber(code);
     sending.current = false;
     if (!mounted.current) return;
     setLoading(false);

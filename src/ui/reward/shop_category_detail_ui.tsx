@@ -3,6 +3,7 @@
 // A goods row opens its detail with the chosen brand's name on it and draws the balance again when the
 // detail closes, so a purchase there shows at once.
 import React, { useReducer, useRef, useState } from 'react';
+import { useBalanceRedraw } from './balance_redraw';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useBlocs } from '../../bloc/bloc_provider';
 import { NoBehavior } from '../../commons/no_behavior';
@@ -41,6 +42,7 @@ export function ShopPicture({ uri, size, testID }: { uri: string | null | undefi
 }
 
 export function ShopCategoryDetailUI() {
+  useBalanceRedraw();
   const { shopBloc } = useBlocs();
   const [selectedBrandIndex, setSelectedBrandIndex] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);

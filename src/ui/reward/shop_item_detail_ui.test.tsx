@@ -142,8 +142,8 @@ describe('a purchase', () => {
   });
 
   it.each<[string, () => void]>([
+    // An answer lost or unreadable is settled by the bloc reading back (its own tests): the screen hears true or false.
     ['refused (the bloc has told why)', () => purchase.mockResolvedValue(false)],
-    ['answered with something that is not an object', () => purchase.mockRejectedValue(new SyntaxError('not JSON'))],
   ])('%s: no success, no event', async (_case, arrange) => {
     arrange();
     await buy();

@@ -65,14 +65,8 @@ export function ShopItemDetailUI({ argument }: ArgumentProps<Goods | null>) {
     }
     const phone = await showPurchaseItemDialog(goods);
     if (!isPhoneAnswer(phone)) return;
-    let bought = false;
-    try {
-      bought = await shopBloc.purchaseGoods(goods.id ?? '', phone);
-    } catch (e) {
-      // An answer that is not a JSON object: the flow ends here, without a message.
-      log('the answer could not be read', e);
-    }
-    if (!bought) return;
+    // Settled by the server's records when the answer is lost; the button stays locked until then.
+    if (!(await shopBloc.purchaseGoods(goods.id ?? '', phone))) return;
     // The purchase is made: an analytics service that fails or never answers must not keep the user
     // from hearing so, so the toast does not wait for it.
     void recordPurchase(goods);
