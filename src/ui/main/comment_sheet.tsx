@@ -10,7 +10,7 @@ import { AppText } from '../../res/app_text';
 import { AppIcon } from '../widget/icons';
 import { useKeyboardInset } from '../widget/keyboard_inset';
 import { h, r, w } from '../widget/layout';
-import { commentAge } from '../poll/comment_thread';
+import { COMMENT_MAX_UNITS, commentAge } from '../poll/comment_thread';
 import { showMenuDialog } from '../poll/menu_dialog';
 import { MainSheet, SheetCloseButton } from './main_sheet';
 import type { MainUIState } from './main_state';
@@ -99,6 +99,7 @@ export function CommentSheet({ state }: { state: MainUIState }) {
               testID="comment-input"
               decoration={formInputDecorationNoUnderLine()}
               value={state.comments.text}
+              maxCharacters={COMMENT_MAX_UNITS}
               onChangeText={(text) => state.comments.onChangeText(text)}
               onSubmitEditing={() => void state.comments.submit()}
               returnKeyType="done"
