@@ -17,6 +17,9 @@ import { PullToRefresh } from '../widget/pull_to_refresh';
 import { ScreenFrame } from '../widget/screen_frame';
 import { FillingPager, historyRow, NO_HISTORY_TEXT } from './point_history_rows';
 
+/** A row's design height, its line below included. */
+const ROW_HEIGHT = 56;
+
 const log = (what: string, e: unknown) => Platform.logger.log(`point history: ${what} (${(e as Error)?.message ?? String(e)})`);
 
 interface Loaded {
@@ -98,15 +101,19 @@ export function PointHistoryUI() {
 
   if (!loaded) return <ScreenFrame ready={false} />;
   const { list, pager } = loaded;
+  // Only the rows drawn, all of one height: the list knows its whole length before it has drawn
+  // every row, so that rows still to be drawn do not look like the end of the list to the pager.
+  const rows = list.filter((entry) => historyRow(entry) != null);
   return (
     <ScreenFrame appBar={<AppBar leading="back" title="포인트 사용내역" />}>
       <PullToRefresh onRefresh={refresh}>
         <FlatList
           testID="point-history-list"
-          data={list}
+          data={rows}
           extraData={version}
           keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
           renderItem={({ item }) => <HistoryRowView log={item} />}
+          getItemLayout={(_rows, index) => ({ length: h(ROW_HEIGHT), offset: h(ROW_HEIGHT) * index, index })}
           ListEmptyComponent={Empty}
           onScroll={(e) => {
             const m = scrollMetrics(e);
@@ -130,7 +137,7 @@ function HistoryRowView({ log: entry }: { log: PointItemLog }) {
   const row = historyRow(entry);
   if (!row) return null;
   return (
-    <View testID="point-history-row" style={[styles.row, { height: h(56), marginHorizontal: w(20), borderBottomWidth: r(1) }]}>
+    <View testID="point-history-row" style={[styles.row, { height: h(ROW_HEIGHT), marginHorizontal: w(20), borderBottomWidth: r(1) }]}>
       <AppText style={[styles.amount, { fontSize: r(15) }]}>
         {row.amount}
         <AppText style={styles.kind}>{row.label}</AppText>
