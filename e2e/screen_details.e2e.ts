@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { setRemoteConfig } from '../devserver/routes/config';
 import { AppSession, startAppSession } from './harness';
 import { chooseCategories, signUpToCategories, toastShown, visibleButton } from './sign_up_steps';
-import { attendedToday, bottomButton, openAsMember, openEmailLogin, screenshot, sheetOpen, waitUntil } from './steps';
+import { attendedToday, openAsMember, openEmailLogin, openMyPage, screenshot, sheetOpen, waitUntil } from './steps';
 
 let app: AppSession;
 before(async () => (app = await startAppSession()));
@@ -16,12 +16,13 @@ beforeEach(() => app.server.reset());
 
 const SMILE = '😀'; // one character, two UTF-16 units
 
-async function openMyPage(): Promise<Page> {
-  const page = await openAsMember(app, '/', undefined, attendedToday());
-  await page.getByTestId('main-screen').waitFor();
-  await bottomButton(page, '마이페이지').click();
-  await page.getByTestId('my-page').waitFor();
-  return page;
+/** Types an emoji at the end of `start` in the field: one character over its limit, and two units. */
+async function typeEmojiPast(page: Page, field: Locator, start: string, message: string): Promise<void> {
+  await field.fill(start);
+  await field.press('End');
+  await page.keyboard.insertText(SMILE);
+  await toastShown(page, message);
+  assert.equal(await field.inputValue(), start, 'the emoji is cut, whole');
 }
 
 /** Sets a field's whole text at once, past any limit of the input, as a script or an input method does. */
@@ -76,7 +77,7 @@ const charactersBeforeWraps = (target: Locator) =>
 
 test('the reward code: a text past its limit is cut before it is sent, the button is bold and its toast stands above it', async () => {
   setRemoteConfig(app.server.db, { public_wifi_event: true, enabled_public_wifi_event: true });
-  const page = await openMyPage();
+  const page = await openMyPage(app);
   await page.getByTestId('my-page-rewardCode').click();
   const field = page.getByTestId('reward-code-field');
   await field.waitFor();
@@ -95,7 +96,7 @@ test('the reward code: a text past its limit is cut before it is sent, the butto
 });
 
 test('the refund\'s and the purchase\'s buttons are bold, and a toast stands above "환급신청"', async () => {
-  const page = await openMyPage();
+  const page = await openMyPage(app);
   await page.getByTestId('my-page-point-box').click();
   await page.getByTestId('point-page').waitFor();
   await page.getByText('환급받기', { exact: true }).click();
@@ -123,22 +124,14 @@ test('sign-up fields that tell their limit take an emoji past it, cut it and say
   await openEmailLogin(page);
   await page.getByText('회원가입', { exact: true }).click();
   const password = page.getByTestId('sign-up-password');
-  await password.fill('p'.repeat(15));
-  await password.press('End');
-  await page.keyboard.insertText(SMILE);
-  await toastShown(page, '비밀번호의 길이는 최대 16글자 까지입니다.');
-  assert.equal(await password.inputValue(), 'p'.repeat(15));
+  await typeEmojiPast(page, password, 'p'.repeat(15), '비밀번호의 길이는 최대 16글자 까지입니다.');
 
   await page.getByTestId('sign-up-email').fill('limits@zendri.dev');
   await password.fill('limits12!');
   await page.getByTestId('sign-up-confirmation').fill('limits12!');
   await page.getByText('다음').click();
   const nickname = page.getByTestId('cert-nickname');
-  await nickname.fill('가'.repeat(15));
-  await nickname.press('End');
-  await page.keyboard.insertText(SMILE);
-  await toastShown(page, '닉네임의 길이는 최대 16글자 까지입니다.');
-  assert.equal(await nickname.inputValue(), '가'.repeat(15));
+  await typeEmojiPast(page, nickname, '가'.repeat(15), '닉네임의 길이는 최대 16글자 까지입니다.');
   await screenshot(page, 'sign-up-cert-nickname-cut');
   // Pasted whole, 16 characters over 16 units are cut to their first 16 units.
   await setAtOnce(nickname, SMILE.repeat(3) + '가'.repeat(13));
@@ -161,7 +154,7 @@ test('the referral step\'s skip question breaks its lines between words', async 
 });
 
 test('the notice bar\'s close icon stands 16 from the edge', async () => {
-  const page = await openMyPage();
+  const page = await openMyPage(app);
   await page.getByText('공지사항', { exact: true }).click();
   await page.getByTestId('notice-list').waitFor();
   const close = page.getByLabel('닫기').filter({ visible: true });
@@ -180,11 +173,7 @@ test('the comment sheet: the first row at the top, a comment past 100 units cut 
   assert.ok(first < 4 && second >= 17, `no space above the first row (${first}), and space above the next (${second})`);
 
   const input = page.getByTestId('comment-input');
-  await input.fill('a'.repeat(99));
-  await input.press('End');
-  await page.keyboard.insertText(SMILE);
-  await toastShown(page, '댓글 길이는 최대 100글자 까지입니다.');
-  assert.equal(await input.inputValue(), 'a'.repeat(99));
+  await typeEmojiPast(page, input, 'a'.repeat(99), '댓글 길이는 최대 100글자 까지입니다.');
   await screenshot(page, 'comment-sheet-cut');
 
   await input.fill('곧 지울 댓글');

@@ -15,10 +15,14 @@ import { h, r, w } from '../widget/layout';
 import { listPagingDistance, scrollMetrics } from '../widget/list_paging';
 import { PullToRefresh } from '../widget/pull_to_refresh';
 import { ScreenFrame } from '../widget/screen_frame';
-import { FillingPager, historyRow, NO_HISTORY_TEXT } from './point_history_rows';
+import { FillingPager, historyRow, NO_HISTORY_TEXT, shownEntries } from './point_history_rows';
 
-/** A row's design height, its line below included. */
+/** A row's design height, its line below included, and the height of the text of an empty list. */
 const ROW_HEIGHT = 56;
+const EMPTY_HEIGHT = 520;
+
+/** The list's content height with `rows` rows. */
+const listHeight = (rows: number) => (rows > 0 ? h(ROW_HEIGHT) * rows : h(EMPTY_HEIGHT));
 
 const log = (what: string, e: unknown) => Platform.logger.log(`point history: ${what} (${(e as Error)?.message ?? String(e)})`);
 
@@ -42,6 +46,7 @@ async function loadFirstPage(userBloc: UserBloc, redraw: () => void): Promise<Lo
   const list = first ?? [];
   const pager = new FillingPager({
     distance: listPagingDistance,
+    contentHeight: () => listHeight(shownEntries(list).length),
     isLastPage: () => userBloc.isPointItemLogLastPage,
     loadPage: async () => {
       const before = cursor(userBloc);
@@ -101,9 +106,9 @@ export function PointHistoryUI() {
 
   if (!loaded) return <ScreenFrame ready={false} />;
   const { list, pager } = loaded;
-  // Only the rows drawn, all of one height: the list knows its whole length before it has drawn
-  // every row, so that rows still to be drawn do not look like the end of the list to the pager.
-  const rows = list.filter((entry) => historyRow(entry) != null);
+  // Only the entries that get a row, all of one height, so that the list's length is known before
+  // its rows are drawn.
+  const rows = shownEntries(list);
   return (
     <ScreenFrame appBar={<AppBar leading="back" title="포인트 사용내역" />}>
       <PullToRefresh onRefresh={refresh}>
@@ -117,9 +122,8 @@ export function PointHistoryUI() {
           ListEmptyComponent={Empty}
           onScroll={(e) => {
             const m = scrollMetrics(e);
-            pager.scrolled(m.offset, m.contentHeight, m.viewportHeight);
+            pager.scrolled(m.offset, m.viewportHeight);
           }}
-          onContentSizeChange={(_w, height) => pager.contentSized(height)}
           onLayout={(e) => pager.viewportSized(e.nativeEvent.layout.height)}
           scrollEventThrottle={16}
           alwaysBounceVertical
@@ -148,7 +152,7 @@ function HistoryRowView({ log: entry }: { log: PointItemLog }) {
 }
 
 const Empty = () => (
-  <View style={[styles.empty, { height: h(520) }]}>
+  <View style={[styles.empty, { height: h(EMPTY_HEIGHT) }]}>
     <AppText style={[styles.emptyText, { fontSize: r(15) }]}>{NO_HISTORY_TEXT}</AppText>
   </View>
 );
