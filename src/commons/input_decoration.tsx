@@ -74,8 +74,8 @@ export const DecoratedTextInput = forwardRef<TextInput, DecoratedTextInputProps>
   const [focused, setFocused] = useState(false);
   const d = decoration;
   const length = (props.value ?? '').length;
-  const counterMax = props.maxLength ?? maxCharacters ?? counterMaxLength;
   const { maxLength } = props;
+  const counterMax = maxLength ?? maxCharacters ?? counterMaxLength;
   const withinLimit = (text: string) =>
     maxCharacters != null ? withinCharacters(text, maxCharacters) : maxLength != null ? cutToLength(text, maxLength) : text;
   // A placeholder takes the field's own font size; a hint of another size is drawn over the field.
