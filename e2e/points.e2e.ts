@@ -46,6 +46,9 @@ test('a member reads the point page and pages the history to its end, past pages
   assert.equal(await page.getByTestId('point-add-info-banner').count(), 0);
   await screenshot(page, 'point-page');
 
+  // A slow phone: its rows take a while to be drawn.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
   await page.getByTestId('point-history').click();
   const list = page.getByTestId('point-history-list');
   await list.waitFor();
@@ -53,6 +56,9 @@ test('a member reads the point page and pages the history to its end, past pages
   await waitUntil('the third page', () => historyPages().length >= 3);
   await waitUntil('rows of the third page', async () => (await page.getByTestId('point-history-row').count()) > 3);
   assert.deepEqual(historyPages(), ['GET /api/point/used?page=0&size=50', 'GET /api/point/used?page=1&size=50', 'GET /api/point/used?page=2&size=50']);
+  // The third page fills the list well past the screen: while its rows are drawn, nothing more is asked.
+  await page.waitForTimeout(1500);
+  assert.equal(historyPages().length, 3);
   await screenshot(page, 'point-history');
 
   // Scrolling to the end brings the last, shorter page, and nothing after it.

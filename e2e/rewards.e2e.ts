@@ -1,11 +1,10 @@
 // The sponsors' coupons and the reward code as a member reaches them from my page.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { setRemoteConfig } from '../devserver/routes/config';
 import { daysAgo, localDate } from '../devserver/routes/user_helpers';
 import { AppSession, startAppSession } from './harness';
-import { attendedToday, bottomButton, openAsMember, screenshot, scrollUntilShown } from './steps';
+import { openMyPage, screenshot, scrollUntilShown } from './steps';
 
 let app: AppSession;
 before(async () => (app = await startAppSession()));
@@ -15,14 +14,6 @@ beforeEach(() => app.server.reset());
 /** The expiry line of the seed's n-th usable coupon (0 first), which expires 10 + n days from today. */
 const usableExpiry = (n: number) => `${localDate(daysAgo(-(10 + n)))}까지`;
 
-async function openMyPage(): Promise<Page> {
-  const page = await openAsMember(app, '/', undefined, attendedToday());
-  await page.getByTestId('main-screen').waitFor();
-  await bottomButton(page, '마이페이지').click();
-  await page.getByTestId('my-page').waitFor();
-  return page;
-}
-
 const seen = (request: string) => app.server.requests.includes(request);
 
 async function until(check: () => boolean, what: string): Promise<void> {
@@ -31,7 +22,7 @@ async function until(check: () => boolean, what: string): Promise<void> {
 }
 
 test('a member pages through the sponsors\' coupons, sees the expired ones and uses one', async () => {
-  const page = await openMyPage();
+  const page = await openMyPage(app);
   const box = page.getByTestId('my-page-coupon-box');
   await box.getByText('37', { exact: true }).waitFor();
   await box.click();
@@ -82,7 +73,7 @@ test('with the reward-code switches on, my page\'s row redeems a code once; the 
     enabled_public_wifi_event: true,
     public_wifi_event_text: '지하철 와이파이 리워드 이벤트',
   });
-  const page = await openMyPage();
+  const page = await openMyPage(app);
   const points = page.getByTestId('my-page-point-box');
   await points.getByText('1,500', { exact: true }).waitFor();
 

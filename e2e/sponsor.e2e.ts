@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { AppSession, startAppSession } from './harness';
-import { attendedToday, bottomButton, fingers, openAsMember, screenshot, scrollList, TOUCH_PHONE, waitUntil } from './steps';
+import { fingers, openMyPage, screenshot, scrollList, TOUCH_PHONE, waitUntil } from './steps';
 
 let app: AppSession;
 before(async () => (app = await startAppSession()));
@@ -14,13 +14,7 @@ beforeEach(() => app.server.reset());
 /** Follows 45 sponsors and has blocked two users and two sponsors. */
 const TRAVELLER = { email: 'trip@zendri.dev', password: 'trip1234!' };
 
-async function myPage(user?: { email: string; password: string }): Promise<Page> {
-  const page = await openAsMember(app, '/', user, attendedToday(), TOUCH_PHONE);
-  await page.getByTestId('main-screen').waitFor();
-  await bottomButton(page, '마이페이지').click();
-  await page.getByTestId('my-page').waitFor();
-  return page;
-}
+const myPage = (user?: { email: string; password: string }) => openMyPage(app, user, TOUCH_PHONE);
 
 const requested = (prefix: string) => app.server.requests.filter((r) => r.startsWith(prefix));
 

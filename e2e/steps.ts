@@ -73,6 +73,19 @@ export async function confirmCrop(page: Page): Promise<void> {
   await crop.waitFor({ state: 'detached' });
 }
 
+/** Opens the app as a member who has attended today (no sheet at start-up) and goes to my page. */
+export async function openMyPage(
+  app: AppSession,
+  user?: { email: string; password: string },
+  options?: BrowserContextOptions,
+): Promise<Page> {
+  const page = await openAsMember(app, '/', user, attendedToday(), options);
+  await page.getByTestId('main-screen').waitFor();
+  await bottomButton(page, '마이페이지').click();
+  await page.getByTestId('my-page').waitFor();
+  return page;
+}
+
 /** A button of the main screen's bottom bar, by its label ("홈", "검색", "투표 만들기", "알림", "마이페이지"). */
 export const bottomButton = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 

@@ -73,15 +73,17 @@ test('a member reads the alarm tab, pages it, pulls it to refresh and opens a po
 
 test('a double tap on a notification opens its poll once: one back leaves it for the alarm tab', async () => {
   const page = await openTab('알림', 'alarm-list');
-  // Each tap fetches the poll before it opens it; the second tap's screen would come a moment later.
+  // The row fetches the poll before it opens it; a second tap while that runs is not taken.
+  const fetches = () => app.server.requests.filter((r) => r.split('?')[0] === 'GET /api/v2/polls/300').length;
   await page.getByText('"점심 메뉴 뭐 먹을까요?"').first().dblclick();
-  await waitUntil('both taps fetched the poll', () => app.server.requests.filter((r) => r.split('?')[0] === 'GET /api/v2/polls/300').length === 2);
+  await waitUntil('the tap fetched the poll', () => fetches() === 1);
   await sheetOpen(page, 'comment-panel');
   await page.keyboard.press('Escape');
   await page.getByTestId('comment-panel').waitFor({ state: 'detached' });
   await page.keyboard.press('Escape');
   await page.getByTestId('alarm-list').waitFor();
   assert.equal(await page.getByTestId('single-poll-screen').count(), 0);
+  assert.equal(fetches(), 1);
 });
 
 test('a member reads my page, copies the referral code, shares an invitation, opens menu rows and pulls to refresh', async () => {

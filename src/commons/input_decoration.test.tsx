@@ -22,6 +22,22 @@ describe('input decorations', () => {
     expect(screen.getByPlaceholderText('질문').props.maxLength).toBeUndefined();
   });
 
+  const smile = '😀'; // one character, two units
+  it.each([
+    ['its own limit cuts a longer text that arrives at once', { maxLength: 24 }, 'A'.repeat(40), 'A'.repeat(24), 24],
+    ['its own limit never leaves half a pair', { maxLength: 24 }, 'A'.repeat(23) + smile, 'A'.repeat(23), 24],
+    ['a limit in characters lets a pair past the units through', { maxCharacters: 16 }, '가'.repeat(15) + smile, '가'.repeat(15) + smile, undefined],
+    ['a limit in characters keeps the first characters', { maxCharacters: 16 }, smile.repeat(20), smile.repeat(16), undefined],
+    ['a field that cuts and tells itself gets the whole text', { counterMaxLength: 32 }, '가'.repeat(40), '가'.repeat(40), undefined],
+  ])('hands on a change: %s', (_c, limit, typed, handed, ownLimit) => {
+    const onChangeText = jest.fn();
+    render(<DecoratedTextInput decoration={formInputDecoration('코드', 16)} value="" onChangeText={onChangeText} {...limit} />);
+    const input = screen.getByPlaceholderText('코드');
+    fireEvent.changeText(input, typed);
+    expect(onChangeText).toHaveBeenCalledWith(handed);
+    expect(input.props.maxLength).toBe(ownLimit);
+  });
+
   it('draws a hint of another size than the text over the field, while it is empty', () => {
     const { rerender } = render(<DecoratedTextInput decoration={formInputDecoration('선택지 내용을 입력해주세요.', 12)} style={{ fontSize: 15 }} value="" />);
     expect(screen.getByTestId('input-hint')).toHaveStyle({ fontSize: 12, color: '#00000033' });

@@ -3,6 +3,7 @@ import React, { forwardRef, RefObject, useState } from 'react';
 import { KeyboardTypeOptions, Platform, StyleSheet, TextInput, TextInputProps, TextStyle, View, ViewStyle } from 'react-native';
 import { AppColors, blackAt } from '../res/app_colors';
 import { AppText, AppTextInput } from '../res/app_text';
+import { cutToLength, withinCharacters } from '../util/text_cut';
 import { Util } from '../util/util';
 
 export interface InputDecoration {
@@ -47,21 +48,36 @@ export function formInputDecorationNoUnderLine(): InputDecoration {
   };
 }
 
+/**
+ * How long a field's text may be. Three kinds of field:
+ * - `maxLength`: the field's own limit in UTF-16 units, told to nobody. Typing stops there, and a
+ *   longer text that arrives at once (set by a script or an input method) is cut before the change
+ *   handler sees it, never inside a surrogate pair.
+ * - `maxCharacters`: the field's own limit counts characters (one outside the basic plane counts
+ *   once), for a field whose handler cuts to units and says why. The input itself refuses nothing
+ *   (a web input's limit counts units and would refuse such a text silently); the handler gets the
+ *   text's first characters.
+ * - `counterMaxLength`: no limit of the field's own: the handler cuts a longer text and says why; the
+ *   counter counts to it.
+ */
 export interface DecoratedTextInputProps extends TextInputProps {
   decoration: InputDecoration;
-  /** The counter's maximum for a field that lets longer text in, to cut it and say why itself. */
+  maxCharacters?: number;
   counterMaxLength?: number;
 }
 
 /** A text field drawn with a decoration; the underline darkens while it has the focus. */
 export const DecoratedTextInput = forwardRef<TextInput, DecoratedTextInputProps>(function DecoratedTextInput(
-  { decoration, counterMaxLength, style, onFocus, onBlur, ...props },
+  { decoration, maxCharacters, counterMaxLength, style, onFocus, onBlur, onChangeText, ...props },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
   const d = decoration;
   const length = (props.value ?? '').length;
-  const counterMax = props.maxLength ?? counterMaxLength;
+  const { maxLength } = props;
+  const counterMax = maxLength ?? maxCharacters ?? counterMaxLength;
+  const withinLimit = (text: string) =>
+    maxCharacters != null ? withinCharacters(text, maxCharacters) : maxLength != null ? cutToLength(text, maxLength) : text;
   // A placeholder takes the field's own font size; a hint of another size is drawn over the field.
   const textSize = StyleSheet.flatten(style)?.fontSize;
   const ownHint = textSize != null && d.hintStyle.fontSize != null && textSize !== d.hintStyle.fontSize;
@@ -90,6 +106,7 @@ export const DecoratedTextInput = forwardRef<TextInput, DecoratedTextInputProps>
             onBlur?.(e);
           }}
           {...props}
+          onChangeText={onChangeText && ((text) => onChangeText(withinLimit(text)))}
         />
       </View>
       {d.showCounter && counterMax != null ? <AppText style={styles.counter}>{`${length}/${counterMax}`}</AppText> : null}

@@ -1,16 +1,21 @@
 // Text and text fields of the app: always in the app's font and at the app's own sizes, never scaled
 // by the system's font-size setting. Screens use these in place of Text and TextInput.
 import React from 'react';
-import { StyleSheet, Text, TextInput, TextInputProps, TextProps } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, TextInputProps, TextProps, TextStyle } from 'react-native';
 import { AppFonts } from './app_fonts';
 
 export const AppText = React.forwardRef<Text, TextProps>(function AppText(props, ref) {
-  return <Text {...props} style={[props.style, styles.font]} allowFontScaling={false} ref={ref} />;
+  return <Text {...props} style={[props.style, styles.font, KOREAN_WRAP]} allowFontScaling={false} ref={ref} />;
 });
 
 export const AppTextInput = React.forwardRef<TextInput, TextInputProps>(function AppTextInput(props, ref) {
   return <TextInput {...props} style={[props.style, styles.font]} allowFontScaling={false} ref={ref} />;
 });
+
+// Korean lines break between words, where a browser would break between any two syllables; a word
+// longer than its line still breaks (the web text's own overflow wrap). React Native's style type
+// has no word break, hence the cast.
+const KOREAN_WRAP = Platform.OS === 'web' ? ({ wordBreak: 'keep-all' } as unknown as TextStyle) : null;
 
 // Last in the style list: a family named elsewhere would be one that some platform does not have.
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { cutToLength } from './text_cut';
+import { cutToLength, withinCharacters } from './text_cut';
 
 describe('cutToLength', () => {
   it.each([
@@ -15,5 +15,16 @@ describe('cutToLength', () => {
     ['emoji all along', '😀'.repeat(9), 16, '😀'.repeat(8)],
   ])('%s', (_what, text, max, cut) => {
     expect(cutToLength(text, max)).toBe(cut);
+  });
+});
+
+describe('withinCharacters', () => {
+  it.each([
+    ['a text of the limit in units whole', '가'.repeat(16), 16, '가'.repeat(16)],
+    ['a longer one to its first characters', '가'.repeat(17), 16, '가'.repeat(16)],
+    ['an emoji counts once, so more units pass', '가'.repeat(15) + '😀', 16, '가'.repeat(15) + '😀'],
+    ['past the limit, whole emoji only', '😀'.repeat(20), 16, '😀'.repeat(16)],
+  ])('%s', (_what, text, max, kept) => {
+    expect(withinCharacters(text, max)).toBe(kept);
   });
 });

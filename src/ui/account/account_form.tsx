@@ -18,6 +18,7 @@ import { AppText } from '../../res/app_text';
 import { Util } from '../../util/util';
 import { useKeyboardInset } from '../widget/keyboard_inset';
 import { h, r, w } from '../widget/layout';
+import { useToastClearance } from '../widget/toast_clearance';
 import { EMAIL_MAX_LENGTH } from './account_rules';
 
 
@@ -32,6 +33,8 @@ export interface AccountFieldProps {
   onChangeText(text: string): void;
   /** The field's own limit in UTF-16 units; none when the caller keeps its own. */
   maxLength?: number;
+  /** The field's own limit in characters, for a field whose handler cuts to units and says why. */
+  maxCharacters?: number;
   kind: FieldKind;
   returnKeyType: 'next' | 'done';
   onSubmitEditing?: () => void;
@@ -124,6 +127,7 @@ export function TextLink({ text, onPress, style }: { text: string; onPress(): vo
 /** The bottom-right buttons, kept above the on-screen keyboard while it is open. */
 export function BottomButtons({ children }: { children: ReactNode }) {
   const inset = useKeyboardInset();
+  useToastClearance(h(24) + inset + h(48));
   return <View style={[styles.bottom, { right: w(24), bottom: h(24) + inset, columnGap: w(8) }]}>{children}</View>;
 }
 

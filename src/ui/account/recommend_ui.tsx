@@ -15,7 +15,6 @@ import { h, r } from '../widget/layout';
 import { MainButton } from '../widget/main_button';
 import { ScreenFrame } from '../widget/screen_frame';
 import { AccountField, BottomButtons, FieldLabel, FormBody } from './account_form';
-import { cutToLength } from '../../util/text_cut';
 import { useMounted } from '../widget/use_mounted';
 
 export const RECOMMEND_CODE_MAX_LENGTH = 20;
@@ -94,7 +93,7 @@ export function RecommendUI() {
             hint="추천인코드를 입력해주세요."
             maxLength={RECOMMEND_CODE_MAX_LENGTH}
             value={code}
-            onChangeText={(t) => setCode(cutToLength(t, RECOMMEND_CODE_MAX_LENGTH))}
+            onChangeText={setCode}
             returnKeyType="done"
           />
         </FormBody>

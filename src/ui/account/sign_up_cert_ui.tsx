@@ -174,7 +174,7 @@ export function SignUpCertUI({ argument }: { argument?: ArgumentMap | null }) {
             testID="cert-nickname"
             kind="text"
             hint="닉네임을 입력해주세요."
-            maxLength={NICKNAME_MAX_LENGTH}
+            maxCharacters={NICKNAME_MAX_LENGTH}
             value={nickname}
             onChangeText={nicknameFits}
             returnKeyType={isApple ? 'done' : 'next'}

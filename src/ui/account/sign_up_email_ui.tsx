@@ -90,7 +90,7 @@ export function SignUpEmailUI() {
             testID="sign-up-password"
             kind="password"
             hint="비밀번호를 입력해주세요."
-            maxLength={SIGN_UP_PASSWORD_MAX_LENGTH}
+            maxCharacters={SIGN_UP_PASSWORD_MAX_LENGTH}
             value={password}
             onChangeText={(t) => guarded(t, setPassword)}
             returnKeyType="done"
@@ -104,7 +104,7 @@ export function SignUpEmailUI() {
             testID="sign-up-confirmation"
             kind="password"
             hint="비밀번호를 다시 입력해주세요."
-            maxLength={SIGN_UP_PASSWORD_MAX_LENGTH}
+            maxCharacters={SIGN_UP_PASSWORD_MAX_LENGTH}
             value={confirmation}
             onChangeText={(t) => guarded(t, setConfirmation)}
             returnKeyType="done"

@@ -185,7 +185,7 @@ export function CreatePollChoiceUI() {
             {row.map((c, k) => cell(c, `${rowIndex}-${k}`))}
           </View>
         ))}
-        <MainButton label="완료" active={areChoicesComplete(texts)} onPress={() => void upload()} style={{ marginTop: h(40), marginRight: w(32) }} />
+        <MainButton label="완료" bold active={areChoicesComplete(texts)} onPress={() => void upload()} style={{ marginTop: h(40), marginRight: w(32) }} />
       </ScrollView>
     </ScreenFrame>
   );

@@ -169,7 +169,7 @@ export function CreatePollTitleUI() {
           />
         </View>
 
-        <MainButton label="다음" active={isTitleComplete(category, question)} onPress={() => void next()} style={{ marginTop: h(40) }} />
+        <MainButton label="다음" bold active={isTitleComplete(category, question)} onPress={() => void next()} style={{ marginTop: h(40) }} />
       </ScrollView>
     </ScreenFrame>
   );

@@ -18,6 +18,7 @@ import { Platform } from '../../platform/platform';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText, AppTextInput } from '../../res/app_text';
 import type { ArgumentProps } from '../../route/route_table';
+import { cutToLength } from '../../util/text_cut';
 import { AppBar } from '../widget/app_bar';
 import { AppIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';
@@ -103,7 +104,7 @@ export function ImageSearchUI({ argument: choiceIndex }: ArgumentProps<number | 
             ref={inputRef}
             testID="image-search-input"
             value={input}
-            onChangeText={setInput}
+            onChangeText={(text) => setInput(cutToLength(text, KEYWORD_MAX_LENGTH))}
             onSubmitEditing={(e) => void search(e.nativeEvent.text)}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}

@@ -1,5 +1,5 @@
 import { Alarm } from '../../model/alarm';
-import { alarmAge, alarmRow, type AlarmRow, type AlarmSpan } from './alarm_rows';
+import { alarmAge, alarmRow, lastShownIndex, type AlarmRow, type AlarmSpan } from './alarm_rows';
 
 const alarm = (type: string | null, extras: unknown, createdAt: string | null = null): Alarm =>
   Object.assign(new Alarm(), { type, extras, createdAt });
@@ -116,4 +116,14 @@ describe('the age of a row', () => {
   ])('%s reads "%s"', (createdAt, age) => {
     expect(alarmAge(createdAt)).toBe(age);
   });
+});
+
+describe('the last drawn row, which takes the space at the end of the list', () => {
+  const notice = alarm('NOTICE', { title: '점검 안내' });
+  const hidden = alarm('REPORTED_POLL_THREE_TIMES', { pollId: 300 });
+  it.each<[string, Alarm[], number]>([
+    ['the last entry when it is drawn', [hidden, notice, notice], 2],
+    ['the last drawn one before entries of hidden types', [notice, notice, hidden, hidden], 1],
+    ['none when nothing is drawn', [hidden], -1],
+  ])('%s', (_c, alarms, index) => expect(lastShownIndex(alarms)).toBe(index));
 });

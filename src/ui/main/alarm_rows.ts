@@ -141,6 +141,12 @@ export function alarmRow(alarm: Alarm): AlarmRow | null {
   return { icon: kind.icon, spans, tap: kind.tap?.(extras) ?? null };
 }
 
+/** Where the list's last drawn row is (the extra space below it goes there); -1 when none is drawn. */
+export function lastShownIndex(alarms: readonly Alarm[]): number {
+  for (let i = alarms.length - 1; i >= 0; i--) if (alarmRow(alarms[i])) return i;
+  return -1;
+}
+
 /** The row's age: nothing for a time shorter than "yyyy-MM-dd HH:mm", else how long ago it was. */
 export function alarmAge(createdAt: string | null): string {
   if (createdAt == null || createdAt.length < 16) return '';

@@ -1,9 +1,11 @@
 // The alarm tab as the main screen draws it, against the stand-in: the first page, paging, the
 // taps, and pull-to-refresh.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { MainBottomTab } from '../../manager/main_bottom_tab';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { signIn, withDevServiceInUi } from '../../test/ui_dev_service';
+import { Util } from '../../util/util';
 import { AlarmWidget } from './alarm_widget';
 import { ALARM_EMPTY_TEXT } from './alarm_rows';
 import { renderTab, tabHost } from './testing/tab_screen';
@@ -58,6 +60,22 @@ test('opens on the first 30 notifications in the server order, pages in the rest
 
   await scrollToEnd();
   expect(notifications()).toEqual(['GET /api/users/notifications?page=0&size=30', 'GET /api/users/notifications?page=1&size=30']);
+});
+
+test('the space at the end of the list goes under the last drawn row, also when entries of hidden types follow it', async () => {
+  const alarms = dev.server.db.table('alarms');
+  alarms.splice(0, alarms.length);
+  const at = '2025-06-01 10:00:00';
+  alarms.push(
+    { id: 1, userId: 1, notificationType: 'NOTICE', createdAt: at, extras: { title: '첫 공지' } },
+    { id: 2, userId: 1, notificationType: 'NOTICE', createdAt: at, extras: { title: '마지막 공지' } },
+    { id: 3, userId: 1, notificationType: 'EVENT', createdAt: at, extras: null },
+  );
+  await openTab();
+  const rows = screen.getAllByTestId('alarm-row');
+  expect(rows).toHaveLength(2);
+  expect(rows.map((row) => StyleSheet.flatten(row.props.style).paddingBottom)).toEqual([0, 26 * Util.heightDensity]);
+  expect(within(rows[1]).getByText('마지막 공지')).toBeTruthy();
 });
 
 test('a comment notification opens its poll with the comments; a sponsor notification opens the ad poll', async () => {

@@ -22,7 +22,7 @@ import { PagedList, type ScrollMetrics } from '../widget/list_paging';
 import { PagedListView } from '../widget/paged_list_view';
 import { CouponIcon, PointIcon } from '../widget/poll_pictures';
 import { PullToRefresh } from '../widget/pull_to_refresh';
-import { ALARM_EMPTY_TEXT, alarmAge, alarmRow, type AlarmIcon, type AlarmTap } from './alarm_rows';
+import { ALARM_EMPTY_TEXT, alarmAge, alarmRow, lastShownIndex, type AlarmIcon, type AlarmTap } from './alarm_rows';
 import type { MainTab, MainTabHost } from './main_tab';
 import { refreshBehindSpinner } from './tab_refresh';
 import { oneAtATime } from '../../util/one_at_a_time';
@@ -161,6 +161,7 @@ function AlarmItem({ tab, alarm, last }: { tab: AlarmWidget; alarm: Alarm; last:
 function AlarmBody({ tab }: { tab: AlarmWidget }) {
   const list = tab.alarmList;
   if (list == null) return <View style={styles.page}>{showProgress()}</View>;
+  const last = lastShownIndex(list);
   return (
     <View testID="alarm-tab" style={styles.page}>
       <PullToRefresh onRefresh={() => tab.pullToRefresh()}>
@@ -169,7 +170,7 @@ function AlarmBody({ tab }: { tab: AlarmWidget }) {
           pages={tab.pages}
           extraData={list.length}
           keyOf={(alarm, i) => (alarm.id == null ? `i${i}` : `a${alarm.id}`)}
-          renderItem={(item, index) => <AlarmItem tab={tab} alarm={item} last={index === list.length - 1} />}
+          renderItem={(item, index) => <AlarmItem tab={tab} alarm={item} last={index === last} />}
           empty={
             <View style={[styles.empty, { height: h(620) }]}>
               <AppText style={[styles.emptyText, { fontSize: r(14) }]}>{ALARM_EMPTY_TEXT}</AppText>

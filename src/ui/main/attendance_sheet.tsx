@@ -51,7 +51,7 @@ export function AttendanceSheet({ state }: { state: MainUIState }) {
         {row(0)}
         {row(5)}
         <View style={styles.spacer} />
-        <MainButton label="출석하기" active onPress={() => void checkIn(state)} />
+        <MainButton label="출석하기" bold active onPress={() => void checkIn(state)} />
       </View>
     </MainSheet>
   );

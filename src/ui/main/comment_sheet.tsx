@@ -7,38 +7,18 @@ import { showProgress } from '../../commons/show_progress';
 import type { PollComment } from '../../model/poll_comment';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import { ConfirmCard } from '../dialog/dialog_host';
-import { DialogRequests, type CustomDialogProps } from '../dialog/dialog_requests';
 import { AppIcon } from '../widget/icons';
 import { useKeyboardInset } from '../widget/keyboard_inset';
 import { h, r, w } from '../widget/layout';
-import { commentAge } from '../poll/comment_thread';
+import { COMMENT_MAX_UNITS, commentAge } from '../poll/comment_thread';
+import { showMenuDialog } from '../poll/menu_dialog';
 import { MainSheet, SheetCloseButton } from './main_sheet';
 import type { MainUIState } from './main_state';
 
-/** The simple dialog of one's own comment; it stays open until the list has been reloaded. */
+/** The menu of one's own comment; it stays open until the list has been reloaded. */
 function askToDelete(state: MainUIState, comment: PollComment): void {
-  function DeleteMenu({ close }: CustomDialogProps<null>) {
-    return (
-      <ConfirmCard testID="dialog-comment_menu" style={{ paddingVertical: h(8) }}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void state.comments.removeComment(comment).then(() => close(null))}
-          style={{ paddingVertical: h(16), paddingHorizontal: w(24) }}
-        >
-          <AppText style={[styles.menuEntry, { fontSize: r(16) }]}>댓글 삭제</AppText>
-        </Pressable>
-      </ConfirmCard>
-    );
-  }
-  void DialogRequests.open<null>({
-    name: 'comment_menu',
-    body: { kind: 'custom', component: DeleteMenu as React.ComponentType<CustomDialogProps<never>> },
-    buttons: [],
-    outside: { value: null },
-    back: 'close',
-    noValue: null,
-  });
+  const row = state.comments.deleteRow(comment);
+  if (row) void showMenuDialog('comment_menu', [row]);
 }
 
 function CommentRow({ state, comment, first }: { state: MainUIState; comment: PollComment; first: boolean }) {
@@ -49,7 +29,7 @@ function CommentRow({ state, comment, first }: { state: MainUIState; comment: Po
     <Pressable
       testID="comment-row"
       onLongPress={comment.mine === true ? () => askToDelete(state, comment) : undefined}
-      style={{ paddingTop: first ? h(12) : h(17) }}
+      style={{ paddingTop: first ? 0 : h(17) }}
     >
       <View style={[styles.row, { paddingHorizontal: w(24), paddingBottom: h(12) }]}>
         <View style={styles.texts}>
@@ -119,6 +99,7 @@ export function CommentSheet({ state }: { state: MainUIState }) {
               testID="comment-input"
               decoration={formInputDecorationNoUnderLine()}
               value={state.comments.text}
+              maxCharacters={COMMENT_MAX_UNITS}
               onChangeText={(text) => state.comments.onChangeText(text)}
               onSubmitEditing={() => void state.comments.submit()}
               returnKeyType="done"
@@ -149,5 +130,4 @@ const styles = StyleSheet.create({
   likeCount: { fontWeight: '700', color: AppColors.deepGrey },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.borderGrey },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.borderGrey },
-  menuEntry: { color: AppColors.black },
 });

@@ -166,6 +166,32 @@ describe('liking and deleting', () => {
     expect(p.toast.texts).toEqual(['댓글이 삭제되었습니다.']);
   });
 
+  it('takes one delete at a time: a second tap on the row, before the answer or during the reload, leaves the menu open', async () => {
+    const poll = Object.assign(new Poll(), { id: POLL, commentCnt: 3 });
+    await openFor(poll);
+    state.comments.onChangeText('두 번 눌린 댓글');
+    await state.comments.submit();
+    const mine = BlocProvider.of().pollBloc.pollCommentList[0];
+    const run = state.comments.deleteRow(mine)!.run;
+    const closed: string[] = [];
+    const deleting = dev.server.holdRoute(`DELETE /api/polls/comments/${mine.id}`);
+    const reloading = dev.server.holdRoute(`GET /api/v2/polls/${POLL}/comments`);
+    const reloads = seen('GET', `/api/v2/polls/${POLL}/comments`);
+    const first = run(() => closed.push('first'));
+    await deleting.arrived();
+    await run(() => closed.push('second'));
+    deleting.release();
+    await reloading.arrived();
+    expect(state.comments.commentBusy).toBe(true);
+    await run(() => closed.push('third'));
+    reloading.release();
+    await first;
+    expect(closed).toEqual(['first']);
+    expect(seen('DELETE', `/api/polls/comments/${mine.id}`)).toBe(1);
+    expect(seen('GET', `/api/v2/polls/${POLL}/comments`)).toBe(reloads + 1);
+    expect([poll.commentCnt, p.toast.texts]).toEqual([3, ['댓글이 삭제되었습니다.']]);
+  });
+
   it('keeps the list without the deleted comment when the reload after the delete does not come', async () => {
     const poll = Object.assign(new Poll(), { id: POLL, commentCnt: 5 });
     await openFor(poll);

@@ -9,6 +9,7 @@ import { AppColors } from '../../res/app_colors';
 import { BannerAd, BANNER_HEIGHT } from '../widget/banner_ad';
 import { AppIcon, type AppIconName } from '../widget/icons';
 import { h, r, w } from '../widget/layout';
+import { useToastClearance } from '../widget/toast_clearance';
 import type { BottomButton } from './main_state';
 import { isMember } from './main_rules';
 
@@ -39,6 +40,7 @@ export function MainBottomBar({ onTap }: { onTap(button: BottomButton): void }) 
   const tab = MainBottomTab.current;
   const bannerShown = tab === 0 && isMember(UserDataManager.getUserData());
   const bottomInset = initialWindowMetrics?.insets.bottom ?? 0;
+  useToastClearance(bottomBarHeight(tab) + bottomInset);
   return (
     <View testID="main-bottom-bar" style={[styles.bar, { height: bottomBarHeight(tab) + bottomInset, paddingBottom: bottomInset }]}>
       {tab === 0 ? (

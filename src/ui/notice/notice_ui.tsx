@@ -43,7 +43,7 @@ function NoticeRow({ notice, open, onToggle }: { notice: Notice; open: boolean; 
 export function NoticeUI() {
   const [state, version] = useScreenState((redraw) => new NoticeState(BlocProvider.of().utilBloc, redraw));
   return (
-    <ScreenFrame ready={state.ready} appBar={<AppBar leading="close" title={NOTICE_TITLE} bottomLine />}>
+    <ScreenFrame ready={state.ready} appBar={<AppBar leading="close" leadingInset={16} title={NOTICE_TITLE} bottomLine />}>
       <PagedListView
         testID="notice-list"
         pages={state.pages}

@@ -108,7 +108,7 @@ function Sheet({ state, keyboard }: { state: CommentPanelState; keyboard: boolea
               onSubmitEditing={() => void state.submit()}
               submitBehavior="submit"
               returnKeyType="done"
-              maxLength={COMMENT_MAX_UNITS}
+              maxCharacters={COMMENT_MAX_UNITS}
               keyboardType="default"
               style={[styles.input, { fontSize: r(15) }]}
             />

@@ -1,14 +1,12 @@
 // The comment panel of the poll screens, without React: whether it is shown, its opening and
-// closing, and the delete row of the user's own comments. What the comments do (typing, writing,
-// liking, deleting, paging at the very end of the list) is the shared comment thread; each host
+// closing. What the comments do (typing, writing, liking, deleting with its menu row, paging at the
+// very end of the list) is the shared comment thread; each host
 // screen keeps one of these for as long as it lives.
 import { BlocProvider } from '../../bloc/bloc_provider';
 import type { Ad } from '../../model/ad';
 import type { Poll } from '../../model/poll';
-import type { PollComment } from '../../model/poll_comment';
 import { openWhenAttached, PanelController } from '../widget/sliding_panel_controller';
-import type { MenuRow } from './card_menus';
-import { COMMENT_TEXT, CommentThread, loadFirstCommentPage, tellCommentsNotLoaded } from './comment_thread';
+import { CommentThread, loadFirstCommentPage, tellCommentsNotLoaded } from './comment_thread';
 import { isSignedIn } from './feed_loaders';
 
 export { COMMENT_MAX_UNITS, COMMENT_TEXT } from './comment_thread';
@@ -91,16 +89,5 @@ export class CommentPanelState extends CommentThread {
     if (!this.commentPanelVisible) return false;
     this.close();
     return true;
-  }
-
-  /** The delete menu's row for one of the user's own comments; null for anyone else's. It closes the menu when done. */
-  deleteRow(comment: PollComment): MenuRow | null {
-    if (comment.mine !== true) return null;
-    return { label: COMMENT_TEXT.deleteRow, lineBelow: false, run: (close) => this.deleteComment(comment, close) };
-  }
-
-  /** Deletes the comment; ignored while a write or delete reloads, so the menu stays open meanwhile. */
-  async deleteComment(comment: PollComment, close: (result: null) => void): Promise<void> {
-    if (await this.removeComment(comment)) close(null);
   }
 }

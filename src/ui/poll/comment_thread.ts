@@ -12,6 +12,7 @@ import { Platform } from '../../platform/platform';
 import { cutToLength } from '../../util/text_cut';
 import { Util } from '../../util/util';
 import { PageGate } from '../widget/list_paging';
+import type { MenuRow } from './card_menus';
 
 /** The longest comment, in UTF-16 units. */
 export const COMMENT_MAX_UNITS = 100;
@@ -77,8 +78,8 @@ export abstract class CommentThread {
   commentBusy = false;
   /** Likes on their way, so that a second tap does not send the same change again meanwhile. */
   private readonly likesInFlight = new Set<PollComment>();
-  /** Deletes on their way: the menu stays open meanwhile, and a second tap would delete twice. */
-  private readonly deletesInFlight = new Set<PollComment>();
+  /** A delete is on its way or reloading: a second tap would delete again and close the menu early. */
+  private deleting = false;
   private readonly pages = new PageGate({
     isLastPage: () => this.target()?.type === VoteItemType.normalPoll && blocs().pollBloc.isPollCommentLastPage,
     loadNext: () => this.fetchNextPage(),
@@ -176,39 +177,46 @@ export abstract class CommentThread {
   /**
    * Deletes one of the user's comments; resolves once the list has been reloaded, so that the menu
    * it was asked from can stay open until then. False when it was ignored: while a write or a delete
-   * reloads, while the same comment's delete is on its way, or for a comment or item without an id.
+   * runs or reloads, or for a comment or item without an id.
    */
   async removeComment(comment: PollComment): Promise<boolean> {
     const item = this.target();
-    if (this.commentBusy || item?.id == null || comment.id == null || this.deletesInFlight.has(comment)) return false;
-    this.deletesInFlight.add(comment);
+    if (this.commentBusy || this.deleting || item?.id == null || comment.id == null) return false;
+    this.deleting = true;
     try {
-      return await this.deleteAndReload(item, item.id, comment, comment.id);
+      let done: boolean | null = false;
+      try {
+        done = item.type === VoteItemType.normalPoll ? await blocs().pollBloc.deleteComment(comment.id) : await blocs().adBloc.deleteAdComment(comment.id, item.id);
+      } catch (e) {
+        Platform.logger.log(`delete comment: ${messageOf(e)}`);
+      }
+      if (done !== true) {
+        tell(COMMENT_TEXT.deleteFailed, { closeKeyboard: false });
+        return true;
+      }
+      await this.reloadFirstPage(
+        item,
+        () => {
+          if ((item.commentCnt ?? 0) > 0) item.commentCnt = (item.commentCnt ?? 0) - 1;
+        },
+        comment,
+      );
+      tell(COMMENT_TEXT.deleted);
+      return true;
     } finally {
-      this.deletesInFlight.delete(comment);
+      this.deleting = false;
     }
   }
 
-  private async deleteAndReload(item: Poll | Ad, itemId: number, comment: PollComment, commentId: number): Promise<boolean> {
-    let done: boolean | null = false;
-    try {
-      done = item.type === VoteItemType.normalPoll ? await blocs().pollBloc.deleteComment(commentId) : await blocs().adBloc.deleteAdComment(commentId, itemId);
-    } catch (e) {
-      Platform.logger.log(`delete comment: ${messageOf(e)}`);
-    }
-    if (done !== true) {
-      tell(COMMENT_TEXT.deleteFailed, { closeKeyboard: false });
-      return true;
-    }
-    await this.reloadFirstPage(
-      item,
-      () => {
-        if ((item.commentCnt ?? 0) > 0) item.commentCnt = (item.commentCnt ?? 0) - 1;
-      },
-      comment,
-    );
-    tell(COMMENT_TEXT.deleted);
-    return true;
+  /** The delete menu's row for one of the user's own comments; null for anyone else's. It closes the menu when done. */
+  deleteRow(comment: PollComment): MenuRow | null {
+    if (comment.mine !== true) return null;
+    return { label: COMMENT_TEXT.deleteRow, lineBelow: false, run: (close) => this.deleteComment(comment, close) };
+  }
+
+  /** Deletes the comment; a tap ignored (one delete at a time, or a reload running) leaves the menu open. */
+  async deleteComment(comment: PollComment, close: (result: null) => void): Promise<void> {
+    if (await this.removeComment(comment)) close(null);
   }
 
   /** The list was scrolled: where the host's list pages, its next page is appended, one at a time. */

@@ -22,14 +22,18 @@ describe('the filling pager', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  /** A server of `pages` pages; each page that comes adds `rowHeight` × its shown rows to the content. */
-  function history(shownPerPage: number[], { fail = () => false }: { fail?: (page: number) => boolean } = {}) {
+  /**
+   * A server of `pages` pages; each page that comes adds 50 × its shown rows to the content, whose
+   * height the pager reads from the rows at once (the list may not have drawn them yet).
+   */
+  function history(shownPerPage: number[], { fail = () => false, height = 0 }: { fail?: (page: number) => boolean; height?: number } = {}) {
     let page = 0;
     let last = false;
     const asked: number[] = [];
-    const list = { height: 0 };
+    const list = { height };
     const pager = new FillingPager({
       distance: () => 1600,
+      contentHeight: () => list.height,
       isLastPage: () => last,
       loadPage: async () => {
         asked.push(page);
@@ -38,65 +42,57 @@ describe('the filling pager', () => {
         if (++page >= shownPerPage.length) last = true;
         return true;
       },
-      // The list drawn again: its new content height is reported, as a list does after a layout.
-      onPage: () => pager.contentSized(list.height),
+      onPage: () => undefined,
     });
     return { pager, asked, list };
   }
 
   it('goes on after a page that leaves the list shorter than the screen, or empty, until the end', async () => {
-    const { pager, asked } = history([3, 0, 2, 1]);
+    const { pager, asked } = history([3, 0, 2, 1], { height: 150 });
     pager.viewportSized(700);
-    pager.contentSized(150);
     await jest.advanceTimersByTimeAsync(4 * PAGE_REARM_MS);
     expect(asked).toEqual([0, 1, 2, 3]);
   });
 
-  it('stops once the content reaches beyond the distance, and asks again on a scroll near the end', async () => {
+  it('stops once the rows reach beyond the distance, drawn or not, and asks again on a scroll near the end', async () => {
     const { pager, asked, list } = history([60, 60, 60]);
     pager.viewportSized(700);
-    pager.contentSized(0);
     await jest.advanceTimersByTimeAsync(5 * PAGE_REARM_MS);
     expect(asked).toEqual([0]);
-    pager.scrolled(100, list.height, 700);
+    pager.scrolled(100, 700);
     expect(asked).toEqual([0]);
-    pager.scrolled(list.height - 700 - 1600, list.height, 700);
+    pager.scrolled(list.height - 700 - 1600, 700);
     expect(asked).toEqual([0, 1]);
   });
 
   it('asks nothing while a page is on its way or for the pause after it', async () => {
     const { pager, asked } = history([60, 60]);
     pager.viewportSized(700);
-    pager.contentSized(0);
-    pager.scrolled(0, 0, 700);
+    pager.scrolled(0, 700);
     expect(asked).toEqual([0]);
     await jest.advanceTimersByTimeAsync(PAGE_REARM_MS - 1);
-    pager.scrolled(2300, 3000, 700);
+    pager.scrolled(2300, 700);
     expect(asked).toEqual([0]);
     await jest.advanceTimersByTimeAsync(1);
-    pager.scrolled(2300, 3000, 700);
+    pager.scrolled(2300, 700);
     expect(asked).toEqual([0, 1]);
   });
 
   it('after a failed page waits for the next scroll instead of asking again by itself', async () => {
-    const { pager, asked } = history([3, 3], { fail: (page) => page === 1 });
+    const { pager, asked } = history([3, 3], { fail: (page) => page === 1, height: 150 });
     pager.viewportSized(700);
-    pager.contentSized(150);
     await jest.advanceTimersByTimeAsync(10 * PAGE_REARM_MS);
     expect(asked).toEqual([0, 1]);
-    pager.scrolled(0, 300, 700);
+    pager.scrolled(0, 700);
     expect(asked).toEqual([0, 1, 1]);
   });
 
-  it('asks nothing before the list has reported both heights, nor once it is closed', async () => {
-    const { pager, asked } = history([3, 3]);
-    pager.viewportSized(700);
+  it('asks nothing before the list has reported its height, nor once it is closed', async () => {
+    const { pager, asked } = history([3, 3], { height: 150 });
+    await jest.advanceTimersByTimeAsync(PAGE_REARM_MS);
     expect(asked).toEqual([]);
-    const other = history([3, 3]);
-    other.pager.contentSized(150);
-    expect(other.asked).toEqual([]);
     pager.close();
-    pager.contentSized(150);
+    pager.viewportSized(700);
     await jest.advanceTimersByTimeAsync(PAGE_REARM_MS);
     expect(asked).toEqual([]);
   });

@@ -1,6 +1,7 @@
 // What a row of the point history shows, and how the history pages: further pages are asked for
 // near the end of the list, and again after each page that came, so that pages the server sends
-// with few (or no) spendings in them cannot leave the list too short to be scrolled.
+// with few (or no) spendings in them cannot leave the list too short to be scrolled. The list's
+// length is known from its rows (all of one height), not from a layout of rows still to be drawn.
 import type { PointItemLog } from '../../model/point_item_log';
 import { ScrollPager } from './scroll_pager';
 
@@ -26,9 +27,14 @@ export function historyRow(log: PointItemLog): HistoryRow | null {
   return { amount: `${Math.abs(log.amount ?? 0)}포인트`, label: ` ${label}`, date: date.slice(0, 11) };
 }
 
+/** The entries that get a row, in order. */
+export const shownEntries = (logs: readonly PointItemLog[]) => logs.filter((log) => historyRow(log) != null);
+
 export interface FillingPagerOptions {
   /** How close to the end (logical pixels) the next page is asked for. */
   distance(): number;
+  /** The content's height as the list's rows make it, whether or not they have been drawn yet. */
+  contentHeight(): number;
   isLastPage(): boolean;
   /** Asks for the next page; true when one came (the bloc moved its page counter or last-page flag). */
   loadPage(): Promise<boolean>;
@@ -37,15 +43,14 @@ export interface FillingPagerOptions {
 }
 
 /**
- * Pages a list by the scroll test of `ScrollPager`, fed by the list's scroll position and sizes.
- * The test runs on every scroll, on every change of the content's or the list's height (a page
- * drawn), and once more after each page that came, when the pause after it is over; a page that
- * failed waits for the next scroll, so a failing server is not asked again and again.
+ * Pages a list by the scroll test of `ScrollPager`, fed by the list's scroll position and height.
+ * The test runs on every scroll, on every change of the list's height, and once more after each
+ * page that came, when the pause after it is over; a page that failed waits for the next scroll, so
+ * a failing server is not asked again and again.
  */
 export class FillingPager {
   private offset = 0;
-  /** Unknown until the list reports them. */
-  private contentHeight: number | null = null;
+  /** Unknown until the list reports it. */
   private viewportHeight: number | null = null;
   private pagesCame = 0;
   private closed = false;
@@ -69,15 +74,9 @@ export class FillingPager {
     return this.pager.isLoadable;
   }
 
-  scrolled(offset: number, contentHeight: number, viewportHeight: number): void {
+  scrolled(offset: number, viewportHeight: number): void {
     this.offset = offset;
-    this.contentHeight = contentHeight;
     this.viewportHeight = viewportHeight;
-    void this.test();
-  }
-
-  contentSized(height: number): void {
-    this.contentHeight = height;
     void this.test();
   }
 
@@ -93,10 +92,10 @@ export class FillingPager {
 
   /** The next-page test with the latest position; again after a page that came. */
   async test(): Promise<void> {
-    // Not laid out yet: without both heights the list's end is not known.
-    if (this.closed || this.contentHeight === null || this.viewportHeight === null) return;
+    // Not laid out yet: without the list's height its end is not known.
+    if (this.closed || this.viewportHeight === null) return;
     const before = this.pagesCame;
-    await this.pager.onScroll(this.offset, Math.max(0, this.contentHeight - this.viewportHeight));
+    await this.pager.onScroll(this.offset, Math.max(0, this.options.contentHeight() - this.viewportHeight));
     if (this.pagesCame !== before) await this.test();
   }
 }

@@ -15,7 +15,14 @@ import { h, r, w } from '../widget/layout';
 import { listPagingDistance, scrollMetrics } from '../widget/list_paging';
 import { PullToRefresh } from '../widget/pull_to_refresh';
 import { ScreenFrame } from '../widget/screen_frame';
-import { FillingPager, historyRow, NO_HISTORY_TEXT } from './point_history_rows';
+import { FillingPager, historyRow, NO_HISTORY_TEXT, shownEntries } from './point_history_rows';
+
+/** A row's design height, its line below included, and the height of the text of an empty list. */
+const ROW_HEIGHT = 56;
+const EMPTY_HEIGHT = 520;
+
+/** The list's content height with `rows` rows. */
+const listHeight = (rows: number) => (rows > 0 ? h(ROW_HEIGHT) * rows : h(EMPTY_HEIGHT));
 
 const log = (what: string, e: unknown) => Platform.logger.log(`point history: ${what} (${(e as Error)?.message ?? String(e)})`);
 
@@ -39,6 +46,7 @@ async function loadFirstPage(userBloc: UserBloc, redraw: () => void): Promise<Lo
   const list = first ?? [];
   const pager = new FillingPager({
     distance: listPagingDistance,
+    contentHeight: () => listHeight(shownEntries(list).length),
     isLastPage: () => userBloc.isPointItemLogLastPage,
     loadPage: async () => {
       const before = cursor(userBloc);
@@ -98,21 +106,24 @@ export function PointHistoryUI() {
 
   if (!loaded) return <ScreenFrame ready={false} />;
   const { list, pager } = loaded;
+  // Only the entries that get a row, all of one height, so that the list's length is known before
+  // its rows are drawn.
+  const rows = shownEntries(list);
   return (
     <ScreenFrame appBar={<AppBar leading="back" title="포인트 사용내역" />}>
       <PullToRefresh onRefresh={refresh}>
         <FlatList
           testID="point-history-list"
-          data={list}
+          data={rows}
           extraData={version}
           keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
           renderItem={({ item }) => <HistoryRowView log={item} />}
+          getItemLayout={(_rows, index) => ({ length: h(ROW_HEIGHT), offset: h(ROW_HEIGHT) * index, index })}
           ListEmptyComponent={Empty}
           onScroll={(e) => {
             const m = scrollMetrics(e);
-            pager.scrolled(m.offset, m.contentHeight, m.viewportHeight);
+            pager.scrolled(m.offset, m.viewportHeight);
           }}
-          onContentSizeChange={(_w, height) => pager.contentSized(height)}
           onLayout={(e) => pager.viewportSized(e.nativeEvent.layout.height)}
           scrollEventThrottle={16}
           alwaysBounceVertical
@@ -130,7 +141,7 @@ function HistoryRowView({ log: entry }: { log: PointItemLog }) {
   const row = historyRow(entry);
   if (!row) return null;
   return (
-    <View testID="point-history-row" style={[styles.row, { height: h(56), marginHorizontal: w(20), borderBottomWidth: r(1) }]}>
+    <View testID="point-history-row" style={[styles.row, { height: h(ROW_HEIGHT), marginHorizontal: w(20), borderBottomWidth: r(1) }]}>
       <AppText style={[styles.amount, { fontSize: r(15) }]}>
         {row.amount}
         <AppText style={styles.kind}>{row.label}</AppText>
@@ -141,7 +152,7 @@ function HistoryRowView({ log: entry }: { log: PointItemLog }) {
 }
 
 const Empty = () => (
-  <View style={[styles.empty, { height: h(520) }]}>
+  <View style={[styles.empty, { height: h(EMPTY_HEIGHT) }]}>
     <AppText style={[styles.emptyText, { fontSize: r(15) }]}>{NO_HISTORY_TEXT}</AppText>
   </View>
 );

@@ -213,7 +213,7 @@ export function PointRefundUI() {
         </View>
       </ScrollView>
       <BottomButtons>
-        <MainButton label="환급신청" active={isFormComplete(form)} onPress={() => void send()} />
+        <MainButton label="환급신청" bold active={isFormComplete(form)} onPress={() => void send()} />
       </BottomButtons>
     </ScreenFrame>
   );

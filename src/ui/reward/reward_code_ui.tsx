@@ -104,7 +104,7 @@ export function RewardCodeUI() {
         </ScrollView>
       )}
       <BottomButtons>
-        <MainButton label={button.label} active={button.active} onPress={onButton} />
+        <MainButton label={button.label} bold active={button.active} onPress={onButton} />
       </BottomButtons>
     </ScreenFrame>
   );

@@ -95,7 +95,7 @@ export function ShopItemDetailUI({ argument }: ArgumentProps<Goods | null>) {
         </EdgeFadeScrollView>
       </View>
       <BottomButtons>
-        <MainButton label="구매하기" active onPress={() => void purchase()} />
+        <MainButton label="구매하기" bold active onPress={() => void purchase()} />
       </BottomButtons>
     </ScreenFrame>
   );

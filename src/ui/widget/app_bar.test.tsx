@@ -13,6 +13,7 @@ afterEach(() => {
   MyNavigatorObserver.reset();
   Util.statusBarHeight = 0;
   Util.heightDensity = 1;
+  Util.widthDensity = 1;
 });
 
 describe('the app bar', () => {
@@ -51,6 +52,15 @@ describe('the app bar', () => {
     render(<AppBar title="제목" />);
     expect(screen.getByTestId('app-bar-row')).toHaveStyle({ height: 88 });
     expect(screen.getByTestId('app-bar')).toHaveStyle({ paddingTop: 44 });
+  });
+
+  it.each([
+    ['20 design units from the edge by default', undefined, 40],
+    ['where the screen says', 16, 32],
+  ])('places its leading control %s', (_c, leadingInset, left) => {
+    Util.widthDensity = 2;
+    render(<AppBar leading="close" leadingInset={leadingInset} title="공지사항" />);
+    expect(screen.getByLabelText('닫기')).toHaveStyle({ left });
   });
 
   it.each<[number, `${number}%`]>([

@@ -22,6 +22,8 @@ export interface AppBarProps {
   leading?: 'back' | 'close' | null;
   /** What the leading control does; closes the screen unless given. */
   onLeading?: () => void;
+  /** Design units from the left edge to the leading control; 20 unless the screen's design gives another. */
+  leadingInset?: number;
   title?: string;
   action?: AppBarAction;
   /** Fill (0 to 1) of the light-blue strip along the bottom, over a light-grey track. */
@@ -50,7 +52,7 @@ function useCloseOnce(): () => void {
   };
 }
 
-export function AppBar({ leading = 'back', onLeading, title, action, progress, bottomLine }: AppBarProps) {
+export function AppBar({ leading = 'back', onLeading, leadingInset = 20, title, action, progress, bottomLine }: AppBarProps) {
   const closeOnce = useCloseOnce();
   const fill = progress === undefined ? null : Math.min(1, Math.max(0, progress));
   return (
@@ -74,7 +76,7 @@ export function AppBar({ leading = 'back', onLeading, title, action, progress, b
             accessibilityLabel={LEADING_LABEL[leading]}
             hitSlop={r(12)}
             onPress={onLeading ?? closeOnce}
-            style={[styles.leading, { left: w(20) }]}
+            style={[styles.leading, { left: w(leadingInset) }]}
           >
             {leading === 'back' ? <BackArrowIcon /> : <CloseIcon />}
           </Pressable>

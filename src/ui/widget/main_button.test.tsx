@@ -22,3 +22,11 @@ it.each([
   fireEvent.press(button);
   expect(onPress).toHaveBeenCalledTimes(1);
 });
+
+it.each([
+  ['in the bold weight where asked', true, '700'],
+  ['in the medium weight otherwise', false, '500'],
+] as const)('draws its label %s', (_c, bold, weight) => {
+  render(<MainButton label="구매하기" active bold={bold} onPress={() => {}} />);
+  expect(screen.getByText('구매하기')).toHaveStyle({ fontWeight: weight });
+});

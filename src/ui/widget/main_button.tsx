@@ -11,11 +11,13 @@ export interface MainButtonProps {
   label: string;
   active: boolean;
   onPress(): void;
+  /** A bold label, where the screen's design asks for one. */
+  bold?: boolean;
   /** Where the caller places it; it stands at the right of its column unless told otherwise. */
   style?: StyleProp<ViewStyle>;
 }
 
-export function MainButton({ label, active, onPress, style }: MainButtonProps) {
+export function MainButton({ label, active, onPress, bold = false, style }: MainButtonProps) {
   const colour = active ? AppColors.deepBlue : AppColors.borderGrey;
   return (
     <Pressable
@@ -27,7 +29,7 @@ export function MainButton({ label, active, onPress, style }: MainButtonProps) {
         style,
       ]}
     >
-      <AppText style={[styles.label, { fontSize: r(16) }]}>{label}</AppText>
+      <AppText style={[styles.label, bold && styles.bold, { fontSize: r(16) }]}>{label}</AppText>
     </Pressable>
   );
 }
@@ -48,6 +50,7 @@ export function OutlinedButton({ label, onPress }: { label: string; onPress(): v
 const styles = StyleSheet.create({
   pill: { alignSelf: 'flex-end', alignItems: 'center', justifyContent: 'center' },
   label: { color: AppColors.white, fontWeight: '500' },
+  bold: { fontWeight: '700' },
   outlined: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white, borderColor: AppColors.deepBlue },
   outlinedLabel: { color: AppColors.deepBlue, fontWeight: '500' },
 });
