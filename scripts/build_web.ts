@@ -1,8 +1,8 @@
 // Builds the web export into dist/, configured for the stand-in service (its test client settings,
 // the API on the page's own origin), and the browser tests' fixture pages into dist-fixture/.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { DEV_CLIENTS } from '../devserver/db';
 
 const repo = resolve(__dirname, '..');
@@ -36,7 +36,31 @@ export function expoExport(projectDir: string, outputDir: string, platforms: str
 
 export const exportWeb = (projectDir: string, outputDir: string): void => expoExport(projectDir, outputDir, ['web']);
 
-export const buildWeb = (): void => exportWeb('.', 'dist');
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]));
+}
+
+/**
+ * The page asks for the screens' chunk while it reads the entry, rather than once the entry has run:
+ * the main screen needs it when the splash ends.
+ */
+export function addPreloads(outputDir: string): void {
+  const page = resolve(repo, outputDir, 'index.html');
+  const urls = filesUnder(resolve(repo, outputDir)).map((f) => '/' + relative(resolve(repo, outputDir), f).split('\\').join('/'));
+  const chunk = urls.find((u) => /^\/_expo\/static\/js\/web\/app_screens-[0-9a-f]+\.js$/.test(u));
+  if (!chunk) throw new Error(`The export lacks the screens' chunk (${outputDir})`);
+  const links = `<link rel="preload" as="script" href="${chunk}" />`;
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`No head in ${page}`);
+  writeFileSync(page, html.replace('</head>', `  ${links}\n  </head>`));
+}
+
+export function buildWeb(): void {
+  // A changed symbol table gets its font before the export copies it.
+  execFileSync('npx', ['tsx', resolve(repo, 'scripts/subset_icons.ts')], { cwd: repo, stdio: ['ignore', 'inherit', 'inherit'] });
+  exportWeb('.', 'dist');
+  addPreloads('dist');
+}
 
 /** Pages of the browser tests for parts that no built screen shows yet (e2e/fixture/). */
 export const FIXTURE_DIST = resolve(repo, 'dist-fixture');
