@@ -10,7 +10,7 @@ const repo = resolve(__dirname, '..');
 const APP_VERSION: string = JSON.parse(readFileSync(resolve(repo, 'app.json'), 'utf8')).expo.version;
 
 /** Exports the Expo project in `projectDir` for the platforms into `outputDir` (both from the repository), offline. */
-export function expoExport(projectDir: string, outputDir: string, platforms: string[]): void {
+export function expoExport(projectDir: string, outputDir: string, platforms: string[], env: Record<string, string> = {}): void {
   const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', resolve(repo, outputDir), '--clear'];
   execFileSync('npx', args, {
     cwd: resolve(repo, projectDir),
@@ -30,11 +30,12 @@ export function expoExport(projectDir: string, outputDir: string, platforms: str
       EXPO_PUBLIC_IMAGE_SEARCH_CLIENT_SECRET: DEV_CLIENTS.imageSearch.secret,
       EXPO_PUBLIC_APP_VERSION: process.env.EXPO_PUBLIC_APP_VERSION || APP_VERSION,
       EXPO_PUBLIC_BUILD_NUMBER: process.env.EXPO_PUBLIC_BUILD_NUMBER || '1',
+      ...env,
     },
   });
 }
 
-export const exportWeb = (projectDir: string, outputDir: string): void => expoExport(projectDir, outputDir, ['web']);
+export const exportWeb = (projectDir: string, outputDir: string, env: Record<string, string> = {}): void => expoExport(projectDir, outputDir, ['web'], env);
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]));
@@ -55,11 +56,12 @@ export function addPreloads(outputDir: string): void {
   writeFileSync(page, html.replace('</head>', `  ${links}\n  </head>`));
 }
 
-export function buildWeb(): void {
+/** The app's export into `outputDir` (dist/ unless given), with `env` added to its build settings. */
+export function buildWeb(outputDir = 'dist', env: Record<string, string> = {}): void {
   // A changed symbol table gets its font before the export copies it.
   execFileSync('npx', ['tsx', resolve(repo, 'scripts/subset_icons.ts')], { cwd: repo, stdio: ['ignore', 'inherit', 'inherit'] });
-  exportWeb('.', 'dist');
-  addPreloads('dist');
+  exportWeb('.', outputDir, env);
+  addPreloads(outputDir);
 }
 
 /** Pages of the browser tests for parts that no built screen shows yet (e2e/fixture/). */
