@@ -67,7 +67,8 @@ const APP_MOMENTS = {
   // The splash has gone and the main screen is there (its content, or its progress ring).
   'first screen': `when:(window.__bench.sawSplash ||= !!document.querySelector('${SPLASH}')) && !document.querySelector('${SPLASH}') && !!document.querySelector('[data-testid="main-screen"], [data-testid="progress-ring"]')`,
   'bottom bar': '[data-testid="main-bottom-bar"]',
-  'bar icons': '[data-testid="main-bottom-bar"] [data-testid^="main-tab-"]',
+  // The bar's icons are glyphs of the icon font: they show once it has loaded.
+  'bar icons': `when:!!document.querySelector('[data-testid="main-bottom-bar"]') && [...document.fonts].some((f) => f.family === 'material' && f.status === 'loaded')`,
   'first card': '[data-testid="card-0"]',
 };
 const TARGETS: Target[] = [
@@ -196,13 +197,33 @@ async function frameLengths(page: Page): Promise<() => Promise<number[]>> {
  * waiting each time until it has come to rest there; gives the frame lengths meanwhile and how many
  * cards it got through.
  */
-async function swipeThroughCards(page: Page, cdp: CDPSession, cards: number): Promise<{ frames: number[]; swiped: number }> {
+/** Where the main thread's time went in the swipe (ms): script, style and layout, the rest of its tasks. */
+interface SwipeProfile {
+  script: number;
+  styleAndLayout: number;
+  other: number;
+}
+
+interface Swipe {
+  frames: number[];
+  swiped: number;
+  profile: SwipeProfile;
+}
+
+async function threadTimes(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(metrics.map((m) => [m.name, m.value * 1000]));
+}
+
+async function swipeThroughCards(page: Page, cdp: CDPSession, cards: number): Promise<Swipe> {
   const at = () =>
     page.evaluate(`(() => {
       const el = document.querySelector('[data-testid="card-carousel-scroller"]');
       const i = el.scrollLeft / (el.clientWidth * ${PAGE_FRACTION});
       return Math.abs(i - Math.round(i)) < 0.01 ? Math.round(i) : -1;
     })()`) as Promise<number>;
+  await cdp.send('Performance.enable');
+  const before = await threadTimes(cdp);
   const stop = await frameLengths(page);
   let swiped = 0;
   for (let card = 1; card <= cards; card++) {
@@ -213,11 +234,16 @@ async function swipeThroughCards(page: Page, cdp: CDPSession, cards: number): Pr
     if ((await at()) !== card) break;
     swiped = card;
   }
-  return { frames: await stop(), swiped };
+  const frames = await stop();
+  const after = await threadTimes(cdp);
+  const spent = (name: string) => after[name] - before[name];
+  const script = spent('ScriptDuration');
+  const styleAndLayout = spent('RecalcStyleDuration') + spent('LayoutDuration');
+  return { frames, swiped, profile: { script, styleAndLayout, other: spent('TaskDuration') - script - styleAndLayout } };
 }
 
 /** The swipe, once per load, read by the figures after it. */
-const swipes = new WeakMap<Load, Promise<{ frames: number[]; swiped: number }>>();
+const swipes = new WeakMap<Load, Promise<Swipe>>();
 const swipe = (l: Load) => {
   let done = swipes.get(l);
   if (!done) swipes.set(l, (done = swipeThroughCards(l.page, l.cdp, SWIPED_CARDS)));
@@ -255,6 +281,10 @@ const FIGURES: Figure[] = [
   { name: `  frames over ${LONG_FRAME_MS} ms in the swipe`, unit: '', read: appOnly(async (l) => (await swipeFrames(l)).filter((f) => f > LONG_FRAME_MS).length) },
   { name: '  longest frame in the swipe', unit: 'ms', read: appOnly(async (l) => Math.max(...(await swipeFrames(l)))) },
   { name: '  frames in the swipe', unit: '', read: appOnly(async (l) => (await swipeFrames(l)).length) },
+  // The profile of the swipe: what the main thread did meanwhile.
+  { name: '  main thread: script', unit: 'ms', read: appOnly(async (l) => (await swipe(l)).profile.script) },
+  { name: '  main thread: style and layout', unit: 'ms', read: appOnly(async (l) => (await swipe(l)).profile.styleAndLayout) },
+  { name: '  main thread: other work (paint, input, GC)', unit: 'ms', read: appOnly(async (l) => (await swipe(l)).profile.other) },
   { name: `  frames over ${LONG_FRAME_MS} ms on the idle page, 5 s`, unit: '', read: appOnly((l) => idleLongFrames(l.page, 5_000)) },
   { name: `feed items paged through`, unit: '', read: appOnly(async (l) => Math.min((await pagedFeed(l)).count, FEED_ITEMS)) },
   { name: `JS heap after paging ${FEED_ITEMS.toLocaleString('en-US')} feed items`, unit: 'MB', read: appOnly(async (l) => (await pagedFeed(l), heapMB(l))) },
@@ -320,9 +350,12 @@ function instrumentation(target: Target): string {
   `;
 }
 
-/** A moment's time: its paint where the browser reported one, the frame after it otherwise. */
+/**
+ * A moment's time: its paint where the browser reported one (an element laid out unseen, under the
+ * splash, is painted only once it shows), the frame after it otherwise.
+ */
 function momentsOf(bench: { moments: Record<string, number>; painted: Record<string, number> }): Record<string, number> {
-  return Object.fromEntries(Object.entries(bench.moments).map(([name, after]) => [name, Math.min(after, bench.painted[name] ?? after)]));
+  return Object.fromEntries(Object.entries(bench.moments).map(([name, after]) => [name, bench.painted[name] ?? after]));
 }
 
 /** Bytes of script over the wire that had arrived by `until` (ms since the navigation began). */
