@@ -107,7 +107,9 @@ const web = Platform.OS === 'web';
 // The browser snaps: each page is a snap point at its centre that a swipe cannot pass over, and
 // the carousel's end does not hand the swipe to the page (no back navigation by overscroll).
 const webScroller = (web ? { scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain' } : {}) as ViewStyle;
-const webPage = (web ? { scrollSnapAlign: 'center', scrollSnapStop: 'always' } : {}) as ViewStyle;
+// Each page is a snap point too, and a layer of its own, so that the browser scales it as the scroll
+// moves without painting the card again each frame.
+const webPage = (web ? { scrollSnapAlign: 'center', scrollSnapStop: 'always', willChange: 'transform' } : {}) as ViewStyle;
 
 export function CardCarousel<T extends object>({
   items,
