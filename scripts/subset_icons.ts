@@ -1,7 +1,7 @@
 // The app's copy of the Material icon font holds only the symbols it draws (material_glyphs.ts):
 // the whole font is about 350 KB, fetched before the bottom bar's icons can show. The copy is kept in
 // the repository (the phone bundles and the tests read it) and written again here when the table
-// changes; `npm run build:icons` or any web build runs it.
+// changes; any web build runs it (or `npx tsx scripts/subset_icons.ts`).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import subsetFont from 'subset-font';
