@@ -2,8 +2,6 @@
 // origin. Tests start it in-process on a free port; `npm start` runs it through main.ts.
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
-import { promises as fs } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
 import { DevDb } from './db';
 import { fail } from './envelope';
 import { DevRequest, DevResponse, Router } from './router';
@@ -20,6 +18,7 @@ import { eventSurveyRoutes } from './routes/event_survey';
 import { absolutePictures } from './routes/poll_helpers';
 import { socialRoutes } from './routes/social';
 import { pushRoutes } from './routes/push';
+import { StaticFiles } from './static_files';
 import { dealFault, type FaultKind, FaultOptions, faultOptionsFromEnv, FaultPlan, NO_FAULTS_HEADER } from './faults';
 
 export interface DevServerOptions {
@@ -130,18 +129,6 @@ export function buildRouter(): Router {
   return r;
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-};
-
 async function readBody(req: IncomingMessage): Promise<string> {
   const chunks: Buffer[] = [];
   for await (const c of req) chunks.push(c as Buffer);
@@ -159,28 +146,11 @@ function send(res: ServerResponse, out: DevResponse): void {
   }
 }
 
-async function serveStatic(root: string, urlPath: string, res: ServerResponse): Promise<void> {
-  const base = resolve(root);
-  let file = normalize(join(base, decodeURIComponent(urlPath)));
-  if (!file.startsWith(base)) return send(res, { status: 403, body: 'forbidden' });
-  try {
-    if ((await fs.stat(file)).isDirectory()) file = join(file, 'index.html');
-  } catch {
-    file = join(base, 'index.html'); // the app's own routes
-  }
-  try {
-    const data = await fs.readFile(file);
-    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
-    res.end(data);
-  } catch {
-    send(res, { status: 404, body: 'not found' });
-  }
-}
-
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const router = buildRouter();
   let faultOptions = options.faults === undefined ? faultOptionsFromEnv() : options.faults;
   const newPlan = () => (faultOptions ? new FaultPlan(faultOptions) : null);
+  const files = options.webRoot ? new StaticFiles(options.webRoot) : null;
   const state = {
     db: new DevDb(),
     requests: [] as string[],
@@ -214,8 +184,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const failure = state.db.failures.get(`${method} ${url.pathname}`);
     if (failure) return send(res, { status: failure.status, body: failure.body, contentType: failure.contentType });
     if (!isApi) {
-      if (options.webRoot) return serveStatic(options.webRoot, url.pathname, res);
-      return send(res, { status: 404, body: 'not found' });
+      if (!files) return send(res, { status: 404, body: 'not found' });
+      const file = await files.answer(url.pathname, req.headers['accept-encoding']);
+      res.writeHead(file.status, file.headers);
+      return void res.end(file.body);
     }
     const found = router.match(method, url.pathname);
     if (!found) return send(res, fail(404, `없는 경로입니다: ${method} ${url.pathname}`));

@@ -1,6 +1,6 @@
 // The journeys a user makes through the whole app against the stand-in, written as a user who
 // retries what did not work, so that the same walk runs on a sound service and under the
-// stand-in's fault mode (journeys_faults.e2e.ts). Every journey ends with the checks that hold under
+// stand-in's fault mode (journeys_faults_*.e2e.ts). Every journey ends with the checks that hold under
 // faults too: no screen left behind the loading overlay, nothing the app showed as done that the
 // stand-in did not do, no vote counted twice or lost, nothing charged or credited twice, and the
 // balance shown is the stand-in's.
@@ -9,7 +9,7 @@ import { resolve } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { DevUser } from '../devserver/db';
-import type { FaultOptions } from '../devserver/faults';
+import { type FaultOptions, faultOptionsFromEnv } from '../devserver/faults';
 import { setRemoteConfig } from '../devserver/routes/config';
 import { EVENT_SURVEYS, eventSurveyRemoteConfig } from '../devserver/routes/event_survey';
 import { drawPicture } from '../devserver/routes/poll_helpers';
@@ -1045,16 +1045,26 @@ const journeys: Journey[] = [
 ];
 
 /**
- * The journeys as one suite against a stand-in of their own: on a sound service (faults null) or
- * under the fault mode. `tag` names the screenshots.
+ * The fault mode the journeys walk under: a seeded share of the API requests answered slowly, with
+ * HTTP 500, with a cut-off body, not at all, or carried out with its answer lost. DEV_FAULTS chooses another seed or share for a run
+ * ("seed=9,share=0.2").
  */
-export function journeySuite(faults: FaultOptions | null, tag: string): void {
+export const journeyFaults = (): FaultOptions => faultOptionsFromEnv() ?? { seed: 34, share: 0.25, slowMs: 1500 };
+
+/**
+ * The journeys as one suite against a stand-in of their own: on a sound service (faults null) or
+ * under the fault mode. `tag` names the screenshots. `part` runs every `of`-th journey from the
+ * `index`-th only, so that the walks spread over several files (and the test runner's workers); a
+ * journey meets the same faults in whichever part it runs.
+ */
+export function journeySuite(faults: FaultOptions | null, tag: string, part = { index: 0, of: 1 }): void {
   let app: AppSession;
   before(async () => (app = await startAppSession(resolve(__dirname, '..', 'dist'), faults)));
   after(() => app.close());
   beforeEach(() => app.server.reset());
 
   journeys.forEach((journey, n) => {
+    if (n % part.of !== part.index) return;
     test(journey.name, async () => {
       // Each journey draws its faults from a seed of its own, so that they do not all meet the same.
       if (faults) app.server.setFaults({ ...faults, seed: faults.seed + n });

@@ -1,29 +1,49 @@
 // Benchmark of the web start-up and of the home feed (not a test). It builds the app's web export
-// once and, with the same toolchain in the same run, two baselines: a minimal React Native web page
-// and a static HTML page showing the same mark (the floor). Then it loads each page in headless
-// Chromium, 5 runs each (a fresh browser context per load), and prints the medians with the app's
-// ratios to the baselines and the goals. The app's loads are a guest's, on a stand-in whose public
-// feed holds more than 1,000 polls: after its start-up each load swipes through 100 cards (counting
-// the frames over 50 ms), then pages through 1,000 feed items.
-//   npm run bench:web [runs] [feed items]
+// twice (as shipped, and with the splash's hold set to 0 to see the start-up's own work) and, with
+// the same toolchain in the same run, two baselines: a minimal React Native web page and a static
+// HTML page showing the same mark (the floor). Each run loads every page once, each in a fresh
+// browser, the targets interleaved (their order turning from run to run), and it prints the medians
+// with the app's ratios to the baselines, the goals and the machine's load average. The app's loads
+// are a guest's, on a stand-in whose public feed holds more than 1,000 polls: after its start-up the
+// shipped app swipes through 50 cards (its frame lengths), then pages through 1,000 feed items.
+// Times are presentation times: the paint that shows an element (Element Timing) or, for a state
+// with nothing new to paint, the frame after it.
+//   npm run bench:web [runs] [feed items] [--cpu 4] [--net slow] [--prebuilt DIR] [--identity]
+// `--cpu N` slows the CPU N times (a mid-range phone at 4), `--net slow` gives every page a link of
+// 150 ms latency and 1.6 Mbit/s; `--prebuilt DIR` measures the exports in DIR/app and
+// DIR/app-nohold instead of building them (an older version's, say), and `--identity` has the pages
+// ask for uncompressed files, as from a host that compresses nothing.
 // A figure is one entry of FIGURES: a name, a unit and a reader of one page load (`Load`), which
 // may also drive the page further before it reads (a feed figure scrolls the home feed, say).
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { Browser, CDPSession, chromium, Page } from 'playwright-core';
+import { CDPSession, chromium, Page } from 'playwright-core';
 import { DevServer, startDevServer } from '../devserver/server';
 import { findChromium } from '../e2e/harness';
-import { SPLASH_HOLD_MS } from '../src/bloc/splash_bloc';
 import { buildWeb, exportWeb } from './build_web';
 
 const repo = resolve(__dirname, '..');
 const OUT = resolve(repo, '.expo', 'bench');
-const RUNS = Number(process.argv[2] ?? 5);
-/** Feed items a load pages through (1,000 unless given after the runs). */
-const FEED_ITEMS = Number(process.argv[3] ?? 1000);
 
-type TargetName = 'app' | 'minimal' | 'static';
+/** The value after a flag ("--cpu 4"), or null. */
+function flag(name: string): string | null {
+  const at = process.argv.indexOf(name);
+  return at < 0 ? null : (process.argv[at + 1] ?? null);
+}
+const positional = process.argv.slice(2).filter((a, i, all) => !a.startsWith('--') && !(i > 0 && ['--cpu', '--net', '--prebuilt'].includes(all[i - 1])));
+const RUNS = Number(positional[0] ?? 5);
+/** Feed items a load pages through (1,000 unless given after the runs). */
+const FEED_ITEMS = Number(positional[1] ?? 1000);
+const CPU_RATE = Number(flag('--cpu') ?? 1);
+const SLOW_NET = flag('--net') === 'slow';
+const PREBUILT = flag('--prebuilt');
+const IDENTITY = process.argv.includes('--identity');
+/** 150 ms each way and 1.6 Mbit/s down, 750 kbit/s up: a poor mobile link. */
+const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1e6) / 8, uploadThroughput: (750 * 1e3) / 8 };
+
+type TargetName = 'app' | 'nohold' | 'minimal' | 'static';
 
 interface Target {
   name: TargetName;
@@ -31,8 +51,9 @@ interface Target {
   /** The folder the page is served from. */
   root: string;
   /**
-   * Moments to note, each a JavaScript condition on the page: the first frame at which it holds.
-   * Every target has "first screen": the page counts as started then.
+   * Moments to note: a CSS selector (the paint that first shows a match) or, written `when:...`, a
+   * JavaScript condition on the page (the frame after it first holds). Every target has "first
+   * screen": the page counts as started then.
    */
   moments: Record<string, string>;
   /** Adds to the stand-in's seed data before each load. */
@@ -41,32 +62,41 @@ interface Target {
 }
 
 const SPLASH = '[data-testid="splash"]';
-const MAIN = '[data-testid="main-screen"], [data-testid="progress-ring"]';
+const APP_MOMENTS = {
+  'splash drawn': `${SPLASH}[data-media-ready="true"]`,
+  // The splash has gone and the main screen is there (its content, or its progress ring).
+  'first screen': `when:(window.__bench.sawSplash ||= !!document.querySelector('${SPLASH}')) && !document.querySelector('${SPLASH}') && !!document.querySelector('[data-testid="main-screen"], [data-testid="progress-ring"]')`,
+  'bottom bar': '[data-testid="main-bottom-bar"]',
+  // The bar's icons are glyphs of the icon font: they show once it has loaded.
+  'bar icons': `when:!!document.querySelector('[data-testid="main-bottom-bar"]') && [...document.fonts].some((f) => f.family === 'material' && f.status === 'loaded')`,
+  'first card': '[data-testid="card-0"]',
+};
 const TARGETS: Target[] = [
   {
     name: 'app',
     title: 'app',
-    root: resolve(repo, 'dist'),
-    moments: {
-      'splash drawn': `!!document.querySelector('${SPLASH}[data-media-ready="true"]')`,
-      // The first screen after the splash has replaced it: the splash is gone and the main screen
-      // is drawn (its content, or its progress ring while it loads that).
-      'first screen': `(window.__bench.sawSplash ||= !!document.querySelector('${SPLASH}')) && !document.querySelector('${SPLASH}') && !!document.querySelector('${MAIN}')`,
-      'first card': `!!document.querySelector('[data-testid="card-0"]')`,
-    },
+    root: PREBUILT ? join(PREBUILT, 'app') : resolve(repo, 'dist'),
+    moments: APP_MOMENTS,
     seed: (server) => addPublicPolls(server, FEED_ITEMS + 40),
+  },
+  {
+    name: 'nohold',
+    title: 'app, hold 0',
+    root: PREBUILT ? join(PREBUILT, 'app-nohold') : join(OUT, 'app-nohold'),
+    moments: APP_MOMENTS,
+    seed: (server) => addPublicPolls(server, 60),
   },
   {
     name: 'minimal',
     title: 'minimal RN page',
     root: join(OUT, 'minimal'),
-    moments: { 'first screen': `!!document.querySelector('[data-testid="mark"]')` },
+    moments: { 'first screen': '[data-testid="mark"]' },
   },
   {
     name: 'static',
     title: 'static page',
     root: join(OUT, 'static'),
-    moments: { 'first screen': `!!document.getElementById('launch-mark')` },
+    moments: { 'first screen': '#launch-mark' },
   },
 ];
 
@@ -77,17 +107,22 @@ interface Load {
   cdp: CDPSession;
   firstContentfulPaint: number | null;
   moments: Record<string, number>;
+  /** Bytes of script that arrived over the wire (headers and compressed bodies) before the first card, or for a baseline its first screen. */
+  scriptBeforeFirst: number;
 }
 
 interface Figure {
   name: string;
-  unit: 'ms' | 'MB' | '';
+  unit: 'ms' | 'MB' | 'KB' | '%' | '';
   /** The figure of one load; null where it does not apply to the target. */
   read(load: Load): Promise<number | null> | number | null;
 }
 
 const moment = (name: string) => (load: Load) => load.moments[name] ?? null;
 const appOnly = (read: (load: Load) => Promise<number | null> | number | null) => (load: Load) => (load.target === 'app' ? read(load) : null);
+const appBuilds = (read: (load: Load) => Promise<number | null> | number | null) => (load: Load) => (load.target === 'app' || load.target === 'nohold' ? read(load) : null);
+/** What the user sees of the card: it may be drawn under the splash, and shows once that has gone. */
+const cardShown = (l: Load) => (l.moments['first card'] == null || l.moments['first screen'] == null ? null : Math.max(l.moments['first card'], l.moments['first screen']));
 
 /** The share of the carousel's width that one card takes. */
 const PAGE_FRACTION = 0.825;
@@ -135,9 +170,11 @@ function pageThroughFeed(page: Page, items: number): Promise<{ count: number; mo
 }
 
 /** Cards of the swipe figure. */
-const SWIPED_CARDS = 100;
+const SWIPED_CARDS = 50;
 /** A frame longer than this counts as a dropped one (a visible stutter). */
 const LONG_FRAME_MS = 50;
+/** One frame at 60 frames a second. */
+const FRAME_MS = 16.7;
 
 /** Starts noting the page's frame lengths; the answer stops it and gives them. */
 async function frameLengths(page: Page): Promise<() => Promise<number[]>> {
@@ -160,13 +197,33 @@ async function frameLengths(page: Page): Promise<() => Promise<number[]>> {
  * waiting each time until it has come to rest there; gives the frame lengths meanwhile and how many
  * cards it got through.
  */
-async function swipeThroughCards(page: Page, cdp: CDPSession, cards: number): Promise<{ frames: number[]; swiped: number }> {
+/** Where the main thread's time went in the swipe (ms): script, style and layout, the rest of its tasks. */
+interface SwipeProfile {
+  script: number;
+  styleAndLayout: number;
+  other: number;
+}
+
+interface Swipe {
+  frames: number[];
+  swiped: number;
+  profile: SwipeProfile;
+}
+
+async function threadTimes(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(metrics.map((m) => [m.name, m.value * 1000]));
+}
+
+async function swipeThroughCards(page: Page, cdp: CDPSession, cards: number): Promise<Swipe> {
   const at = () =>
     page.evaluate(`(() => {
       const el = document.querySelector('[data-testid="card-carousel-scroller"]');
       const i = el.scrollLeft / (el.clientWidth * ${PAGE_FRACTION});
       return Math.abs(i - Math.round(i)) < 0.01 ? Math.round(i) : -1;
     })()`) as Promise<number>;
+  await cdp.send('Performance.enable');
+  const before = await threadTimes(cdp);
   const stop = await frameLengths(page);
   let swiped = 0;
   for (let card = 1; card <= cards; card++) {
@@ -177,11 +234,16 @@ async function swipeThroughCards(page: Page, cdp: CDPSession, cards: number): Pr
     if ((await at()) !== card) break;
     swiped = card;
   }
-  return { frames: await stop(), swiped };
+  const frames = await stop();
+  const after = await threadTimes(cdp);
+  const spent = (name: string) => after[name] - before[name];
+  const script = spent('ScriptDuration');
+  const styleAndLayout = spent('RecalcStyleDuration') + spent('LayoutDuration');
+  return { frames, swiped, profile: { script, styleAndLayout, other: spent('TaskDuration') - script - styleAndLayout } };
 }
 
 /** The swipe, once per load, read by the figures after it. */
-const swipes = new WeakMap<Load, Promise<{ frames: number[]; swiped: number }>>();
+const swipes = new WeakMap<Load, Promise<Swipe>>();
 const swipe = (l: Load) => {
   let done = swipes.get(l);
   if (!done) swipes.set(l, (done = swipeThroughCards(l.page, l.cdp, SWIPED_CARDS)));
@@ -203,98 +265,84 @@ const pagedFeed = (l: Load) => {
   return done;
 };
 
-/** The duration of the app's request for the first page of the public feed, as the page timed it. */
-const feedRoundTrip = (l: Load) =>
-  l.page.evaluate(() => {
-    const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => e.name.includes('/api/polls/list/public'));
-    return entry ? entry.responseEnd - entry.startTime : null;
-  });
-
+const swipeFrames = (l: Load) => swipe(l).then((s) => s.frames);
 const FIGURES: Figure[] = [
   { name: 'splash mark painted (first contentful paint)', unit: 'ms', read: (l) => l.firstContentfulPaint },
-  { name: 'splash screen drawn by the script', unit: 'ms', read: (l) => (l.target === 'app' ? moment('splash drawn')(l) : null) },
+  { name: 'splash screen drawn by the script', unit: 'ms', read: appBuilds(moment('splash drawn')) },
   { name: 'first screen after the splash', unit: 'ms', read: moment('first screen') },
-  { name: '  of which the fixed splash wait', unit: 'ms', read: (l) => (l.target === 'app' ? SPLASH_HOLD_MS : null) },
-  {
-    name: 'first screen, wait excluded',
-    unit: 'ms',
-    read: (l) => {
-      const shown = l.moments['first screen'];
-      return shown == null ? null : shown - (l.target === 'app' ? SPLASH_HOLD_MS : 0);
-    },
-  },
+  { name: 'bottom bar shown', unit: 'ms', read: appBuilds((l) => (l.moments['bottom bar'] == null ? null : Math.max(l.moments['bottom bar'], l.moments['first screen']))) },
+  { name: "  the bar's icons after the bar", unit: 'ms', read: appBuilds((l) => (l.moments['bar icons'] == null || l.moments['bottom bar'] == null ? null : l.moments['bar icons'] - l.moments['bottom bar'])) },
+  { name: 'first feed card shown', unit: 'ms', read: appBuilds(cardShown) },
+  { name: "  after the hold's end (the splash gone)", unit: 'ms', read: appOnly((l) => (cardShown(l) == null ? null : cardShown(l)! - l.moments['first screen'])) },
+  { name: 'script fetched before the first card', unit: 'KB', read: (l) => l.scriptBeforeFirst / 1024 },
   { name: 'JS heap after start-up', unit: 'MB', read: heapMB },
-  { name: 'first feed card shown', unit: 'ms', read: appOnly(moment('first card')) },
-  {
-    name: 'first feed card, wait excluded',
-    unit: 'ms',
-    read: appOnly((l) => (l.moments['first card'] == null ? null : l.moments['first card'] - SPLASH_HOLD_MS)),
-  },
-  {
-    name: '  of which after the first screen',
-    unit: 'ms',
-    read: appOnly((l) => (l.moments['first card'] == null || l.moments['first screen'] == null ? null : l.moments['first card'] - l.moments['first screen'])),
-  },
-  {
-    name: 'first paint + one API round trip',
-    unit: 'ms',
-    read: appOnly(async (l) => {
-      const trip = await feedRoundTrip(l);
-      return l.firstContentfulPaint == null || trip == null ? null : l.firstContentfulPaint + trip;
-    }),
-  },
-  { name: '  of which the round trip (the feed request)', unit: 'ms', read: appOnly(feedRoundTrip) },
   { name: `cards swiped through (of ${SWIPED_CARDS})`, unit: '', read: appOnly(async (l) => (await swipe(l)).swiped) },
-  { name: `  frames over ${LONG_FRAME_MS} ms in the swipe`, unit: '', read: appOnly(async (l) => (await swipe(l)).frames.filter((f) => f > LONG_FRAME_MS).length) },
-  { name: '  longest frame in the swipe', unit: 'ms', read: appOnly(async (l) => Math.max(...(await swipe(l)).frames)) },
-  { name: '  frames in the swipe', unit: '', read: appOnly(async (l) => (await swipe(l)).frames.length) },
-  {
-    name: `  frames over ${LONG_FRAME_MS} ms on the idle page, 10 s`,
-    unit: '',
-    read: appOnly((l) => idleLongFrames(l.page, 10_000)),
-  },
+  { name: `  frames over ${FRAME_MS} ms in the swipe`, unit: '%', read: appOnly(async (l) => { const f = await swipeFrames(l); return (100 * f.filter((x) => x > FRAME_MS).length) / f.length; }) },
+  { name: `  frames over ${LONG_FRAME_MS} ms in the swipe`, unit: '', read: appOnly(async (l) => (await swipeFrames(l)).filter((f) => f > LONG_FRAME_MS).length) },
+  { name: '  longest frame in the swipe', unit: 'ms', read: appOnly(async (l) => Math.max(...(await swipeFrames(l)))) },
+  { name: '  frames in the swipe', unit: '', read: appOnly(async (l) => (await swipeFrames(l)).length) },
+  // The profile of the swipe: what the main thread did meanwhile.
+  { name: '  main thread: script', unit: 'ms', read: appOnly(async (l) => (await swipe(l)).profile.script) },
+  { name: '  main thread: style and layout', unit: 'ms', read: appOnly(async (l) => (await swipe(l)).profile.styleAndLayout) },
+  { name: '  main thread: other work (paint, input, GC)', unit: 'ms', read: appOnly(async (l) => (await swipe(l)).profile.other) },
+  { name: `  frames over ${LONG_FRAME_MS} ms on the idle page, 5 s`, unit: '', read: appOnly((l) => idleLongFrames(l.page, 5_000)) },
   { name: `feed items paged through`, unit: '', read: appOnly(async (l) => Math.min((await pagedFeed(l)).count, FEED_ITEMS)) },
   { name: `JS heap after paging ${FEED_ITEMS.toLocaleString('en-US')} feed items`, unit: 'MB', read: appOnly(async (l) => (await pagedFeed(l), heapMB(l))) },
   { name: 'cards mounted then', unit: '', read: appOnly(async (l) => (await pagedFeed(l)).mounted) },
 ];
 
 /**
- * Goals of the app's figures: at most `max` times the same figure of a baseline page, at most `max`
- * times another figure of the app's own load (its floor), or below a limit.
+ * Goals of the app's figures (of `of`, the app's build measured; the shipped one unless given): at
+ * most `max` times the same figure of a baseline page (or its `baselineFigure`), or below a limit.
  */
 type Goal =
-  | { figure: string; baseline: TargetName; max: number }
-  | { figure: string; floor: string; max: number }
-  | { figure: string; below: number; unit: string };
+  | { figure: string; of?: TargetName; baseline: TargetName; baselineFigure?: string; max: number }
+  | { figure: string; of?: TargetName; below: number; unit: string };
 const GOALS: Goal[] = [
   { figure: 'splash mark painted (first contentful paint)', baseline: 'static', max: 1.5 },
-  { figure: 'first screen, wait excluded', baseline: 'minimal', max: 1.3 },
-  { figure: 'first feed card, wait excluded', floor: 'first paint + one API round trip', max: 1.3 },
+  { figure: "  after the hold's end (the splash gone)", below: 50, unit: 'ms' },
+  // Without the hold: the start-up's own work against the minimal page's first render.
+  { figure: 'first feed card shown', of: 'nohold', baseline: 'minimal', baselineFigure: 'first screen after the splash', max: SLOW_NET ? 1.5 : 2 },
+  { figure: `  frames over ${FRAME_MS} ms in the swipe`, below: 5, unit: '%' },
+  { figure: `  frames over ${LONG_FRAME_MS} ms in the swipe`, below: 1, unit: 'frames' },
+  { figure: 'script fetched before the first card', of: 'nohold', baseline: 'minimal', max: 2 },
   { figure: `JS heap after paging ${FEED_ITEMS.toLocaleString('en-US')} feed items`, below: 50, unit: 'MB' },
   // A bounded carousel keeps the card in the middle and two on each side.
   { figure: 'cards mounted then', below: 6, unit: 'cards' },
-  { figure: `  frames over ${LONG_FRAME_MS} ms in the swipe`, below: 1, unit: 'frames' },
-  { figure: 'JS of the export, raw', baseline: 'minimal', max: 4 },
-  { figure: 'JS of the export, gzipped', baseline: 'minimal', max: 4 },
 ];
 
-/** Notes the first contentful paint and the first frame at which each moment's condition holds. */
+/**
+ * Notes the first contentful paint and each moment: for a selector, the render time of the first
+ * paint of a match (its elements are marked for Element Timing as they appear, before that paint),
+ * or the frame after it appeared where the browser reports no paint of it; for a condition, the
+ * frame after it first holds.
+ */
 function instrumentation(target: Target): string {
-  const moments = Object.entries(target.moments)
-    .map(([name, condition]) => `[${JSON.stringify(name)}, () => ${condition}]`)
-    .join(',');
+  const moments = JSON.stringify(Object.entries(target.moments));
   return `
-    window.__bench = { moments: {}, fcp: null };
+    window.__bench = { moments: {}, painted: {}, fcp: null };
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__bench.fcp = e.startTime;
     }).observe({ type: 'paint', buffered: true });
-    const pending = new Map([${moments}]);
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        const t = e.renderTime || e.loadTime;
+        if (e.identifier && !(window.__bench.painted[e.identifier] <= t)) window.__bench.painted[e.identifier] = t;
+      }
+    }).observe({ type: 'element', buffered: true });
+    const pending = new Map(${moments});
+    const afterFrame = (name) => requestAnimationFrame(() => setTimeout(() => (window.__bench.moments[name] ??= performance.now())));
     const check = () => {
-      for (const [name, holds] of pending) {
-        if (!holds()) continue;
+      for (const [name, what] of pending) {
+        if (what.startsWith('when:')) {
+          if (!eval(what.slice(5))) continue;
+        } else {
+          const found = document.querySelector(what);
+          if (!found) continue;
+          for (const el of [found, ...found.querySelectorAll('*')]) el.setAttribute('elementtiming', name);
+        }
         pending.delete(name);
-        // The frame that shows it: noted once that frame has been drawn.
-        requestAnimationFrame(() => setTimeout(() => (window.__bench.moments[name] = performance.now())));
+        afterFrame(name);
       }
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
@@ -302,29 +350,54 @@ function instrumentation(target: Target): string {
   `;
 }
 
-/** Loads the target once in a fresh context and reads every figure. */
-async function measure(browser: Browser, target: Target): Promise<(number | null)[]> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'ko-KR' });
+/**
+ * A moment's time: its paint where the browser reported one (an element laid out unseen, under the
+ * splash, is painted only once it shows), the frame after it otherwise.
+ */
+function momentsOf(bench: { moments: Record<string, number>; painted: Record<string, number> }): Record<string, number> {
+  return Object.fromEntries(Object.entries(bench.moments).map(([name, after]) => [name, bench.painted[name] ?? after]));
+}
+
+/** Bytes of script over the wire that had arrived by `until` (ms since the navigation began). */
+function scriptFetchedBy(page: Page, until: number): Promise<number> {
+  return page.evaluate(
+    `performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js') && e.responseEnd <= ${until}).reduce((sum, e) => sum + e.transferSize, 0)`,
+  ) as Promise<number>;
+}
+
+/** Loads the target once in a fresh browser and reads every figure. */
+async function measure(executablePath: string, target: Target): Promise<(number | null)[]> {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'] });
   try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'ko-KR' });
+    if (IDENTITY) await context.setExtraHTTPHeaders({ 'Accept-Encoding': 'identity' });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    if (CPU_RATE > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    if (SLOW_NET) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+    }
     await page.addInitScript({ content: instrumentation(target) });
     target.server!.reset();
     target.seed?.(target.server!);
     await page.goto(target.server!.url + '/');
     const noted = JSON.stringify(Object.keys(target.moments));
     await page.waitForFunction(`${noted}.every((m) => window.__bench.moments[m] !== undefined) && window.__bench.fcp !== null`, null, {
-      timeout: 30_000,
+      timeout: 60_000,
     });
+    const bench = (await page.evaluate('window.__bench')) as { moments: Record<string, number>; painted: Record<string, number>; fcp: number | null };
+    const moments = momentsOf(bench);
+    const first = target.moments['first card'] ? Math.max(moments['first card'], moments['first screen']) : moments['first screen'];
+    const scriptBeforeFirst = await scriptFetchedBy(page, first);
     // What the page starts with (the main screen's first requests) settles before the heap is read.
     await page.waitForTimeout(1000);
-    const bench = (await page.evaluate('window.__bench')) as { moments: Record<string, number>; fcp: number | null };
-    const l: Load = { target: target.name, page, cdp, firstContentfulPaint: bench.fcp, moments: bench.moments };
+    const l: Load = { target: target.name, page, cdp, firstContentfulPaint: bench.fcp, moments, scriptBeforeFirst };
     const values: (number | null)[] = [];
     for (const figure of FIGURES) values.push(await figure.read(l));
     return values;
   } finally {
-    await context.close();
+    await browser.close();
   }
 }
 
@@ -365,22 +438,35 @@ function buildBaselines(): void {
   writeFileSync(join(OUT, 'static', 'index.html'), template.replace('%LANG_ISO_CODE%', 'ko').replace('%WEB_TITLE%', '젠드리'));
 }
 
+const load = () => loadavg().map((v) => v.toFixed(2)).join(' ');
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No chromium found (PATH or CHROMIUM_PATH)');
-  buildWeb();
+  if (PREBUILT) {
+    for (const t of TARGETS.slice(0, 2)) if (!existsSync(join(t.root, 'index.html'))) throw new Error(`No export in ${t.root}`);
+  } else {
+    buildWeb();
+    buildWeb(join(OUT, 'app-nohold'), { EXPO_PUBLIC_SPLASH_HOLD_MS: '0' });
+  }
   buildBaselines();
-  for (const t of TARGETS) t.server = await startDevServer({ webRoot: t.root });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'] });
-  const version = browser.version();
+  for (const t of TARGETS) t.server = await startDevServer({ webRoot: t.root, faults: null });
+  const loadBefore = load();
   const values = new Map<TargetName, (number | null)[][]>(TARGETS.map((t) => [t.name, []]));
+  let version = '';
   try {
     for (let run = 0; run < RUNS; run++) {
-      for (const t of TARGETS) values.get(t.name)!.push(await measure(browser, t));
-      process.stdout.write(`run ${run + 1} of ${RUNS} done\n`);
+      // Interleaved, in an order that turns each run: a passing load on the machine meets all alike.
+      for (let k = 0; k < TARGETS.length; k++) {
+        const t = TARGETS[(run + k) % TARGETS.length];
+        values.get(t.name)!.push(await measure(executablePath, t));
+      }
+      process.stdout.write(`run ${run + 1} of ${RUNS} done (load average ${load()})\n`);
     }
-  } finally {
+    const browser = await chromium.launch({ executablePath });
+    version = browser.version();
     await browser.close();
+  } finally {
     for (const t of TARGETS) await t.server?.close();
   }
 
@@ -405,33 +491,38 @@ async function main(): Promise<void> {
     ...['JS of the export, raw', 'JS of the export, gzipped', 'JS of the entry, gzipped'].map((name) => ({ name, unit: 'KB', of: medians.get(name)! })),
   ];
 
-  const fmt = (v: number | null | undefined, unit = '') => (v == null ? '-' : `${v.toFixed(unit === 'MB' ? 2 : unit === 'KB' ? 1 : 0)} ${unit}`.trim());
+  const fmt = (v: number | null | undefined, unit = '') => (v == null ? '-' : `${v.toFixed(unit === 'MB' || unit === '%' ? 2 : unit === 'KB' ? 1 : 0)} ${unit}`.trim());
   const ratio = (a: number | null | undefined, b: number | null | undefined) => (a == null || b == null || b === 0 ? '-' : `${(a / b).toFixed(2)}x`);
-  const header = ['', ...TARGETS.map((t) => t.title), 'app / minimal', 'app / static'];
+  const header = ['', ...TARGETS.map((t) => t.title), 'app / minimal', 'hold 0 / minimal', 'app / static'];
   const lines = rows.map((r) => [
     r.name,
     ...TARGETS.map((t) => fmt(r.of.get(t.name), r.unit)),
     ratio(r.of.get('app'), r.of.get('minimal')),
+    ratio(r.of.get('nohold'), r.of.get('minimal')),
     ratio(r.of.get('app'), r.of.get('static')),
   ]);
   const widths = header.map((_, c) => Math.max(...[header, ...lines].map((l) => l[c].length)));
   const print = (l: string[]) => console.log(l.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
-  console.log(`\nweb start-up, medians of ${RUNS} runs, headless Chromium ${version}, 375 x 812`);
+  const mode = [CPU_RATE > 1 ? `CPU slowed ${CPU_RATE} x` : 'CPU as is', SLOW_NET ? 'slow link (150 ms, 1.6 Mbit/s)' : 'local link', IDENTITY ? 'uncompressed' : 'compressed as the server offers'];
+  console.log(`\nweb start-up, medians of ${RUNS} runs, headless Chromium ${version}, 375 x 812, ${mode.join(', ')}${PREBUILT ? `, exports of ${PREBUILT}` : ''}`);
+  console.log(`load average (1, 5, 15 min): ${loadBefore} before, ${load()} after`);
   print(header);
   lines.forEach(print);
   console.log("(the baselines' first screen is their first render; the static page has no script)");
   console.log('\ngoals');
   for (const g of GOALS) {
-    const app = medians.get(g.figure)!.get('app');
+    const of = g.of ?? 'app';
+    const app = medians.get(g.figure)!.get(of);
+    const label = `${g.figure.trim()}${of === 'nohold' ? ' (hold 0)' : ''}`;
     if ('below' in g) {
       const verdict = app != null && app < g.below ? 'met' : 'missed';
-      console.log(`  ${g.figure.trim()}: ${fmt(app, g.unit === 'MB' ? 'MB' : '')} (goal under ${g.below} ${g.unit}): ${verdict}`);
+      console.log(`  ${label}: ${fmt(app, g.unit === 'MB' || g.unit === 'ms' || g.unit === '%' ? g.unit : '')} (goal under ${g.below} ${g.unit}): ${verdict}`);
       continue;
     }
-    const [base, of] = 'floor' in g ? [medians.get(g.floor)!.get('app'), g.floor] : [medians.get(g.figure)!.get(g.baseline), `the ${g.baseline} page's`];
+    const base = medians.get(g.baselineFigure ?? g.figure)!.get(g.baseline);
     const r = app != null && base != null ? app / base : NaN;
     const verdict = r <= g.max ? 'met' : 'missed';
-    console.log(`  ${g.figure.trim()}: ${r.toFixed(2)} x ${of} (goal at most ${g.max} x): ${verdict}`);
+    console.log(`  ${label}: ${r.toFixed(2)} x the ${g.baseline} page's (goal at most ${g.max} x): ${verdict}`);
   }
 }
 

@@ -1,8 +1,8 @@
 // Builds the web export into dist/, configured for the stand-in service (its test client settings,
 // the API on the page's own origin), and the browser tests' fixture pages into dist-fixture/.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { DEV_CLIENTS } from '../devserver/db';
 
 const repo = resolve(__dirname, '..');
@@ -10,7 +10,7 @@ const repo = resolve(__dirname, '..');
 const APP_VERSION: string = JSON.parse(readFileSync(resolve(repo, 'app.json'), 'utf8')).expo.version;
 
 /** Exports the Expo project in `projectDir` for the platforms into `outputDir` (both from the repository), offline. */
-export function expoExport(projectDir: string, outputDir: string, platforms: string[]): void {
+export function expoExport(projectDir: string, outputDir: string, platforms: string[], env: Record<string, string> = {}): void {
   const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', resolve(repo, outputDir), '--clear'];
   execFileSync('npx', args, {
     cwd: resolve(repo, projectDir),
@@ -30,13 +30,39 @@ export function expoExport(projectDir: string, outputDir: string, platforms: str
       EXPO_PUBLIC_IMAGE_SEARCH_CLIENT_SECRET: DEV_CLIENTS.imageSearch.secret,
       EXPO_PUBLIC_APP_VERSION: process.env.EXPO_PUBLIC_APP_VERSION || APP_VERSION,
       EXPO_PUBLIC_BUILD_NUMBER: process.env.EXPO_PUBLIC_BUILD_NUMBER || '1',
+      ...env,
     },
   });
 }
 
-export const exportWeb = (projectDir: string, outputDir: string): void => expoExport(projectDir, outputDir, ['web']);
+export const exportWeb = (projectDir: string, outputDir: string, env: Record<string, string> = {}): void => expoExport(projectDir, outputDir, ['web'], env);
 
-export const buildWeb = (): void => exportWeb('.', 'dist');
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]));
+}
+
+/**
+ * The page asks for the screens' chunk while it reads the entry, rather than once the entry has run:
+ * the main screen needs it when the splash ends.
+ */
+export function addPreloads(outputDir: string): void {
+  const page = resolve(repo, outputDir, 'index.html');
+  const urls = filesUnder(resolve(repo, outputDir)).map((f) => '/' + relative(resolve(repo, outputDir), f).split('\\').join('/'));
+  const chunk = urls.find((u) => /^\/_expo\/static\/js\/web\/app_screens-[0-9a-f]+\.js$/.test(u));
+  if (!chunk) throw new Error(`The export lacks the screens' chunk (${outputDir})`);
+  const links = `<link rel="preload" as="script" href="${chunk}" />`;
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`No head in ${page}`);
+  writeFileSync(page, html.replace('</head>', `  ${links}\n  </head>`));
+}
+
+/** The app's export into `outputDir` (dist/ unless given), with `env` added to its build settings. */
+export function buildWeb(outputDir = 'dist', env: Record<string, string> = {}): void {
+  // A changed symbol table gets its font before the export copies it.
+  execFileSync('npx', ['tsx', resolve(repo, 'scripts/subset_icons.ts')], { cwd: repo, stdio: ['ignore', 'inherit', 'inherit'] });
+  exportWeb('.', outputDir, env);
+  addPreloads(outputDir);
+}
 
 /** Pages of the browser tests for parts that no built screen shows yet (e2e/fixture/). */
 export const FIXTURE_DIST = resolve(repo, 'dist-fixture');

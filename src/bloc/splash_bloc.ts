@@ -12,8 +12,11 @@ import { BlocProvider } from './bloc_provider';
 /** The screen that the start-up sequence shows its toasts and dialogs on. */
 export type SplashContext = unknown;
 
-/** How long the splash stays at least once the start-up steps are done. */
-export const SPLASH_HOLD_MS = 1000;
+/**
+ * How long the splash stays at least once the start-up steps are done; the benchmark builds a copy
+ * without it (EXPO_PUBLIC_SPLASH_HOLD_MS=0) to see the start-up's own work.
+ */
+export const SPLASH_HOLD_MS = Number(process.env.EXPO_PUBLIC_SPLASH_HOLD_MS || 1000);
 /** The pauses before the start-up reads the member's record again while it gets no answer. */
 export const MEMBER_READ_RETRY_MS = [1000, 2000, 4000];
 /** The longest service-closed text shown whole. */

@@ -12,7 +12,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useLayoutEffect } from 'react';
-import { LogBox } from 'react-native';
+import { LogBox, Platform as RNPlatform } from 'react-native';
 import { Platform } from '../platform/platform';
 import { AppColors } from '../res/app_colors';
 import { GlobalNavigator, MyNavigatorObserver } from './my_navigator_observer';
@@ -96,14 +96,35 @@ function open(action: 'push' | 'replace', name: string, args: unknown): Promise<
   return result;
 }
 
+/**
+ * The page started under the splash while it holds (`prepare`), with its argument; the hand-off to
+ * the same route and argument keeps it, so that it is not started again.
+ */
+let prepared: { key: string; name: string; args: unknown } | null = null;
+
 const appNavigator: GlobalNavigator = {
   push: (name, args) => open('push', name, args),
   pushReplacement: (name, args) => open('replace', name, args),
   pushAndRemoveAll(name, args) {
     const { props } = getRoute(name, args);
     if (!navigationRef.isReady()) return;
+    const early = prepared;
+    prepared = null;
+    const kept = early && early.name === name && early.args === args ? navigationRef.getRootState()?.routes.find((r) => r.key === early.key) : undefined;
+    if (kept) return navigationRef.reset({ index: 0, routes: [{ key: kept.key, name: kept.name, params: kept.params }] });
     const params: PageParams = { props, resultId: nextResultId++ };
     navigationRef.reset({ index: 0, routes: [{ name, params }] });
+  },
+  /** Starts the page under the splash, when the splash is the only page (nothing was pushed over it). */
+  prepare(name) {
+    if (!navigationRef.isReady() || prepared) return;
+    const state = navigationRef.getRootState();
+    if (state?.routes.length !== 1 || state.routes[0].name !== SPLASH_ROUTE) return;
+    const params: PageParams = { props: getRoute(name, undefined).props, resultId: nextResultId++ };
+    const splash = state.routes[0];
+    navigationRef.reset({ index: 1, routes: [{ name, params }, { key: splash.key, name: splash.name }] });
+    const under = navigationRef.getRootState()?.routes[0];
+    prepared = under ? { key: under.key, name, args: undefined } : null;
   },
   pop(value) {
     if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
@@ -136,7 +157,8 @@ function onStateChange(state: NavigationState | undefined): void {
       waiting.resolve(waiting.value);
     }
   }
-  MyNavigatorObserver.didChangePages(routes.map((r) => r.name));
+  // A page started under the splash is not on screen yet: the stack counts it from the hand-off.
+  MyNavigatorObserver.didChangePages(routes.filter((r) => r.key !== prepared?.key).map((r) => r.name));
   SplashPage.follow(pageNames(state));
   reportPageOnTop(state);
 }
@@ -150,6 +172,7 @@ function onReady(): void {
 function onUnmount(): void {
   shownPageKey = null;
   lastPush = null;
+  prepared = null;
   if (MyNavigatorObserver.navigator === appNavigator) MyNavigatorObserver.reset();
 }
 
@@ -182,6 +205,8 @@ function SplashStandIn() {
   return null;
 }
 
+const SPLASH_OPTIONS = RNPlatform.OS === 'web' ? { presentation: 'containedTransparentModal' as const } : {};
+
 /** The navigator; `onReady` is called once it has installed itself in MyNavigatorObserver. */
 export function AppNavigator({ onReady: ready }: { onReady?: () => void }) {
   useEffect(() => onUnmount, []);
@@ -199,7 +224,9 @@ export function AppNavigator({ onReady: ready }: { onReady?: () => void }) {
         initialRouteName={SPLASH_ROUTE}
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.white } }}
       >
-        <Stack.Screen name={SPLASH_ROUTE} component={SplashStandIn} />
+        {/* On the web a page under another is not laid out unless the one over it lets it show: the
+            main screen started under the splash must be, to be drawn when the splash goes. */}
+        <Stack.Screen name={SPLASH_ROUTE} component={SplashStandIn} options={SPLASH_OPTIONS} />
         {PAGES.map((p) => (
           <Stack.Screen key={p.name} name={p.name} component={p.component} />
         ))}

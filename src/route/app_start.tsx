@@ -4,11 +4,13 @@
 // start and run when the splash's steps are done and it holds for a second (`prepare`), so that
 // neither the splash's first frame nor its requests wait for the screens; on phones they are in the
 // one bundle. Once run, the navigator is mounted under the splash with the splash's page as its home
-// (splash_page.ts), and the hand-off replaces that page as it always did. Whatever is asked of the
+// (splash_page.ts), and the hand-off replaces that page as it always did. While the splash holds, the
+// main screen is started under it, so that its start-up has run and its first cards are laid out when
+// the splash goes. Whatever is asked of the
 // navigator before then (the hand-off, a push) waits for it: at once as a rule, longer on a slow
 // network, and after another try (asked for with a dialog) when the load failed.
 import React, { useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform as RNPlatform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { provideScreenBlocs } from '../bloc/screen_blocs_class';
 import { Platform } from '../platform/platform';
 import { showLoadFailedDialog } from '../ui/dialog/load_failed_dialog';
@@ -82,7 +84,10 @@ function startNavigator(mount: (loaded: NavigatorModule) => void): StartNavigato
           .then((nav) => nav?.pushAndRemoveAll(name, args))
           .catch(recorded);
       },
-      prepare: () => void whenReady(false),
+      prepare: (name) =>
+        void whenReady(false)
+          .then((nav) => nav?.prepare?.(name))
+          .catch(recorded),
     },
     ready: () => ready(MyNavigatorObserver.navigator!),
     stop() {
@@ -110,9 +115,15 @@ export function AppStart() {
       if (MyNavigatorObserver.navigator === start.navigator) MyNavigatorObserver.reset();
     };
   }, [start]);
+  // The main screen started under the splash is laid out and drawn, but painted only once it shows.
+  const unseen = splashPage.covering && splashPage.onTop && RNPlatform.OS === 'web';
   return (
     <View style={styles.fill}>
-      {loaded ? <loaded.AppNavigator onReady={start.ready} /> : null}
+      {loaded ? (
+        <View style={[styles.fill, unseen && styles.unseen]}>
+          <loaded.AppNavigator onReady={start.ready} />
+        </View>
+      ) : null}
       {/* Hidden, not removed, under a page pushed over it: the splash's sequence goes on. */}
       {splashPage.present ? (
         <View style={[StyleSheet.absoluteFill, !splashPage.onTop && styles.hidden]}>
@@ -127,4 +138,6 @@ export function AppStart() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
+  // A web style: not painted, and not seen by the page's tools as shown, yet laid out.
+  unseen: { visibility: 'hidden' } as ViewStyle,
 });

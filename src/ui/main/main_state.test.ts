@@ -13,6 +13,7 @@ import { AppEvents } from '../../platform/app_events';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { TokenPreference } from '../../preferences/token_preference';
+import { SplashPage } from '../../route/splash_page';
 import { signIn, withDevService } from '../../test/dev_service';
 import { Util } from '../../util/util';
 import { DialogRequests } from '../dialog/dialog_requests';
@@ -136,6 +137,18 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** A main notice on offer; its dialog, once open, is noted and answered "다시 보지 않기". Gives the unsubscribe. */
+function offerNotice(): () => void {
+  Object.assign(Util, { mainNoticeVersion: 3, mainNoticeEndDate: 999912312359, mainNoticeTitle: '점검 안내', mainNoticeContent: '내일 새벽 점검합니다.' });
+  return DialogRequests.subscribe((open) => {
+    const notice = open.find((d) => d.spec.name === 'main_notice_dialog');
+    if (notice) {
+      log.push('notice dialog');
+      void notice.press('다시 보지 않기');
+    }
+  });
+}
+
 async function signedInMember(): Promise<UserData> {
   await signIn();
   await loadUserData();
@@ -149,14 +162,7 @@ describe('start-up', () => {
     await p.prefs.setBool('pref_key_lock_screen', true);
     await p.prefs.setInt('pref_key_event_survey_id_2', 12);
     EventSurveyList.list = [new EventSurveyData({ eventSurveyId: 12 }), new EventSurveyData({ eventSurveyId: 13 })];
-    Object.assign(Util, { mainNoticeVersion: 3, mainNoticeEndDate: 999912312359, mainNoticeTitle: '점검 안내', mainNoticeContent: '내일 새벽 점검합니다.' });
-    const unsubscribe = DialogRequests.subscribe((open) => {
-      const notice = open.find((d) => d.spec.name === 'main_notice_dialog');
-      if (notice) {
-        log.push('notice dialog');
-        void notice.press('다시 보지 않기');
-      }
-    });
+    const unsubscribe = offerNotice();
 
     const state = newState();
     laidOut(state.attendancePanelController);
@@ -187,6 +193,33 @@ describe('start-up', () => {
     expect(BlocProvider.of().utilBloc.fcmStreamController.listenerCount).toBe(1);
     state.dispose();
     expect(BlocProvider.of().utilBloc.fcmStreamController.listenerCount).toBe(0);
+  });
+
+  it('started under the holding splash, loads and draws at once, and opens its sheets and notice once the splash has gone', async () => {
+    await signedInMember();
+    const unsubscribe = offerNotice();
+    SplashPage.follow(['routeMain', 'splash']);
+    try {
+      const state = newState(true);
+      laidOut(state.attendancePanelController);
+      laidOut(state.loginPanelController);
+      const done = state.initBloc();
+      for (let i = 0; i < 100 && !state.ready; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(log.filter((l) => l.startsWith('GET') || l.startsWith('drawn') || l.includes('init') || l.includes('notice'))).toEqual(['GET /api/attendance', 'home init', 'drawn: ready']);
+
+      SplashPage.follow(['routeMain']);
+      await done;
+      expect(log.slice(log.indexOf('drawn: ready') + 1).filter((l) => l.startsWith('drawn') || l.includes('notice'))).toEqual([
+        'drawn: ready, login sheet',
+        'drawn: ready, login sheet, attendance sheet',
+        `read ${PREF_MAIN_NOTICE_VERSION}`,
+        'notice dialog',
+      ]);
+    } finally {
+      unsubscribe();
+      SplashPage.reset();
+    }
   });
 
   it('asks for the tracking consent on iOS and reads no lock-screen setting', async () => {

@@ -25,6 +25,7 @@ import { FirebaseMessagingService, openPushedPoll, openSinglePollOnTop } from '.
 import { failureToast, Util } from '../../util/util';
 import { showExitDialog } from '../dialog/exit_dialog';
 import { showMainNoticeDialog } from '../dialog/main_notice_dialog';
+import { SplashPage } from '../../route/splash_page';
 import { closeWhenFullyOpen, openWhenAttached, PanelController } from '../widget/sliding_panel_controller';
 import { SheetComments } from './comment_sheet_actions';
 import { receiveLinks, takeInitialLink } from './main_links';
@@ -280,14 +281,17 @@ export class MainUIState {
     this.homeTab = this.deps.tabs.home(this.host());
     await attempt('home feed', () => this.homeTab!.init(), undefined);
 
+    const user = UserDataManager.getUserData();
+    const offerAddInfo = isMember(user) && addInfoMissing(user);
+    // The sheet that the set-up's flag draws has its controller from its first draw on.
+    if (offerAddInfo) this.addInfoPanelController = new PanelController();
     this.ready = true;
     this.redraw();
+    // Started under the splash while it holds: the sheets and the notice open once it has gone.
+    await SplashPage.whenUncovered();
+    if (this.disposed) return;
 
-    const user = UserDataManager.getUserData();
-    if (isMember(user) && addInfoMissing(user)) {
-      this.addInfoPanelController = new PanelController();
-      void this.showAddInfoPopUp(true);
-    }
+    if (offerAddInfo) void this.showAddInfoPopUp(true);
     if (this.argument === true) void this.showLoginPopUp(true);
     if (attendanceCount >= 0) {
       // The sheet draws its day cells from the stored count, so it opens only with the count in place.

@@ -108,3 +108,38 @@ test('cards keep their place by identity when an item before them leaves, and a 
   expect([controller.page, told]).toEqual([2, [2]]);
   expect(mounted()).toEqual([0, 1, 2]);
 });
+
+describe('what a page change builds', () => {
+  /** The carousel with a stable renderCard that counts its calls per card. */
+  function Counting({ items, built, version }: { items: Item[]; built: number[]; version: number }) {
+    const renderCard = React.useCallback(
+      (item: Item, i: number) => {
+        built.push(i);
+        return <Text testID={`card-${i}`}>{`${item.name} v${version}`}</Text>;
+      },
+      [built, version],
+    );
+    return <CardCarousel testID="carousel" height={500} items={items} renderCard={renderCard} />;
+  }
+
+  test('a swipe builds only the card coming into the window; a draw of the parent builds them all', async () => {
+    const items = itemsOf(20);
+    const built: number[] = [];
+    const view = render(<Counting items={items} built={built} version={1} />);
+    await layOut();
+    built.length = 0;
+    scrollTo(PAGE);
+    expect(built).toEqual([MOUNTED_AROUND + 1]);
+    built.length = 0;
+    scrollTo(2 * PAGE);
+    scrollTo(3 * PAGE);
+    expect(built).toEqual([MOUNTED_AROUND + 2, MOUNTED_AROUND + 3]);
+
+    // The parent draws again (an item changed in place): every mounted card shows it.
+    built.length = 0;
+    items[3].name = 'changed';
+    view.rerender(<Counting items={items} built={built} version={2} />);
+    expect(built).toEqual(range(3 - MOUNTED_AROUND, 3 + MOUNTED_AROUND));
+    expect(screen.getByTestId('card-3').props.children).toBe('changed v2');
+  });
+});

@@ -9,7 +9,8 @@
  *
  *   <CardCarousel
  *     items={list}                        // the list itself; each item is told apart by identity
- *     renderCard={(item, index) => ...}   // called for the mounted pages only, at every draw
+ *     renderCard={(item, index) => ...}   // called for the mounted pages only: at every draw of the
+ *                                         // parent, and for the pages coming in at a page change
  *     height={h(550)}                     // the carousel's height; it takes its parent's width
  *     controller={controller}             // optional: the current page, and jumps
  *     initialPage={3}                     // where it opens (default 0)
@@ -27,7 +28,7 @@
  * current page the carousel moves to its last page and tells so. It runs the same on phones, on
  * the web (snapping by CSS scroll snap) and under Jest.
  */
-import React, { ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, Platform, ScrollView, StyleSheet, useWindowDimensions, View, ViewStyle } from 'react-native';
 import { NoBehavior } from '../../commons/no_behavior';
 import { CardCarouselController } from './card_carousel_controller';
@@ -55,6 +56,40 @@ export interface CardCarouselProps<T extends object> {
   testID?: string;
 }
 
+interface CarouselPageProps<T> {
+  item: T;
+  index: number;
+  renderCard(item: T, index: number): ReactNode;
+  scrollX: Animated.Value;
+  pageWidth: number;
+  inset: number;
+  height: number;
+  sideScale: number;
+}
+
+/**
+ * One page. Drawn again only when its own props change: a page change alone (the parent has not
+ * drawn again, so the list and renderCard are the same) builds only the cards coming into the
+ * window, while a draw of the parent (an item may have changed in place) builds every page.
+ */
+const CarouselPage = React.memo(function CarouselPage<T>({ item, index, renderCard, scrollX, pageWidth, inset, height, sideScale }: CarouselPageProps<T>) {
+  // The scale follows the scroll position as an animated value: no draw per scroll frame.
+  const scale = useMemo(
+    () =>
+      scrollX.interpolate({
+        inputRange: [(index - 1) * pageWidth, index * pageWidth, (index + 1) * pageWidth],
+        outputRange: [sideScale, 1, sideScale],
+        extrapolate: 'clamp',
+      }),
+    [scrollX, index, pageWidth, sideScale],
+  );
+  return (
+    <Animated.View style={[styles.page, webPage, { left: inset + index * pageWidth, width: pageWidth, height, transform: [{ scale }] }]}>
+      {renderCard(item, index)}
+    </Animated.View>
+  );
+}) as <T>(props: CarouselPageProps<T>) => React.JSX.Element;
+
 // Keys by identity, so that a card keeps its own state (a picture that has come) when items
 // before it are added or removed.
 const keys = new WeakMap<object, string>();
@@ -72,7 +107,9 @@ const web = Platform.OS === 'web';
 // The browser snaps: each page is a snap point at its centre that a swipe cannot pass over, and
 // the carousel's end does not hand the swipe to the page (no back navigation by overscroll).
 const webScroller = (web ? { scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain' } : {}) as ViewStyle;
-const webPage = (web ? { scrollSnapAlign: 'center', scrollSnapStop: 'always' } : {}) as ViewStyle;
+// Each page is a snap point too, and a layer of its own, so that the browser scales it as the scroll
+// moves without painting the card again each frame.
+const webPage = (web ? { scrollSnapAlign: 'center', scrollSnapStop: 'always', willChange: 'transform' } : {}) as ViewStyle;
 
 export function CardCarousel<T extends object>({
   items,
@@ -175,15 +212,8 @@ export function CardCarousel<T extends object>({
   const last = Math.min(count - 1, page + around);
   for (let i = first; i <= last; i++) {
     const item = items[i];
-    const scale = scrollX.interpolate({
-      inputRange: [(i - 1) * pageWidth, i * pageWidth, (i + 1) * pageWidth],
-      outputRange: [sideScale, 1, sideScale],
-      extrapolate: 'clamp',
-    });
     pages.push(
-      <Animated.View key={keyOf(item)} style={[styles.page, webPage, { left: inset + i * pageWidth, width: pageWidth, height, transform: [{ scale }] }]}>
-        {renderCard(item, i)}
-      </Animated.View>,
+      <CarouselPage key={keyOf(item)} item={item} index={i} renderCard={renderCard} scrollX={scrollX} pageWidth={pageWidth} inset={inset} height={height} sideScale={sideScale} />,
     );
   }
 
