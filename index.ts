@@ -10,7 +10,7 @@ import { installNativeShareSheet } from './src/platform/share_sheet_native';
 import { SocialLogin } from './src/platform/social_login';
 import { StandInSocialLogin } from './src/platform/social_login_web';
 import { prefetchNavigator } from './src/route/navigator_chunk';
-import { installForcedReLogin } from './src/util/forced_re_login';
+import { installForcedReLogin } from './src/app_services/forced_re_login';
 
 /**
  * The entry point: the platform layer, crash reporting for uncaught errors, then the root. It holds

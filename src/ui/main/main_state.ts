@@ -21,7 +21,7 @@ import { VoteItemType } from '../../model/vote_item';
 import { AppEvents, type MethodCall } from '../../platform/app_events';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { FirebaseMessagingService, openPushedPoll } from '../../util/firebase_messaging_service';
+import { FirebaseMessagingService, openPushedPoll } from '../../app_services/firebase_messaging_service';
 import { Util } from '../../util/util';
 import { showExitDialog } from '../dialog/exit_dialog';
 import { showMainNoticeDialog } from '../dialog/main_notice_dialog';

@@ -14,7 +14,7 @@ import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import type { ArgumentProps } from '../../route/route_table';
-import { FirebaseAnalyticsService } from '../../util/firebase_analytics_service';
+import { FirebaseAnalyticsService } from '../../app_services/firebase_analytics_service';
 import { failureToast, Util } from '../../util/util';
 import { BottomButtons } from '../account/account_form';
 import { AppBar } from '../widget/app_bar';

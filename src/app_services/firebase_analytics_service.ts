@@ -1,8 +1,8 @@
 // The gift purchase as an analytics event, and the analytics user id: the signed-in user's referral
 // code. A failure of the analytics service reaches the caller, which does not look at it.
 import { UserDataManager } from '../manager/user_data_manager';
-import { AnalyticsHolder } from './analytics';
-import { Util } from './util';
+import { AnalyticsHolder } from '../util/analytics';
+import { Util } from '../util/util';
 
 export const PURCHASE_GOODS_EVENT = 'purchase_goods';
 

@@ -4,7 +4,7 @@ import { BlocProvider } from '../bloc/bloc_provider';
 import { ReLogin } from '../network/re_login';
 import { Platform } from '../platform/platform';
 import { MyNavigatorObserver } from '../route/my_navigator_observer';
-import { signOutSteps } from './util_base';
+import { signOutSteps } from '../util/util_base';
 
 let running: Promise<void> | null = null;
 
