@@ -6,7 +6,7 @@
 import { ZendriConfig } from '../commons/zendri_config';
 import { Platform } from '../platform/platform';
 import { ShareSheets } from '../platform/share_sheet';
-import { Util } from '../util/util';
+import { Util } from '../app_util/util';
 
 export const LINK_KEY = { question: 'question_id', ad: 'ad_id', referral: 'r_code' } as const;
 export type LinkKey = (typeof LINK_KEY)[keyof typeof LINK_KEY];

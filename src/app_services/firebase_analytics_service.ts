@@ -2,7 +2,7 @@
 // code. A failure of the analytics service reaches the caller, which does not look at it.
 import { UserDataManager } from '../manager/user_data_manager';
 import { AnalyticsHolder } from '../util/analytics';
-import { Util } from '../util/util';
+import { Util } from '../app_util/util';
 
 export const PURCHASE_GOODS_EVENT = 'purchase_goods';
 

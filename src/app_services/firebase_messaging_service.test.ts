@@ -12,7 +12,7 @@ import {
   PUSH_BANNER_ROUTE,
   resetPushForTest,
 } from './firebase_messaging_service';
-import { Util } from '../util/util';
+import { Util } from '../app_util/util';
 
 const dev = withDevService();
 let p: FakePlatform;

@@ -18,7 +18,7 @@ import { Platform } from '../platform/platform';
 import { Push, type PushMessage } from '../platform/push';
 import { PREF_RECENT_FCM_ID } from '../preferences/shared_preferences';
 import { MyNavigatorObserver } from '../route/my_navigator_observer';
-import { Util } from '../util/util';
+import { Util } from '../app_util/util';
 
 /** How long the bar stays up. */
 export const PUSH_BANNER_MS = 3000;

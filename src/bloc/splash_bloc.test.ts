@@ -8,7 +8,7 @@ import { TokenPreference } from '../preferences/token_preference';
 import { GlobalNavigator, MyNavigatorObserver } from '../route/my_navigator_observer';
 import { signIn, withDevService } from '../test/dev_service';
 import { DialogRequests, OpenDialog } from '../ui/dialog/dialog_requests';
-import { Util } from '../util/util';
+import { Util } from '../app_util/util';
 import { BlocProvider } from './bloc_provider';
 import { SplashBloc } from './splash_bloc';
 

@@ -5,7 +5,7 @@ import { TokenPreference } from '../preferences/token_preference';
 import { MyNavigatorObserver } from '../route/my_navigator_observer';
 import { showAppUpdateDialog } from '../ui/dialog/app_update_dialog';
 import { DialogRequests } from '../ui/dialog/dialog_requests';
-import { ANDROID_UTIL_CHANNEL, Util } from '../util/util';
+import { ANDROID_UTIL_CHANNEL, Util } from '../app_util/util';
 import { BlocProvider } from './bloc_provider';
 
 /** The screen that the start-up sequence shows its toasts and dialogs on. */

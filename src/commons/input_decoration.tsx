@@ -3,7 +3,7 @@ import React, { forwardRef, RefObject, useState } from 'react';
 import { KeyboardTypeOptions, Platform, StyleSheet, TextInput, TextInputProps, TextStyle, View, ViewStyle } from 'react-native';
 import { AppColors, blackAt } from '../res/app_colors';
 import { AppText, AppTextInput } from '../res/app_text';
-import { Util } from '../util/util';
+import { Util } from '../app_util/util';
 
 export interface InputDecoration {
   hintText: string;

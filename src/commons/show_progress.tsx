@@ -2,7 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { AppColors } from '../res/app_colors';
-import { Util } from '../util/util';
+import { Util } from '../app_util/util';
 
 const SIZE = 36;
 

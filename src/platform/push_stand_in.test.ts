@@ -1,6 +1,6 @@
 import { UserDevice } from '../model/user_device';
 import { signIn, withDevService } from '../test/dev_service';
-import { Util } from '../util/util';
+import { Util } from '../app_util/util';
 import type { PushMessage } from './push';
 import { PUSH_MESSAGES_PATH, StandInPushMessaging } from './push_stand_in';
 

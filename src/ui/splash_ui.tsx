@@ -11,7 +11,7 @@ import { Platform, type WindowMetrics } from '../platform/platform';
 import { AppColors } from '../res/app_colors';
 import { AppText } from '../res/app_text';
 import { MyNavigatorObserver } from '../route/my_navigator_observer';
-import { Util } from '../util/util';
+import { Util } from '../app_util/util';
 
 /** How often the window size is looked at until it is known. */
 export const MEDIA_CHECK_INTERVAL_MS = 50;

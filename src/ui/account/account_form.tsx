@@ -15,7 +15,7 @@ import {
 import { DecoratedTextInput, emailKeyboardType, fieldFocusChange, formInputDecoration } from '../../commons/input_decoration';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { useKeyboardInset } from '../widget/keyboard_inset';
 import { h, r, w } from '../widget/layout';
 import { EMAIL_MAX_LENGTH } from './account_rules';

@@ -4,7 +4,7 @@ import { BlocProvider } from '../../bloc/bloc_provider';
 import { UserDataManager } from '../../manager/user_data_manager';
 import { UserData } from '../../model/user_data';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { DialogRequests } from '../dialog/dialog_requests';
 import { BackKey } from '../widget/back_key';
 import { LOGIN_FAILED_TOAST } from './email_login_ui';

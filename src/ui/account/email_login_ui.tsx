@@ -9,7 +9,7 @@ import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { showExitDialog } from '../dialog/exit_dialog';
 import { showLockScreenInfoDialog } from '../dialog/lock_screen_info_dialog';
 import { showResetPasswordDialog } from '../dialog/reset_password_dialog';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { AppBar } from '../widget/app_bar';
 import { h } from '../widget/layout';
 import { MainButton, OutlinedButton } from '../widget/main_button';

@@ -11,7 +11,7 @@ import { Platform } from '../../platform/platform';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { failureToast } from '../../util/util';
+import { failureToast } from '../../app_util/util';
 import type { AddInfoStepRoute } from '../add_info_rule';
 import { showSkipAddInfoDialog } from '../dialog/skip_add_info_dialog';
 import { AppBar } from '../widget/app_bar';

@@ -8,7 +8,7 @@ import { RECOMMEND_FAILED_TOAST } from '../../bloc/user_bloc';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { failureToast } from '../../util/util';
+import { failureToast } from '../../app_util/util';
 import { showConfirm } from '../dialog/confirm_dialog';
 import { AppBar } from '../widget/app_bar';
 import { h, r } from '../widget/layout';

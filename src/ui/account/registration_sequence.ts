@@ -8,7 +8,7 @@ import { UserDataManager } from '../../manager/user_data_manager';
 import { AppEvents } from '../../platform/app_events';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { failureToast, Util } from '../../util/util';
+import { failureToast, Util } from '../../app_util/util';
 import { queryOf } from '../main/main_rules';
 
 export const TRUSTED_TOKEN_FAILED_TOAST = '회원가입 토큰 발급에 실패하였습니다.';

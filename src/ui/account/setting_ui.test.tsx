@@ -6,7 +6,7 @@ import { UserDataManager } from '../../manager/user_data_manager';
 import { installRecordingNotificationSettings, type RecordingNotificationSettings } from '../../platform/notification_settings';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { withDevServiceInUi } from '../../test/ui_dev_service';
-import { LOCK_SCREEN_CHANNEL, PREF_LOCK_SCREEN } from '../../util/util';
+import { LOCK_SCREEN_CHANNEL, PREF_LOCK_SCREEN } from '../../app_util/util';
 import { DialogRequests } from '../dialog/dialog_requests';
 import { fake, openOverMain, routeNames, settle, toasts } from '../reward/testing/reward_app';
 import { BackKey } from '../widget/back_key';

@@ -11,7 +11,7 @@ import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import type { ArgumentMap } from '../../route/route_table';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { failureToast, Util } from '../../util/util';
+import { failureToast, Util } from '../../app_util/util';
 import { AppBar } from '../widget/app_bar';
 import { EdgeFadeScrollView } from '../widget/edge_fade';
 import { h, r, w } from '../widget/layout';

@@ -3,7 +3,7 @@
 import React, { useState } from 'react';
 import { UserDataManager } from '../../manager/user_data_manager';
 import type { ArgumentMap } from '../../route/route_table';
-import { failureToast } from '../../util/util';
+import { failureToast } from '../../app_util/util';
 import { currentYearWheel, yearList, yearWheelFor } from './birth_year_rules';
 import { stepModeOf } from './info_modes';
 import { InfoStepFrame, StepBody, useInfoSave } from './info_step';

@@ -9,7 +9,7 @@ import type { Place } from '../../model/place';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import type { ArgumentMap } from '../../route/route_table';
-import { failureToast } from '../../util/util';
+import { failureToast } from '../../app_util/util';
 import { h, r, w } from '../widget/layout';
 import { useMounted } from '../widget/use_mounted';
 import { stepModeOf } from './info_modes';

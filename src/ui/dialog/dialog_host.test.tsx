@@ -7,7 +7,7 @@ import { GMOSurveyData } from '../../model/gmo_survey_data';
 import { FakePlatform, installFakePlatform } from '../../platform/fakes';
 import { TOAST_DURATION_MS, ToastHost, toastHost } from '../../platform/toast_host';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { showAppUpdateDialog } from './app_update_dialog';
 import { showConfirm } from './confirm_dialog';
 import { DialogHost } from './dialog_host';

@@ -1,4 +1,4 @@
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { answerButton, DialogRequests } from './dialog_requests';
 
 export const NOTICE_TITLE_MAX = 100;

@@ -7,7 +7,7 @@ import { showProgress } from '../../commons/show_progress';
 import { Platform } from '../../platform/platform';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { ConfirmCard, DialogButtonRow } from './dialog_host';
 import { CustomDialogProps, DialogRequests } from './dialog_requests';
 

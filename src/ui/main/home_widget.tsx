@@ -12,7 +12,7 @@ import { VoteItemType, type AnyVoteItem } from '../../model/vote_item';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { formatThousands } from '../../util/number_format';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { CardCarousel } from '../widget/card_carousel';
 import { AppIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';

@@ -15,7 +15,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { installRecordingShareSheet } from '../../platform/share_sheet';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { signIn, withDevService } from '../../test/dev_service';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { DialogRequests } from '../dialog/dialog_requests';
 import type { PollWidgetOptions } from '../widget/poll_widget';
 import { COUPON_SOON_TEXT, EVENT_SURVEY_STAY_MS, HomeWidgetState, type EventSurveySlide } from './home_widget_state';

@@ -11,7 +11,7 @@ import { UserDataManager } from '../../manager/user_data_manager';
 import { VoteItemType } from '../../model/vote_item';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { showEventSurveyInfoDialog } from '../dialog/event_survey_info_dialog';
 import { shareCard } from '../poll/card_share';
 import { buildHomeFeedFirstPage, loadNewPageMainPoll, PollListType, type PageLoadOwner } from '../poll/feed_loaders';

@@ -13,7 +13,7 @@ import { AppEvents } from '../../platform/app_events';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { signIn, withDevService } from '../../test/dev_service';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { DialogRequests } from '../dialog/dialog_requests';
 import type { PanelController } from '../widget/sliding_panel_controller';
 import { resetLinksForTest } from './main_links';

@@ -22,7 +22,7 @@ import { AppEvents, type MethodCall } from '../../platform/app_events';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { FirebaseMessagingService, openPushedPoll } from '../../app_services/firebase_messaging_service';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { showExitDialog } from '../dialog/exit_dialog';
 import { showMainNoticeDialog } from '../dialog/main_notice_dialog';
 import { closeWhenFullyOpen, openWhenAttached, PanelController } from '../widget/sliding_panel_controller';

@@ -15,7 +15,7 @@ import { MainBottomTab } from '../../manager/main_bottom_tab';
 import { UserDataManager } from '../../manager/user_data_manager';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { AppBar } from '../widget/app_bar';
 import { AppIcon, type AppIconName } from '../widget/icons';
 import { h, r, w } from '../widget/layout';

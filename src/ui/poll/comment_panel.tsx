@@ -9,7 +9,7 @@ import { showProgress } from '../../commons/show_progress';
 import type { PollComment } from '../../model/poll_comment';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { AppIcon, CloseIcon } from '../widget/icons';
 import { useKeyboardInset } from '../widget/keyboard_inset';
 import { h, r, w } from '../widget/layout';

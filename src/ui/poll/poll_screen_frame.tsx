@@ -12,7 +12,7 @@ import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { formatThousands } from '../../util/number_format';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { BannerAd, BANNER_HEIGHT } from '../widget/banner_ad';
 import { AppIcon, CloseIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';

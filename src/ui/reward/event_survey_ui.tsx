@@ -12,7 +12,7 @@ import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import type { ArgumentProps } from '../../route/route_table';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { webPageAddress } from '../../util/web_address';
 import { showConfirm } from '../dialog/confirm_dialog';
 import { appBarHeight } from '../widget/app_bar';

@@ -10,7 +10,7 @@ import { UserDataManager } from '../../manager/user_data_manager';
 import { Platform } from '../../platform/platform';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { AccountField, BottomButtons } from '../account/account_form';
 import { useCloseOnce } from '../create_poll/use_close_once';
 import { AppBar } from '../widget/app_bar';

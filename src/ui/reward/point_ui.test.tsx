@@ -5,7 +5,7 @@ import { UserDataManager } from '../../manager/user_data_manager';
 import { Address } from '../../model/address';
 import type { UserDataFields } from '../../model/user_data';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { DialogRequests } from '../dialog/dialog_requests';
 import { BackKey } from '../widget/back_key';
 import { SHOP_NOTICE } from './point_notices';

@@ -7,7 +7,7 @@ import { fieldFocusChange } from '../../commons/input_decoration';
 import type { Goods } from '../../model/goods';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import { failureToast } from '../../util/util';
+import { failureToast } from '../../app_util/util';
 import { AccountField } from '../account/account_form';
 import { PHONE_PART_LENGTHS } from '../account/account_rules';
 import { ConfirmCard, DialogButtonRow } from '../dialog/dialog_host';

@@ -11,7 +11,7 @@ import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { formatThousands } from '../../util/number_format';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { BottomButtons } from '../account/account_form';
 import { AppBar } from '../widget/app_bar';
 import { h, r, w } from '../widget/layout';

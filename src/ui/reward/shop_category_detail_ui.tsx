@@ -13,7 +13,7 @@ import { Platform } from '../../platform/platform';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { AppBar } from '../widget/app_bar';
 import { AppIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';

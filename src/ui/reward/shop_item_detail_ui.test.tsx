@@ -5,7 +5,7 @@ import { BlocProvider } from '../../bloc/bloc_provider';
 import { UserDataManager } from '../../manager/user_data_manager';
 import { Goods } from '../../model/goods';
 import { AnalyticsHolder, RecordingAnalytics } from '../../util/analytics';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { DialogRequests } from '../dialog/dialog_requests';
 import { BackKey } from '../widget/back_key';
 import { PHONE_LENGTH_TOAST, PURCHASE_OFF_TOAST, PURCHASED_TOAST } from './shop_rules';

@@ -15,7 +15,7 @@ import { AppText } from '../../res/app_text';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import type { ArgumentProps } from '../../route/route_table';
 import { FirebaseAnalyticsService } from '../../app_services/firebase_analytics_service';
-import { failureToast, Util } from '../../util/util';
+import { failureToast, Util } from '../../app_util/util';
 import { BottomButtons } from '../account/account_form';
 import { AppBar } from '../widget/app_bar';
 import { EdgeFadeScrollView } from '../widget/edge_fade';

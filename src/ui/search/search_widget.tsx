@@ -12,7 +12,7 @@ import { VoteItemType, type AnyVoteItem } from '../../model/vote_item';
 import { Platform } from '../../platform/platform';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import type { MainTab } from '../main/main_tab';
 import { AppIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';

@@ -5,7 +5,7 @@ import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-ic
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 import { AppColors } from '../../res/app_colors';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 
 /**
  * The Material symbols the app draws, with their code points in the Material font. Only these go into

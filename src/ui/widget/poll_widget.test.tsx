@@ -11,7 +11,7 @@ import { Poll } from '../../model/poll';
 import { UserData } from '../../model/user_data';
 import { VoteItemType, type AnyVoteItem } from '../../model/vote_item';
 import { signIn, withDevServiceInUi } from '../../test/ui_dev_service';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { buildHomeFeedFirstPage, PollListType } from '../poll/feed_loaders';
 import { VOTE_TOO_SOON_TEXT } from '../poll/vote_flow';
 import { DialogHost } from '../dialog/dialog_host';

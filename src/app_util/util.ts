@@ -7,7 +7,7 @@ import { currentBearer } from '../manager/api_token_manager';
 import { UserDevice } from '../model/user_device';
 import { ReLogin } from '../network/re_login';
 import { UserService } from '../network/service/user_service';
-import { Util as UtilBase } from './util_base';
+import { Util as UtilBase } from '../util/util_base';
 
 export {
   ANDROID_UTIL_CHANNEL,
@@ -18,7 +18,7 @@ export {
   PREF_DEVICE_ID,
   PREF_LOCK_SCREEN,
   PREF_RECENT_FCM_ID,
-} from './util_base';
+} from '../util/util_base';
 
 const upperHalf = {
   /** Registers the device and its push choice (always on for iOS); a failed request fails the call. */

@@ -3,7 +3,7 @@ import { APITokenManager } from '../manager/api_token_manager';
 import { APIToken } from '../model/api_token';
 import { UserDataManager } from '../manager/user_data_manager';
 import { Util } from './util';
-import { Util as UtilBase } from './util_base';
+import { Util as UtilBase } from '../util/util_base';
 
 describe('Util.longLog', () => {
   it.each([
