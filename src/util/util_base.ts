@@ -23,7 +23,7 @@ import {
   SURVEY_SLOT_SUFFIXES,
 } from './remote_config';
 import { cutToLength, isHighSurrogate, isLowSurrogate } from './text_cut';
-import { webPageAddress } from './web_address';
+import { webPageAddress } from '../platform/web_address';
 
 export const ANDROID_UTIL_CHANNEL = 'com.kqt.zendri/android_util';
 export const LOCK_SCREEN_CHANNEL = 'com.kqt.zendri/lock_screen_setting';

@@ -13,7 +13,7 @@ import { AppText } from '../../res/app_text';
 import type { ArgumentProps } from '../../route/route_table';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { Util } from '../../app_util/util';
-import { webPageAddress } from '../../util/web_address';
+import { webPageAddress } from '../../platform/web_address';
 import { showConfirm } from '../dialog/confirm_dialog';
 import { appBarHeight } from '../widget/app_bar';
 import { useKeyboardInset } from '../widget/keyboard_inset';

@@ -3,7 +3,7 @@
 // on the API's own origin (a development service; production is https), nothing else (file:,
 // javascript:, data:, app schemes).
 import { ZendriConfig } from '../commons/zendri_config';
-import { Platform } from '../platform/platform';
+import { Platform } from './platform';
 
 /** Scheme and host of the API: the configured one, else (on the web) the page's own origin. */
 export function apiBaseUrl(): string {
