@@ -3,12 +3,12 @@ import { MyApp } from './src/app';
 import { installNativeAppEvents } from './src/platform/app_events_native';
 import { ImagePicking, onFirstUse } from './src/platform/image_picking';
 import { installNativeClipboard } from './src/platform/clipboard_native';
-import { installCrashReporting, installNativePlatform } from './src/platform/native';
+import { installCrashReporting, installNativePlatform } from './src/adapters/native';
 import { installNativeNotificationSettings } from './src/platform/notification_settings_native';
-import { installPush } from './src/platform/push_native';
+import { installPush } from './src/adapters/push_native';
 import { installNativeShareSheet } from './src/platform/share_sheet_native';
 import { SocialLogin } from './src/platform/social_login';
-import { StandInSocialLogin } from './src/platform/social_login_web';
+import { StandInSocialLogin } from './src/adapters/social_login_web';
 import { prefetchNavigator } from './src/route/navigator_chunk';
 import { installForcedReLogin } from './src/app_services/forced_re_login';
 

@@ -5,7 +5,7 @@ import { FakeRemoteConfig, installFakePlatform } from '../platform/fakes';
 import { withDevService } from '../test/dev_service';
 import { BUILT_IN_BANKS, remoteConfigDefaults } from './remote_config';
 import { DocumentRemoteConfig } from './remote_config_client';
-import { loadServiceDocument, REMOTE_CONFIG_PATH } from './remote_config_service';
+import { loadServiceDocument, REMOTE_CONFIG_PATH } from '../adapters/remote_config_service';
 import { Util } from '../app_util/util';
 
 const dev = withDevService();

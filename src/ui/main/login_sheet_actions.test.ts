@@ -3,7 +3,7 @@ import { UserDataManager } from '../../manager/user_data_manager';
 import { UserDevice } from '../../manager/user_device';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { SocialLogin } from '../../platform/social_login';
-import { StandInSocialLogin } from '../../platform/social_login_web';
+import { StandInSocialLogin } from '../../adapters/social_login_web';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { withDevService } from '../../test/dev_service';
 import { DialogRequests } from '../dialog/dialog_requests';

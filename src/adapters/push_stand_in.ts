@@ -6,8 +6,8 @@
 // path (a real API host answers 404) ends the asking. No system notification is shown here, so the
 // permission is granted without asking the user.
 import { Http } from '../network/http';
-import { Platform } from './platform';
-import type { PushMessage, PushMessaging } from './push';
+import { Platform } from '../platform/platform';
+import type { PushMessage, PushMessaging } from '../platform/push';
 
 export const PUSH_POLL_MS = 1000;
 export const PUSH_MESSAGES_PATH = '/dev/push/messages';

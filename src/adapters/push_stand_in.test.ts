@@ -1,7 +1,7 @@
 import { UserDevice } from '../model/user_device';
 import { signIn, withDevService } from '../test/dev_service';
 import { Util } from '../app_util/util';
-import type { PushMessage } from './push';
+import type { PushMessage } from '../platform/push';
 import { PUSH_MESSAGES_PATH, StandInPushMessaging } from './push_stand_in';
 
 const dev = withDevService();

@@ -15,7 +15,7 @@ import {
   KakaoToken,
   KakaoUser,
   SocialLoginServices,
-} from './social_login';
+} from '../platform/social_login';
 
 /** What a stand-in provider does: the test account it signs in as, and a refusal to play. */
 export interface StandInProviderOptions {

@@ -1,7 +1,7 @@
 // The push messages of this build: the stand-in service's messaging (push_stand_in.ts) and the
 // notice bar at the top of the screen (notice_bar.ts, drawn by notice_bar_host.tsx).
-import { noticeBarHost } from './notice_bar';
-import { Push } from './push';
+import { noticeBarHost } from '../platform/notice_bar';
+import { Push } from '../platform/push';
 import { StandInPushMessaging } from './push_stand_in';
 
 export function installPush(): void {

@@ -7,7 +7,7 @@ import * as SecureStoreModule from 'expo-secure-store';
 import { BackHandler, Dimensions, Platform as RNPlatform, StatusBar } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { DocumentRemoteConfig } from '../util/remote_config_client';
-import { loadServiceDocument } from '../util/remote_config_service';
+import { loadServiceDocument } from './remote_config_service';
 import {
   Ads,
   AndroidBridge,
@@ -23,10 +23,10 @@ import {
   SecureStore,
   SystemBars,
   UrlOpener,
-} from './platform';
-import { deviceInfo } from './device_info';
-import { createKeyboardControl } from './keyboard_native';
-import { toastHost } from './toast_host';
+} from '../platform/platform';
+import { deviceInfo } from '../platform/device_info';
+import { createKeyboardControl } from '../platform/keyboard_native';
+import { toastHost } from '../platform/toast_host';
 
 const asyncStoragePrefs: PreferenceStore = {
   getString: async (key) => {
