@@ -5,12 +5,12 @@
 // on show is kept in notice_bar.ts.
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
-import { AppColors, blackAt } from '../res/app_colors';
-import { AppText } from '../res/app_text';
-import { Util } from '../util/util_base';
-import { NoticeBarState, type ShownNotice } from './notice_bar';
+import { AppColors, blackAt } from '../../res/app_colors';
+import { AppText } from '../../res/app_text';
+import { Util } from '../../util/util_base';
+import { NoticeBarState, type ShownNotice } from '../../platform/notice_bar';
 
-export { noticeBarHost } from './notice_bar';
+export { noticeBarHost } from '../../platform/notice_bar';
 
 /** The slide in and the slide out. */
 export const NOTICE_SLIDE_MS = 1000;
