@@ -1,4 +1,4 @@
-import { EventSurveyData } from '../commons/event_survey';
+import { EventSurveyData } from '../manager/event_survey';
 import { AdUserInfo } from '../model/ad_user_info';
 import { Goods } from '../model/goods';
 import { getRoute, ROUTE_TABLE } from './route_table';

@@ -1,7 +1,7 @@
 // The one route table: every screen of the app is opened by one of these names, and its argument is
 // unpacked here before anything is pushed. A screen not built yet shows the stand-in.
 import type { ComponentType } from 'react';
-import { EventSurveyData } from '../commons/event_survey';
+import { EventSurveyData } from '../manager/event_survey';
 import { AdCoupon } from '../model/ad_coupon';
 import { AdUserInfo } from '../model/ad_user_info';
 import { Coupon } from '../model/coupon';

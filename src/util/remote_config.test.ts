@@ -1,5 +1,5 @@
 import { setRemoteConfig } from '../../devserver/routes/config';
-import { EventSurveyList } from '../commons/event_survey';
+import { EventSurveyList } from '../manager/event_survey';
 import { UserDevice } from '../manager/user_device';
 import { FakeRemoteConfig, installFakePlatform } from '../platform/fakes';
 import { withDevService } from '../test/dev_service';

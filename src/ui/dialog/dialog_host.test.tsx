@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Modal } from 'react-native';
 import { BlocProvider } from '../../bloc/bloc_provider';
-import { EventSurveyData, EventSurveyList } from '../../commons/event_survey';
+import { EventSurveyData, EventSurveyList } from '../../manager/event_survey';
 import { GMOSurveyData } from '../../model/gmo_survey_data';
 import { FakePlatform, installFakePlatform } from '../../platform/fakes';
 import { TOAST_DURATION_MS, ToastHost, toastHost } from '../../platform/toast_host';

@@ -3,7 +3,7 @@
 // home_widget_state.ts; this file draws it and builds the card object (PollWidget) over the feed.
 import React from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { EventSurveyList } from '../../commons/event_survey';
+import { EventSurveyList } from '../../manager/event_survey';
 import { NoBehavior } from '../../commons/no_behavior';
 import { OnlyOnePointerRecognizerWidget } from '../../commons/only_one_pointer_widget';
 import { MainBottomTab } from '../../manager/main_bottom_tab';

@@ -5,7 +5,7 @@ import type { AdBloc } from '../../bloc/ad_bloc';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import type { PollBloc } from '../../bloc/poll_bloc';
 import { loadUserData } from '../../bloc/user_bloc';
-import { EventSurveyData, EventSurveyList } from '../../commons/event_survey';
+import { EventSurveyData, EventSurveyList } from '../../manager/event_survey';
 import { MainBottomTab } from '../../manager/main_bottom_tab';
 import { UserDataManager } from '../../manager/user_data_manager';
 import { GMOSurveyData } from '../../model/gmo_survey_data';

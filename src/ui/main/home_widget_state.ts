@@ -5,7 +5,7 @@
 import type { AdBloc } from '../../bloc/ad_bloc';
 import type { PollBloc } from '../../bloc/poll_bloc';
 import type { UserBloc } from '../../bloc/user_bloc';
-import { EventSurveyList } from '../../commons/event_survey';
+import { EventSurveyList } from '../../manager/event_survey';
 import { MainBottomTab } from '../../manager/main_bottom_tab';
 import { UserDataManager } from '../../manager/user_data_manager';
 import { VoteItemType } from '../../model/vote_item';

@@ -1,4 +1,4 @@
-import { EventSurveyData } from '../../commons/event_survey';
+import { EventSurveyData } from '../../manager/event_survey';
 import { UserData } from '../../model/user_data';
 import { addInfoMissing, addInfoMissingAtSetUp, filterEventSurveys, linkTarget, mainNoticeOffered, readLockScreenVote } from './main_rules';
 

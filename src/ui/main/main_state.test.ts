@@ -1,7 +1,7 @@
 import type { Animated } from 'react-native';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import { loadUserData } from '../../bloc/user_bloc';
-import { EventSurveyData, EventSurveyList } from '../../commons/event_survey';
+import { EventSurveyData, EventSurveyList } from '../../manager/event_survey';
 import { MainBottomTab } from '../../manager/main_bottom_tab';
 import { UserDataManager } from '../../manager/user_data_manager';
 import { Ad } from '../../model/ad';

@@ -11,7 +11,7 @@ import type { PollBloc } from '../../bloc/poll_bloc';
 import type { UserBloc } from '../../bloc/user_bloc';
 import type { FcmPayload, UtilBloc } from '../../bloc/util_bloc';
 import { removeAdEverywhere, removeNormalPollEverywhere } from '../../bloc/vote_item_removal';
-import { EventSurveyList, eventSurveyPrefKey } from '../../commons/event_survey';
+import { EventSurveyList, eventSurveyPrefKey } from '../../manager/event_survey';
 import { MainBottomTab } from '../../manager/main_bottom_tab';
 import { UserDataManager } from '../../manager/user_data_manager';
 import { Ad } from '../../model/ad';

@@ -1,6 +1,6 @@
 // The event-survey list and page as the seeded member opens them over the main screen.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { EventSurveyData, EventSurveyList } from '../../commons/event_survey';
+import { EventSurveyData, EventSurveyList } from '../../manager/event_survey';
 import { webViewsShown } from '../../platform/testing/web_view_fake';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { withDevServiceInUi } from '../../test/ui_dev_service';

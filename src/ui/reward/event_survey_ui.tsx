@@ -4,7 +4,7 @@
 // off the offer. Nothing is sent, and nothing checks that the survey was really finished.
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { EventSurveyData, retireEventSurvey } from '../../commons/event_survey';
+import { EventSurveyData, retireEventSurvey } from '../../manager/event_survey';
 import { UserDataManager } from '../../manager/user_data_manager';
 import { Platform } from '../../platform/platform';
 import { PlatformWebView } from '../../platform/web_view';
