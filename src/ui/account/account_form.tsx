@@ -12,7 +12,7 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import { DecoratedTextInput, emailKeyboardType, fieldFocusChange, formInputDecoration } from '../../commons/input_decoration';
+import { DecoratedTextInput, emailKeyboardType, fieldFocusChange, formInputDecoration } from '../widget/input_decoration';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { Util } from '../../app_util/util';

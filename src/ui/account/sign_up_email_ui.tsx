@@ -4,7 +4,7 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, TextInput } from 'react-native';
 import { useBlocs } from '../../bloc/bloc_provider';
-import { fieldFocusChange } from '../../commons/input_decoration';
+import { fieldFocusChange } from '../widget/input_decoration';
 import { UserDataManager } from '../../manager/user_data_manager';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';

@@ -5,7 +5,7 @@ import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useBlocs } from '../../bloc/bloc_provider';
 import { Category } from '../../commons/category';
-import { DecoratedTextInput, emailKeyboardType, formInputDecoration } from '../../commons/input_decoration';
+import { DecoratedTextInput, emailKeyboardType, formInputDecoration } from '../widget/input_decoration';
 import { NoBehavior } from '../../commons/no_behavior';
 import { Platform } from '../../platform/platform';
 import { AppColors, blackAt } from '../../res/app_colors';

@@ -2,8 +2,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { AuthBloc } from '../../bloc/auth_bloc';
-import { DecoratedTextInput, formInputDecoration } from '../../commons/input_decoration';
-import { showProgress } from '../../commons/show_progress';
+import { DecoratedTextInput, formInputDecoration } from '../widget/input_decoration';
+import { showProgress } from '../widget/show_progress';
 import { Platform } from '../../platform/platform';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';

@@ -4,8 +4,8 @@
 // 402 plus the keyboard with it). What the controls do is comment_panel_state.ts.
 import React from 'react';
 import { FlatList, NativeScrollEvent, NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
-import { DecoratedTextInput, formInputDecorationNoUnderLine } from '../../commons/input_decoration';
-import { showProgress } from '../../commons/show_progress';
+import { DecoratedTextInput, formInputDecorationNoUnderLine } from '../widget/input_decoration';
+import { showProgress } from '../widget/show_progress';
 import type { PollComment } from '../../model/poll_comment';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';

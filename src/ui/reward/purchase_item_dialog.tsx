@@ -3,7 +3,7 @@
 // outside the card give false, the back key no value. The number is never printed.
 import React, { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { fieldFocusChange } from '../../commons/input_decoration';
+import { fieldFocusChange } from '../widget/input_decoration';
 import type { Goods } from '../../model/goods';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';

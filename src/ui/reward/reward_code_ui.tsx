@@ -4,7 +4,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform as RNPlatform, ScrollView, StyleSheet, TextInput, TextStyle, View } from 'react-native';
 import { useBlocs } from '../../bloc/bloc_provider';
-import { DecoratedTextInput, formInputDecoration } from '../../commons/input_decoration';
+import { DecoratedTextInput, formInputDecoration } from '../widget/input_decoration';
 import { NoBehavior } from '../../commons/no_behavior';
 import { Platform } from '../../platform/platform';
 import { AppColors } from '../../res/app_colors';

@@ -4,7 +4,7 @@
 // the row's own list in the poll list screen, which pages on in that very list.
 import React, { useState } from 'react';
 import { FlatList, Image, Platform as RNPlatform, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { showProgress } from '../../commons/show_progress';
+import { showProgress } from '../widget/show_progress';
 import { NoBehavior } from '../../commons/no_behavior';
 import type { Ad } from '../../model/ad';
 import type { Poll } from '../../model/poll';

@@ -1,9 +1,9 @@
 // The shared looks of the text fields: the underlined form field and the borderless comment input.
 import React, { forwardRef, RefObject, useState } from 'react';
 import { KeyboardTypeOptions, Platform, StyleSheet, TextInput, TextInputProps, TextStyle, View, ViewStyle } from 'react-native';
-import { AppColors, blackAt } from '../res/app_colors';
-import { AppText, AppTextInput } from '../res/app_text';
-import { Util } from '../app_util/util';
+import { AppColors, blackAt } from '../../res/app_colors';
+import { AppText, AppTextInput } from '../../res/app_text';
+import { Util } from '../../app_util/util';
 
 export interface InputDecoration {
   hintText: string;

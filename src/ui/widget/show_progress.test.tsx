@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Util } from '../app_util/util';
+import { Util } from '../../app_util/util';
 import { showProgress } from './show_progress';
 
 afterEach(() => (Util.resDensity = 1));

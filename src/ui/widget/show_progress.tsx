@@ -1,8 +1,8 @@
 // The progress indicator of loading screens and overlays: a light-blue spinning ring.
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { AppColors } from '../res/app_colors';
-import { Util } from '../app_util/util';
+import { AppColors } from '../../res/app_colors';
+import { Util } from '../../app_util/util';
 
 const SIZE = 36;
 

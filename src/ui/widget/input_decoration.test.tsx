@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppFonts } from '../res/app_fonts';
-import { Util } from '../app_util/util';
+import { AppFonts } from '../../res/app_fonts';
+import { Util } from '../../app_util/util';
 import { DecoratedTextInput, formInputDecoration, formInputDecorationNoUnderLine } from './input_decoration';
 
 afterEach(() => Object.assign(Util, { widthDensity: 1, heightDensity: 1, resDensity: 1 }));
