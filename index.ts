@@ -9,7 +9,7 @@ import { installPush } from './src/adapters/push_native';
 import { installNativeShareSheet } from './src/platform/share_sheet_native';
 import { SocialLogin } from './src/platform/social_login';
 import { StandInSocialLogin } from './src/adapters/social_login_web';
-import { prefetchNavigator } from './src/route/navigator_chunk';
+import { prefetchNavigator } from './src/navigator/navigator_chunk';
 import { installForcedReLogin } from './src/app_services/forced_re_login';
 
 /**

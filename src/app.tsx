@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BlocProvider } from './bloc/bloc_provider';
 import { ToastHost } from './platform/toast_host';
 import { AppColors } from './res/app_colors';
-import { AppStart } from './route/app_start';
+import { AppStart } from './navigator/app_start';
 import { DialogHost } from './ui/dialog/dialog_host';
 import { BackKey } from './ui/widget/back_key_stack';
 

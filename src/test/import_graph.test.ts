@@ -37,7 +37,7 @@ describe('what the web page loads before the splash', () => {
   const shown = (file: string) => importChain(load, file).map((f) => relative(SRC, f)).join(' -> ');
 
   it('holds neither the navigator, the route table, a screen other than the splash nor a bloc only screens use', () => {
-    const screensOnly = ['route/app_navigator.tsx', 'route/route_table.tsx', 'bloc/screen_blocs.ts'].concat(
+    const screensOnly = ['navigator/app_navigator.tsx', 'navigator/route_table.tsx', 'bloc/screen_blocs.ts'].concat(
       ['ad', 'create_poll', 'poll', 'search_image', 'shop'].map((name) => `bloc/${name}_bloc.ts`),
     );
     const laterOnly = (f: string) => {

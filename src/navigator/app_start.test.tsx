@@ -4,7 +4,7 @@ import { MyApp } from '../app';
 import { BlocProvider } from '../bloc/bloc_provider';
 import { Platform, RecordingCrashReporter } from '../platform/platform';
 import { AnalyticsHolder, RecordingAnalytics } from '../util/analytics';
-import { MyNavigatorObserver } from './my_navigator_observer';
+import { MyNavigatorObserver } from '../route/my_navigator_observer';
 
 const routeNames = () => MyNavigatorObserver.routeStack.map((e) => e.name);
 const splashShown = () => screen.getByTestId('splash', { includeHiddenElements: false });

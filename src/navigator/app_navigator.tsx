@@ -15,10 +15,10 @@ import React, { useEffect, useLayoutEffect } from 'react';
 import { LogBox } from 'react-native';
 import { Platform } from '../platform/platform';
 import { AppColors } from '../res/app_colors';
-import { GlobalNavigator, MyNavigatorObserver } from './my_navigator_observer';
+import { GlobalNavigator, MyNavigatorObserver } from '../route/my_navigator_observer';
 import { getRoute, ROUTE_TABLE, RouteEntry } from './route_table';
-import { reportScreenView } from './screen_view';
-import { SPLASH_ROUTE, SplashPage } from './splash_page';
+import { reportScreenView } from '../route/screen_view';
+import { SPLASH_ROUTE, SplashPage } from '../route/splash_page';
 
 export const APP_TITLE = '젠드리';
 

@@ -13,10 +13,10 @@ import { provideScreenBlocs } from '../bloc/screen_blocs_class';
 import { Platform } from '../platform/platform';
 import { showLoadFailedDialog } from '../ui/dialog/load_failed_dialog';
 import { SplashUI } from '../ui/splash_ui';
-import { GlobalNavigator, MyNavigatorObserver } from './my_navigator_observer';
+import { GlobalNavigator, MyNavigatorObserver } from '../route/my_navigator_observer';
 import { importNavigator, type NavigatorModule } from './navigator_chunk';
-import { reportScreenView } from './screen_view';
-import { SPLASH_ROUTE, SplashPage } from './splash_page';
+import { reportScreenView } from '../route/screen_view';
+import { SPLASH_ROUTE, SplashPage } from '../route/splash_page';
 
 let loading: Promise<NavigatorModule> | null = null;
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openOverMain, routeNames, settle } from '../ui/reward/testing/reward_app';
 import { withDevServiceInUi } from '../test/ui_dev_service';
 import { OPENING_MS } from './app_navigator';
-import { MyNavigatorObserver } from './my_navigator_observer';
+import { MyNavigatorObserver } from '../route/my_navigator_observer';
 
 withDevServiceInUi();
 
