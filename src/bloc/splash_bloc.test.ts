@@ -7,7 +7,7 @@ import { FakePlatform, installFakePlatform } from '../platform/fakes';
 import { TokenPreference } from '../preferences/token_preference';
 import { GlobalNavigator, MyNavigatorObserver } from '../route/my_navigator_observer';
 import { signIn, withDevService } from '../test/dev_service';
-import { DialogRequests, OpenDialog } from '../ui/dialog/dialog_requests';
+import { DialogRequests, OpenDialog } from '../route/dialog_requests';
 import { Util } from '../app_util/util';
 import { BlocProvider } from './bloc_provider';
 import { SplashBloc } from './splash_bloc';

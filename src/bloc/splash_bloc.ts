@@ -4,7 +4,7 @@ import { Platform } from '../platform/platform';
 import { TokenPreference } from '../preferences/token_preference';
 import { MyNavigatorObserver } from '../route/my_navigator_observer';
 import { showAppUpdateDialog } from '../ui/dialog/app_update_dialog';
-import { DialogRequests } from '../ui/dialog/dialog_requests';
+import { DialogRequests } from '../route/dialog_requests';
 import { ANDROID_UTIL_CHANNEL, Util } from '../app_util/util';
 import { BlocProvider } from './bloc_provider';
 

@@ -5,7 +5,7 @@ import { UserDataManager } from '../../manager/user_data_manager';
 import { UserData } from '../../model/user_data';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { Util } from '../../app_util/util';
-import { DialogRequests } from '../dialog/dialog_requests';
+import { DialogRequests } from '../../route/dialog_requests';
 import { BackKey } from '../widget/back_key';
 import { LOGIN_FAILED_TOAST } from './email_login_ui';
 import { advance, deferred, fake, openOverMain, routeNames, submit, tap, toasts, type } from './testing/account_app';

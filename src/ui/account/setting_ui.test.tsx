@@ -7,7 +7,7 @@ import { installRecordingNotificationSettings, type RecordingNotificationSetting
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { withDevServiceInUi } from '../../test/ui_dev_service';
 import { LOCK_SCREEN_CHANNEL, PREF_LOCK_SCREEN } from '../../app_util/util';
-import { DialogRequests } from '../dialog/dialog_requests';
+import { DialogRequests } from '../../route/dialog_requests';
 import { fake, openOverMain, routeNames, settle, toasts } from '../reward/testing/reward_app';
 import { BackKey } from '../widget/back_key';
 import { ALARM_FAILED_TOAST } from './setting_rows';

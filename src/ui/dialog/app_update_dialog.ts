@@ -1,5 +1,5 @@
 import { Platform } from '../../platform/platform';
-import { DialogRequests } from './dialog_requests';
+import { DialogRequests } from '../../route/dialog_requests';
 
 /**
  * Asks for the update. Its button opens the store page each time it is tapped and leaves the

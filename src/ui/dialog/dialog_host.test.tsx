@@ -11,7 +11,7 @@ import { Util } from '../../app_util/util';
 import { showAppUpdateDialog } from './app_update_dialog';
 import { showConfirm } from './confirm_dialog';
 import { DialogHost } from './dialog_host';
-import { DialogRequests } from './dialog_requests';
+import { DialogRequests } from '../../route/dialog_requests';
 import { showEventSurveyInfoDialog } from './event_survey_info_dialog';
 import { showExitDialog } from './exit_dialog';
 import { showLockScreenInfoDialog } from './lock_screen_info_dialog';

@@ -9,7 +9,7 @@ import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { Util } from '../../app_util/util';
 import { ConfirmCard, DialogButtonRow } from './dialog_host';
-import { CustomDialogProps, DialogRequests } from './dialog_requests';
+import { CustomDialogProps, DialogRequests } from '../../route/dialog_requests';
 
 export const RESET_EMAIL_MAX_LENGTH = 40;
 

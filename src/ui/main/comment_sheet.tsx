@@ -8,7 +8,7 @@ import type { PollComment } from '../../model/poll_comment';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { ConfirmCard } from '../dialog/dialog_host';
-import { DialogRequests, type CustomDialogProps } from '../dialog/dialog_requests';
+import { DialogRequests, type CustomDialogProps } from '../../route/dialog_requests';
 import { AppIcon } from '../widget/icons';
 import { useKeyboardInset } from '../widget/keyboard_inset';
 import { h, r, w } from '../widget/layout';

@@ -14,7 +14,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { signIn, withDevService } from '../../test/dev_service';
 import { Util } from '../../app_util/util';
-import { DialogRequests } from '../dialog/dialog_requests';
+import { DialogRequests } from '../../route/dialog_requests';
 import type { PanelController } from '../widget/sliding_panel_controller';
 import { resetLinksForTest } from './main_links';
 import { MainUIState, NOTIFY_LOCK_SCREEN_CHANNEL, NOTIFY_LOCK_SCREEN_METHOD, PREF_MAIN_NOTICE_VERSION } from './main_state';

@@ -13,7 +13,7 @@ import { AppText } from '../../res/app_text';
 import type { ArgumentProps } from '../../navigator/route_table';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { ConfirmCard, DialogButtonRow } from '../dialog/dialog_host';
-import { DialogRequests, type CustomDialogProps } from '../dialog/dialog_requests';
+import { DialogRequests, type CustomDialogProps } from '../../route/dialog_requests';
 import { AppBar } from '../widget/app_bar';
 import { AppIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';

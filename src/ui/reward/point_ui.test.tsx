@@ -6,7 +6,7 @@ import { Address } from '../../model/address';
 import type { UserDataFields } from '../../model/user_data';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { Util } from '../../app_util/util';
-import { DialogRequests } from '../dialog/dialog_requests';
+import { DialogRequests } from '../../route/dialog_requests';
 import { BackKey } from '../widget/back_key';
 import { SHOP_NOTICE } from './point_notices';
 import { advance, openOffline, routeNames } from './testing/offline_app';

@@ -11,7 +11,7 @@ import { failureToast } from '../../app_util/util';
 import { AccountField } from '../account/account_form';
 import { PHONE_PART_LENGTHS } from '../account/account_rules';
 import { ConfirmCard, DialogButtonRow } from '../dialog/dialog_host';
-import { CustomDialogProps, DialogRequests } from '../dialog/dialog_requests';
+import { CustomDialogProps, DialogRequests } from '../../route/dialog_requests';
 import { useKeyboardInset } from '../widget/keyboard_inset';
 import { h, r, w } from '../widget/layout';
 import { ShopPicture } from './shop_category_detail_ui';

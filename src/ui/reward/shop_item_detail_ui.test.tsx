@@ -6,7 +6,7 @@ import { UserDataManager } from '../../manager/user_data_manager';
 import { Goods } from '../../model/goods';
 import { AnalyticsHolder, RecordingAnalytics } from '../../util/analytics';
 import { Util } from '../../app_util/util';
-import { DialogRequests } from '../dialog/dialog_requests';
+import { DialogRequests } from '../../route/dialog_requests';
 import { BackKey } from '../widget/back_key';
 import { PHONE_LENGTH_TOAST, PURCHASE_OFF_TOAST, PURCHASED_TOAST } from './shop_rules';
 import { advance, deferred, openOffline, routeNames, toasts } from './testing/offline_app';

@@ -4,7 +4,7 @@
 import { BackHandler, Platform as RNPlatform } from 'react-native';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { DialogRequests } from '../dialog/dialog_requests';
+import { DialogRequests } from '../../route/dialog_requests';
 
 /** true (or a promise of true) when the handler has taken the key. */
 export type BackKeyHandler = () => boolean | void | Promise<boolean | void>;

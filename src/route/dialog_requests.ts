@@ -3,7 +3,7 @@
 // host (dialog_host.tsx) draws whatever is open. No React Native import here, so the blocs that
 // open dialogs run in plain Node, where tests answer the open dialogs through the same objects.
 import type { ComponentType } from 'react';
-import { MyNavigatorObserver } from '../../route/my_navigator_observer';
+import { MyNavigatorObserver } from './my_navigator_observer';
 
 export type ButtonTone = 'confirm' | 'dismiss';
 

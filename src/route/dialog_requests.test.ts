@@ -1,4 +1,4 @@
-import { MyNavigatorObserver } from '../../route/my_navigator_observer';
+import { MyNavigatorObserver } from './my_navigator_observer';
 import { DialogRequests, type OpenDialog } from './dialog_requests';
 
 afterEach(() => MyNavigatorObserver.reset());
