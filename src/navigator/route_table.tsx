@@ -46,32 +46,7 @@ import { ShopItemDetailUI } from '../ui/reward/shop_item_detail_ui';
 import { BlockUserUI } from '../ui/sponsor/block_user_ui';
 import { MyFollowingUI } from '../ui/sponsor/my_following_ui';
 import { SponsorProfileUI } from '../ui/sponsor/sponsor_profile_ui';
-
-export type ArgumentMap = Record<string, unknown>;
-
-/** What a screen with one argument gets. */
-export interface ArgumentProps<T> {
-  argument: T;
-}
-
-/** The unpacked argument of "routePollList". */
-export interface PollListArgs {
-  polls: unknown[] | null;
-  pollListType: unknown;
-  searchKeyword: unknown;
-  searchCategory: unknown;
-  index: unknown;
-}
-
-/** The unpacked argument of "routeSinglePoll"; `poll` is a Poll or an Ad. */
-export interface SinglePollArgs {
-  poll: unknown;
-  pollListType: unknown;
-  searchKeyword: unknown;
-  searchCategory: unknown;
-  index: unknown;
-  onComment: unknown;
-}
+import type { ArgumentMap, ArgumentProps, PollListArgs, SinglePollArgs } from '../route/route_args';
 
 export interface RouteEntry<P extends object = object> {
   name: string;

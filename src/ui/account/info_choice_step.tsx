@@ -3,7 +3,7 @@
 import React, { useState } from 'react';
 import type { UserData, UserDataFields } from '../../model/user_data';
 import { UserDataManager } from '../../manager/user_data_manager';
-import type { ArgumentMap } from '../../navigator/route_table';
+import type { ArgumentMap } from '../../route/route_args';
 import { failureToast } from '../../app_util/util';
 import type { AddInfoStepRoute } from '../add_info_rule';
 import { CheckRow } from './check_row';

@@ -9,7 +9,7 @@ import { UserDataManager } from '../../manager/user_data_manager';
 import { UserData } from '../../model/user_data';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import type { ArgumentMap } from '../../navigator/route_table';
+import type { ArgumentMap } from '../../route/route_args';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { failureToast, Util } from '../../app_util/util';
 import { AppBar } from '../widget/app_bar';

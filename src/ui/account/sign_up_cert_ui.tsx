@@ -9,7 +9,7 @@ import { UserDataManager } from '../../manager/user_data_manager';
 import { Platform } from '../../platform/platform';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import type { ArgumentMap } from '../../navigator/route_table';
+import type { ArgumentMap } from '../../route/route_args';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { cutToLength } from '../../util/text_cut';
 import { AppBar } from '../widget/app_bar';

@@ -8,7 +8,7 @@ import { UserDataManager } from '../../manager/user_data_manager';
 import type { Place } from '../../model/place';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import type { ArgumentMap } from '../../navigator/route_table';
+import type { ArgumentMap } from '../../route/route_args';
 import { failureToast } from '../../app_util/util';
 import { h, r, w } from '../widget/layout';
 import { useMounted } from '../widget/use_mounted';

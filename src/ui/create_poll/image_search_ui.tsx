@@ -17,7 +17,7 @@ import type { SearchImage } from '../../model/search_image';
 import { Platform } from '../../platform/platform';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText, AppTextInput } from '../../res/app_text';
-import type { ArgumentProps } from '../../navigator/route_table';
+import type { ArgumentProps } from '../../route/route_args';
 import { AppBar } from '../widget/app_bar';
 import { AppIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';

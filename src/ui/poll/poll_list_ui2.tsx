@@ -12,7 +12,7 @@ import type { Ad } from '../../model/ad';
 import type { Poll } from '../../model/poll';
 import { blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import type { PollListArgs } from '../../navigator/route_table';
+import type { PollListArgs } from '../../route/route_args';
 import { CardCarousel, CardCarouselController } from '../widget/card_carousel';
 import { h, r } from '../widget/layout';
 import { lockForVoteDelay, PollWidget } from '../widget/poll_widget';

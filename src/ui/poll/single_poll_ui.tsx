@@ -8,7 +8,7 @@ import { BlocProvider } from '../../bloc/bloc_provider';
 import { Ad } from '../../model/ad';
 import { Poll } from '../../model/poll';
 import type { AnyVoteItem } from '../../model/vote_item';
-import type { SinglePollArgs } from '../../navigator/route_table';
+import type { SinglePollArgs } from '../../route/route_args';
 import { h } from '../widget/layout';
 import { PollWidget } from '../widget/poll_widget';
 import { shareCard } from './card_share';

@@ -9,7 +9,7 @@ import type { AdCoupon } from '../../model/ad_coupon';
 import { Platform } from '../../platform/platform';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import type { ArgumentProps } from '../../navigator/route_table';
+import type { ArgumentProps } from '../../route/route_args';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { BottomButtons } from '../account/account_form';
 import { showConfirm } from '../dialog/confirm_dialog';

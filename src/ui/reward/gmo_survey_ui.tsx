@@ -10,7 +10,7 @@ import { Platform } from '../../platform/platform';
 import { PlatformWebView } from '../../platform/web_view';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import type { ArgumentProps } from '../../navigator/route_table';
+import type { ArgumentProps } from '../../route/route_args';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { ConfirmCard, DialogButtonRow } from '../dialog/dialog_host';
 import { DialogRequests, type CustomDialogProps } from '../../route/dialog_requests';

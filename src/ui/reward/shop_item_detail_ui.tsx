@@ -13,7 +13,7 @@ import { Platform } from '../../platform/platform';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import type { ArgumentProps } from '../../navigator/route_table';
+import type { ArgumentProps } from '../../route/route_args';
 import { FirebaseAnalyticsService } from '../../app_services/firebase_analytics_service';
 import { failureToast, Util } from '../../app_util/util';
 import { BottomButtons } from '../account/account_form';

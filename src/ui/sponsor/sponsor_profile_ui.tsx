@@ -10,7 +10,7 @@ import { Platform } from '../../platform/platform';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import type { ArgumentProps } from '../../navigator/route_table';
+import type { ArgumentProps } from '../../route/route_args';
 import { Util } from '../../app_util/util';
 import { showExitDialog } from '../dialog/exit_dialog';
 import { AppBar } from '../widget/app_bar';
