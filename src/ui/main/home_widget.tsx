@@ -16,7 +16,7 @@ import { Util } from '../../app_util/util';
 import { CardCarousel } from '../widget/card_carousel';
 import { AppIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';
-import { PollWidget } from '../widget/poll_widget';
+import { PollWidget } from '../poll/poll_widget';
 import { CARD, textLook } from '../widget/poll_widget_look';
 import { CouponIcon, PointIcon } from '../widget/poll_pictures';
 import { PullToRefresh } from '../widget/pull_to_refresh';

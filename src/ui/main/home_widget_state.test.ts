@@ -17,7 +17,7 @@ import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { signIn, withDevService } from '../../test/dev_service';
 import { Util } from '../../app_util/util';
 import { DialogRequests } from '../../route/dialog_requests';
-import type { PollWidgetOptions } from '../widget/poll_widget';
+import type { PollWidgetOptions } from '../poll/poll_widget';
 import { COUPON_SOON_TEXT, EVENT_SURVEY_STAY_MS, HomeWidgetState, type EventSurveySlide } from './home_widget_state';
 import type { MainTabHost } from './main_tab';
 

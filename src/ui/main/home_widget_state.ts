@@ -16,7 +16,7 @@ import { showEventSurveyInfoDialog } from '../dialog/event_survey_info_dialog';
 import { shareCard } from '../poll/card_share';
 import { buildHomeFeedFirstPage, loadNewPageMainPoll, PollListType, type PageLoadOwner } from '../poll/feed_loaders';
 import { lockForVoteDelay } from '../poll/vote_flow';
-import type { PollWidgetOptions } from '../widget/poll_widget';
+import type { PollWidgetOptions } from '../poll/poll_widget';
 import { CardCarouselController } from '../widget/card_carousel_controller';
 import { isMember } from './main_rules';
 import type { MainTabHost } from './main_tab';

@@ -15,7 +15,7 @@ import { AppText } from '../../res/app_text';
 import type { PollListArgs } from '../../route/route_args';
 import { CardCarousel, CardCarouselController } from '../widget/card_carousel';
 import { h, r } from '../widget/layout';
-import { lockForVoteDelay, PollWidget } from '../widget/poll_widget';
+import { lockForVoteDelay, PollWidget } from './poll_widget';
 import { shareCard } from './card_share';
 import { CommentPanelState } from './comment_panel_state';
 import { loadNewPageOfListType, PollListType, type PageLoadOwner } from './feed_loaders';

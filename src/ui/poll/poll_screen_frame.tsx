@@ -17,7 +17,7 @@ import { BannerAd, BANNER_HEIGHT } from '../widget/banner_ad';
 import { AppIcon, CloseIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';
 import { CouponIcon, PointIcon } from '../widget/poll_pictures';
-import type { PollWidget } from '../widget/poll_widget';
+import type { PollWidget } from './poll_widget';
 import { ScreenFrame } from '../widget/screen_frame';
 import { CommentPanelLayers } from './comment_panel';
 import type { CommentPanelState } from './comment_panel_state';

@@ -10,7 +10,7 @@ import { Poll } from '../../model/poll';
 import type { AnyVoteItem } from '../../model/vote_item';
 import type { SinglePollArgs } from '../../route/route_args';
 import { h } from '../widget/layout';
-import { PollWidget } from '../widget/poll_widget';
+import { PollWidget } from './poll_widget';
 import { shareCard } from './card_share';
 import { CommentPanelState } from './comment_panel_state';
 import { FRAME, PollCardFrame, PollScreenPage } from './poll_screen_frame';

@@ -12,8 +12,8 @@ import { UserData } from '../../model/user_data';
 import { VoteItemType, type AnyVoteItem } from '../../model/vote_item';
 import { signIn, withDevServiceInUi } from '../../test/ui_dev_service';
 import { Util } from '../../app_util/util';
-import { buildHomeFeedFirstPage, PollListType } from '../poll/feed_loaders';
-import { VOTE_TOO_SOON_TEXT } from '../poll/vote_flow';
+import { buildHomeFeedFirstPage, PollListType } from './feed_loaders';
+import { VOTE_TOO_SOON_TEXT } from './vote_flow';
 import { DialogHost } from '../dialog/dialog_host';
 import { PollWidget } from './poll_widget';
 

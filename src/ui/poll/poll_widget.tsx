@@ -43,23 +43,23 @@ import type { Poll } from '../../model/poll';
 import { VoteItemType, type AnyVoteItem } from '../../model/vote_item';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import { categoryLabel, openSponsorProfile, openSurvey, sponsorAvatarUrl, tapFollowChip } from '../poll/card_actions';
-import { adMenuRows, deleteAd, deleteNormalPoll, normalPollMenuRows } from '../poll/card_menus';
+import { categoryLabel, openSponsorProfile, openSurvey, sponsorAvatarUrl, tapFollowChip } from './card_actions';
+import { adMenuRows, deleteAd, deleteNormalPoll, normalPollMenuRows } from './card_menus';
 import {
   isSignedIn,
   loadNewPageCategoryPoll,
   loadNewPageMainPoll,
   loadNewPageMyUploadedPoll,
   loadNewPageSearchPoll,
-} from '../poll/feed_loaders';
-import { showMenuDialog } from '../poll/menu_dialog';
-import { voteAd, voteNormalPoll, type VoteCarousel, type VoteCardHost } from '../poll/vote_flow';
-import { NetworkPicture } from './network_picture';
-import { CheckMark, CouponIcon, DefaultAvatar, DefaultChoicePicture, InfoIcon, PointIcon } from './poll_pictures';
-import { h, r, w } from './layout';
-import { CARD, CARD_TEXT, colorAt } from './poll_widget_look';
+} from './feed_loaders';
+import { showMenuDialog } from './menu_dialog';
+import { voteAd, voteNormalPoll, type VoteCarousel, type VoteCardHost } from './vote_flow';
+import { NetworkPicture } from '../widget/network_picture';
+import { CheckMark, CouponIcon, DefaultAvatar, DefaultChoicePicture, InfoIcon, PointIcon } from '../widget/poll_pictures';
+import { h, r, w } from '../widget/layout';
+import { CARD, CARD_TEXT, colorAt } from '../widget/poll_widget_look';
 
-export { lockForVoteDelay, type VoteCarousel } from '../poll/vote_flow';
+export { lockForVoteDelay, type VoteCarousel } from './vote_flow';
 
 export interface PollWidgetOptions {
   pollListType: number | null;
