@@ -2,7 +2,7 @@ import { ZendriConfig } from '../commons/zendri_config';
 import { UserDataManager } from '../manager/user_data_manager';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { installRecordingShareSheet, type RecordingShareSheet } from '../platform/share_sheet';
-import { linkTarget, queryOf } from '../ui/main/main_rules';
+import { linkTarget, queryOf } from '../ui/main_rules';
 import { RecordingAnalytics, AnalyticsHolder } from '../util/analytics';
 import { DynamicLinks, linkDomain } from './dynamic_links';
 import { FirebaseAnalyticsService, PURCHASE_GOODS_EVENT } from './firebase_analytics_service';

@@ -18,7 +18,7 @@ import { buildHomeFeedFirstPage, loadNewPageMainPoll, PollListType, type PageLoa
 import { lockForVoteDelay } from '../poll/vote_flow';
 import type { PollWidgetOptions } from '../poll/poll_widget';
 import { CardCarouselController } from '../widget/card_carousel_controller';
-import { isMember } from './main_rules';
+import { isMember } from '../main_rules';
 import type { MainTabHost } from './main_tab';
 import { openFeedComments } from './open_feed_comments';
 import { refreshBehindSpinner } from './tab_refresh';

@@ -10,7 +10,7 @@ import { BannerAd, BANNER_HEIGHT } from '../widget/banner_ad';
 import { AppIcon, type AppIconName } from '../widget/icons';
 import { h, r, w } from '../widget/layout';
 import type { BottomButton } from './main_state';
-import { isMember } from './main_rules';
+import { isMember } from '../main_rules';
 
 interface ButtonLook {
   button: BottomButton;

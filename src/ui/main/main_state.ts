@@ -28,7 +28,7 @@ import { showMainNoticeDialog } from '../dialog/main_notice_dialog';
 import { closeWhenFullyOpen, openWhenAttached, PanelController } from '../widget/sliding_panel_controller';
 import { SheetComments } from './comment_sheet_actions';
 import { receiveLinks, takeInitialLink } from './main_links';
-import { addInfoMissing, addInfoMissingAtSetUp, filterEventSurveys, isMember, linkTarget, mainNoticeOffered, positiveIntValue, readLockScreenVote } from './main_rules';
+import { addInfoMissing, addInfoMissingAtSetUp, filterEventSurveys, isMember, linkTarget, mainNoticeOffered, positiveIntValue, readLockScreenVote } from '../main_rules';
 import type { MainTab, MainTabFactories, MainTabHost } from './main_tab';
 
 export const NOTIFY_LOCK_SCREEN_CHANNEL = 'com.kqt.zendri/notify_lock_screen_poll';

@@ -11,7 +11,7 @@ import type { Poll } from '../../model/poll';
 import type { AnyVoteItem } from '../../model/vote_item';
 import { Platform } from '../../platform/platform';
 import type { ArgumentMap } from '../../route/route_args';
-import { isMember } from '../main/main_rules';
+import { isMember } from '../main_rules';
 import { loadNewPageMyJoinedPoll, loadNewPageMyUploadedPoll, PollListType, type PageLoadOwner } from '../poll/feed_loaders';
 import { fieldSource, PAGE_POSITIONS, pollAdMergePass } from '../poll/feed_merge';
 import { openPollListOn } from '../poll/open_poll_list';

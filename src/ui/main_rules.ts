@@ -1,8 +1,8 @@
 // The main screen's plain rules: who is a member, which profile gaps open the additional-information
 // sheet, which event surveys stay on offer, when the main notice is due, and how links and the
 // native side's lock-screen votes are read.
-import { removeFirstWithId, type EventSurveyData } from '../../manager/event_survey';
-import type { UserData } from '../../model/user_data';
+import { removeFirstWithId, type EventSurveyData } from '../manager/event_survey';
+import type { UserData } from '../model/user_data';
 
 /** A member has a referral code (every registered user has one); everyone else is a guest. */
 export function isMember(user: UserData | null | undefined): user is UserData {

@@ -1,5 +1,5 @@
-import { EventSurveyData } from '../../manager/event_survey';
-import { UserData } from '../../model/user_data';
+import { EventSurveyData } from '../manager/event_survey';
+import { UserData } from '../model/user_data';
 import { addInfoMissing, addInfoMissingAtSetUp, filterEventSurveys, linkTarget, mainNoticeOffered, readLockScreenVote } from './main_rules';
 
 const survey = (eventSurveyId: number, min = 0, max = 0, gender = 2) =>
