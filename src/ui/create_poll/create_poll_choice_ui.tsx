@@ -18,7 +18,7 @@ import { canDeleteChoice, ChoiceCell, choiceCells } from './choice_cells';
 import { ChoiceImageAddPicture, RemoveImageButton } from './create_poll_pictures';
 import { areChoicesComplete, CHOICE_CUT_MESSAGE, CHOICE_MAX_LENGTH, choicesProblem, limitTyped } from './poll_text_rules';
 import { addChoice, removeChoice, removeChoiceImage, uploadPoll } from './poll_writing';
-import { useCloseOnce } from './use_close_once';
+import { useCloseOnce } from '../widget/use_close_once';
 
 export const UPLOADED_MESSAGE = '투표를 업로드하였습니다.';
 

@@ -23,7 +23,7 @@ import { WheelPicker } from '../widget/wheel_picker';
 import { RemoveImageButton, TitleImageAddPicture } from './create_poll_pictures';
 import { removeTitleImage, writeTitle } from './poll_writing';
 import { isTitleComplete, limitTyped, QUESTION_CUT_MESSAGE, QUESTION_MAX_LENGTH, titleProblem } from './poll_text_rules';
-import { useCloseOnce } from './use_close_once';
+import { useCloseOnce } from '../widget/use_close_once';
 
 const CATEGORY_LABELS = Category.codes.map((code) => Category.getDisplayText(code));
 

@@ -23,7 +23,7 @@ import { AppIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';
 import { ScreenFrame } from '../widget/screen_frame';
 import { ImageSearchSession, isUnpickable } from './image_search_session';
-import { useCloseOnce } from './use_close_once';
+import { useCloseOnce } from '../widget/use_close_once';
 
 const KEYWORD_MAX_LENGTH = 20;
 

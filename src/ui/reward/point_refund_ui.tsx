@@ -12,7 +12,7 @@ import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { Util } from '../../app_util/util';
 import { AccountField, BottomButtons } from '../account/account_form';
-import { useCloseOnce } from '../create_poll/use_close_once';
+import { useCloseOnce } from '../widget/use_close_once';
 import { AppBar } from '../widget/app_bar';
 import { AppIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';
