@@ -1,5 +1,6 @@
-// The pieces that the login and sign-up forms share: a label over an underlined field, the
-// underlined text link, and the bottom-right button row that rides above the on-screen keyboard.
+// The pieces that the forms share (login, sign-up, refund, purchase, reward code): a label over an
+// underlined field, the underlined text link, and the bottom-right button row that rides above the
+// on-screen keyboard.
 import React, { ReactNode, RefObject, useEffect } from 'react';
 import {
   Pressable,
@@ -12,13 +13,12 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import { DecoratedTextInput, emailKeyboardType, fieldFocusChange, formInputDecoration } from '../widget/input_decoration';
+import { DecoratedTextInput, emailKeyboardType, formInputDecoration } from '../widget/input_decoration';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { Util } from '../../app_util/util';
 import { useKeyboardInset } from '../widget/keyboard_inset';
 import { h, r, w } from '../widget/layout';
-import { EMAIL_MAX_LENGTH } from './account_rules';
 
 
 /** How a field is typed: the keyboard it asks for and whether it is obscured. */
@@ -80,26 +80,6 @@ export function AccountField({ inputRef, kind, returnKeyType, onSubmitEditing, s
       {...keyboardProps(kind)}
       {...field}
     />
-  );
-}
-
-/** The address field that the login and the sign-up open with; its action key moves on to `next`. */
-export function EmailField({ inputRef, next, ...field }: Pick<AccountFieldProps, 'inputRef' | 'testID' | 'value' | 'onChangeText'> & {
-  next: RefObject<TextInput | null>;
-}) {
-  return (
-    <>
-      <FieldLabel text="이메일" first />
-      <AccountField
-        inputRef={inputRef}
-        kind="email"
-        hint="이메일을 입력해주세요."
-        maxLength={EMAIL_MAX_LENGTH}
-        returnKeyType="next"
-        onSubmitEditing={() => fieldFocusChange(inputRef, next)}
-        {...field}
-      />
-    </>
   );
 }
 

@@ -15,7 +15,8 @@ import { h } from '../widget/layout';
 import { MainButton, OutlinedButton } from '../widget/main_button';
 import { ScreenFrame } from '../widget/screen_frame';
 import { useMounted } from '../widget/use_mounted';
-import { AccountField, BottomButtons, EmailField, FieldLabel, FormBody, TextLink } from './account_form';
+import { AccountField, BottomButtons, FieldLabel, FormBody, TextLink } from './account_form';
+import { EmailField } from './email_field';
 import { emailLoginProblem, LOGIN_PASSWORD_MAX_LENGTH } from './account_rules';
 
 export const LOGIN_FAILED_TOAST = '로그인에 실패하였습니다.';
