@@ -15,7 +15,7 @@ import { AppBar } from '../widget/app_bar';
 import { MainButton } from '../widget/main_button';
 import { ScreenFrame } from '../widget/screen_frame';
 import { useMounted } from '../widget/use_mounted';
-import { AccountField, BottomButtons, FieldLabel, FormBody } from './account_form';
+import { AccountField, BottomButtons, FieldLabel, FormBody } from '../widget/account_form';
 import {
   changedNickname,
   NICKNAME_SAVE_FAILED_TOAST,

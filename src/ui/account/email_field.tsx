@@ -2,7 +2,7 @@
 import React, { RefObject } from 'react';
 import { TextInput } from 'react-native';
 import { fieldFocusChange } from '../widget/input_decoration';
-import { AccountField, FieldLabel, type AccountFieldProps } from './account_form';
+import { AccountField, FieldLabel, type AccountFieldProps } from '../widget/account_form';
 import { EMAIL_MAX_LENGTH } from './account_rules';
 
 /** The address field that the login and the sign-up open with; its action key moves on to `next`. */

@@ -15,7 +15,7 @@ import { h } from '../widget/layout';
 import { MainButton, OutlinedButton } from '../widget/main_button';
 import { ScreenFrame } from '../widget/screen_frame';
 import { useMounted } from '../widget/use_mounted';
-import { AccountField, BottomButtons, FieldLabel, FormBody, TextLink } from './account_form';
+import { AccountField, BottomButtons, FieldLabel, FormBody, TextLink } from '../widget/account_form';
 import { EmailField } from './email_field';
 import { emailLoginProblem, LOGIN_PASSWORD_MAX_LENGTH } from './account_rules';
 

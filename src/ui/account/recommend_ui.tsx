@@ -14,7 +14,7 @@ import { AppBar } from '../widget/app_bar';
 import { h, r } from '../widget/layout';
 import { MainButton } from '../widget/main_button';
 import { ScreenFrame } from '../widget/screen_frame';
-import { AccountField, BottomButtons, FieldLabel, FormBody } from './account_form';
+import { AccountField, BottomButtons, FieldLabel, FormBody } from '../widget/account_form';
 import { cutToLength } from '../../util/text_cut';
 import { useMounted } from '../widget/use_mounted';
 

@@ -17,7 +17,7 @@ import { AppBar } from '../widget/app_bar';
 import { r } from '../widget/layout';
 import { ScreenFrame } from '../widget/screen_frame';
 import { useMounted } from '../widget/use_mounted';
-import { TextLink } from './account_form';
+import { TextLink } from '../widget/account_form';
 import { MenuRow } from './menu_row';
 import {
   ALARM_FAILED_TOAST,

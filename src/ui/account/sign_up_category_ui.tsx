@@ -17,7 +17,7 @@ import { EdgeFadeScrollView } from '../widget/edge_fade';
 import { h, r, w } from '../widget/layout';
 import { MainButton } from '../widget/main_button';
 import { ScreenFrame } from '../widget/screen_frame';
-import { BottomButtons } from './account_form';
+import { BottomButtons } from '../widget/account_form';
 import { allSelected, CATEGORY_MIN_TOAST, enoughCategories, toggleAll, toggleCategory } from './category_rules';
 import { CheckRow } from './check_row';
 import { hasArgumentKey } from './screen_modes';

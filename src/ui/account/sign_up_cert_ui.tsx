@@ -16,7 +16,7 @@ import { AppBar } from '../widget/app_bar';
 import { r, w } from '../widget/layout';
 import { MainButton } from '../widget/main_button';
 import { ScreenFrame } from '../widget/screen_frame';
-import { AccountField, BottomButtons, FieldLabel, FormBody, TextLink } from './account_form';
+import { AccountField, BottomButtons, FieldLabel, FormBody, TextLink } from '../widget/account_form';
 import {
   joinedPhone,
   NICKNAME_MAX_LENGTH,

@@ -12,7 +12,7 @@ import { cutToLength } from '../../util/text_cut';
 import { AppBar } from '../widget/app_bar';
 import { MainButton } from '../widget/main_button';
 import { ScreenFrame } from '../widget/screen_frame';
-import { AccountField, BottomButtons, FieldLabel, FormBody } from './account_form';
+import { AccountField, BottomButtons, FieldLabel, FormBody } from '../widget/account_form';
 import { EmailField } from './email_field';
 import {
   PASSWORD_TOO_LONG_TOAST,

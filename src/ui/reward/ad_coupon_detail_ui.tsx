@@ -11,7 +11,7 @@ import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import type { ArgumentProps } from '../../route/route_args';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { BottomButtons } from '../account/account_form';
+import { BottomButtons } from '../widget/account_form';
 import { showConfirm } from '../dialog/confirm_dialog';
 import { AppBar } from '../widget/app_bar';
 import { AppIcon } from '../widget/icons';

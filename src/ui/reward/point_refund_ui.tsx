@@ -11,7 +11,7 @@ import { Platform } from '../../platform/platform';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { Util } from '../../app_util/util';
-import { AccountField, BottomButtons } from '../account/account_form';
+import { AccountField, BottomButtons } from '../widget/account_form';
 import { useCloseOnce } from '../widget/use_close_once';
 import { AppBar } from '../widget/app_bar';
 import { AppIcon } from '../widget/icons';

@@ -8,7 +8,7 @@ import type { Goods } from '../../model/goods';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { failureToast } from '../../app_util/util';
-import { AccountField } from '../account/account_form';
+import { AccountField } from '../widget/account_form';
 import { PHONE_PART_LENGTHS } from '../account/account_rules';
 import { ConfirmCard, DialogButtonRow } from '../dialog/dialog_host';
 import { CustomDialogProps, DialogRequests } from '../../route/dialog_requests';

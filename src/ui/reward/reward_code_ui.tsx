@@ -12,7 +12,7 @@ import { AppText } from '../../res/app_text';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { formatThousands } from '../../util/number_format';
 import { Util } from '../../app_util/util';
-import { BottomButtons } from '../account/account_form';
+import { BottomButtons } from '../widget/account_form';
 import { AppBar } from '../widget/app_bar';
 import { h, r, w } from '../widget/layout';
 import { MainButton } from '../widget/main_button';

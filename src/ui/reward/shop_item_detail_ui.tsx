@@ -16,7 +16,7 @@ import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import type { ArgumentProps } from '../../route/route_args';
 import { FirebaseAnalyticsService } from '../../app_services/firebase_analytics_service';
 import { failureToast, Util } from '../../app_util/util';
-import { BottomButtons } from '../account/account_form';
+import { BottomButtons } from '../widget/account_form';
 import { AppBar } from '../widget/app_bar';
 import { EdgeFadeScrollView } from '../widget/edge_fade';
 import { h, r, w } from '../widget/layout';

@@ -13,12 +13,12 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import { DecoratedTextInput, emailKeyboardType, formInputDecoration } from '../widget/input_decoration';
+import { DecoratedTextInput, emailKeyboardType, formInputDecoration } from './input_decoration';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { Util } from '../../app_util/util';
-import { useKeyboardInset } from '../widget/keyboard_inset';
-import { h, r, w } from '../widget/layout';
+import { useKeyboardInset } from './keyboard_inset';
+import { h, r, w } from './layout';
 
 
 /** How a field is typed: the keyboard it asks for and whether it is obscured. */
