@@ -1,7 +1,17 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, sep } from 'node:path';
-import { crossFolderCircles, eagerLoad, importChain, namedImports, readImportGraph, SRC, testSupportImports, type ImportGraph } from './import_graph';
+import {
+  crossFolderCircles,
+  eagerLoad,
+  importChain,
+  importsAgainstLayers,
+  namedImports,
+  readImportGraph,
+  SRC,
+  testSupportImports,
+  type ImportGraph,
+} from './import_graph';
 
 /** Writes the files (paths relative to a new temporary folder), runs `check` on the folder, then removes it. */
 function withFiles(files: Record<string, string>, check: (root: string) => void): void {
@@ -17,8 +27,35 @@ function withFiles(files: Record<string, string>, check: (root: string) => void)
   }
 }
 
+// The folders of src/ from the top down: a folder imports only the folders of the rows below its own.
+const LAYERS = [
+  ['.', 'adapters'], // the root component (app.tsx); what start-up installs that needs the network
+  ['navigator'], // the navigator and the route table, the one place that imports the screens
+  ['ui/main', 'ui/reward', 'ui/my_polls', 'ui/notice', 'ui/create_poll'],
+  ['ui/search', 'ui/account'],
+  ['ui/poll'],
+  ['ui/sponsor', 'ui'], // ui: the splash and the rules several areas share
+  ['ui/dialog'],
+  ['ui/widget'], // what several areas draw
+  ['app_services'], // push messages, the forced re-login, links: they use the blocs and the navigator
+  ['bloc'],
+  ['route', 'app_util'], // route names, arguments, the navigator and the dialogs as code asks for them; Util with its server calls
+  ['network/service'],
+  ['network'],
+  ['util'], // the helpers the network uses
+  ['manager'],
+  ['preferences'],
+  ['platform'], // the platform interfaces and their implementations over React Native and Expo
+  ['model/response', 'commons'],
+  ['model', 'res'],
+];
+
 describe('the import graph of the app', () => {
   const graph = readImportGraph(SRC);
+
+  it('imports only from the folders below in the table', () => {
+    expect(importsAgainstLayers(graph, LAYERS)).toEqual([]);
+  });
 
   it('has no circle through files of two folders', () => {
     expect(crossFolderCircles(graph)).toEqual([]);
@@ -90,8 +127,27 @@ describe('the walk from an entry', () => {
   });
 });
 
+const graphOf = (edges: Record<string, string[]>): ImportGraph => new Map(Object.entries(edges));
+
+describe('the folder table check', () => {
+  it('finds imports up or beside in the table, and folders in no row, leaving test support out', () => {
+    const graph = graphOf({
+      'ui/screen.tsx': ['bloc/b.ts', 'ui/rules.ts', 'util/u.ts'],
+      'ui/rules.ts': [],
+      'bloc/b.ts': ['util/u.ts', 'ui/rules.ts', 'bloc/c.ts', '../outside.ts'],
+      'bloc/c.ts': ['network/n.ts'],
+      'network/n.ts': [],
+      'util/u.ts': ['extra/e.ts'],
+      'extra/e.ts': [],
+      'ui/testing/app.tsx': ['ui/screen.tsx'],
+      'util/testing/fake.ts': ['ui/screen.tsx'],
+    });
+    const layers = [['ui'], ['bloc', 'network'], ['util']];
+    expect(importsAgainstLayers(graph, layers)).toEqual(['bloc/b.ts -> ui/rules.ts', 'bloc/c.ts -> network/n.ts', 'util/u.ts -> extra/e.ts (extra is in no row)']);
+  });
+});
+
 describe('the circle check', () => {
-  const graphOf = (edges: Record<string, string[]>): ImportGraph => new Map(Object.entries(edges));
 
   it.each([
     ['two folders importing each other', { 'a/x.ts': ['b/y.ts'], 'b/y.ts': ['a/x.ts'] }, [['a/x.ts', 'b/y.ts']]],
