@@ -14,7 +14,7 @@ import { installForcedReLogin } from './src/app_services/forced_re_login';
 
 /**
  * The entry point: the platform layer, crash reporting for uncaught errors, then the root. It holds
- * what the splash needs; the navigator and the screens are loaded beside it (src/route/app_start.tsx).
+ * what the splash needs; the navigator and the screens are loaded beside it (src/navigator/app_start.tsx).
  */
 function main(): void {
   installNativePlatform();

@@ -11,7 +11,7 @@ import { BackKey } from './ui/widget/back_key_stack';
  * The application root: the blocs, the splash and then the one navigator with the push notice bar
  * over it, the one dialog host with the one toast host above it, and the one back-key listener.
  * What this file imports is loaded before the splash is drawn: the navigator, the screens and the
- * notice bar come later (route/app_start.tsx).
+ * notice bar come later (navigator/app_start.tsx).
  */
 export function MyApp() {
   useEffect(() => BackKey.install(), []);

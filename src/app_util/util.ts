@@ -36,7 +36,7 @@ const upperHalf = {
   /**
    * The forced re-login after a failed token refresh: reset, then the main screen with its login
    * sheet; nothing while the splash runs. It needs the blocs and the navigator, so it is the one that
-   * start-up installed (util/forced_re_login.ts).
+   * start-up installed (app_services/forced_re_login.ts).
    */
   initLogin(): Promise<void> {
     return ReLogin.run();

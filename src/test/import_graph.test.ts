@@ -67,7 +67,7 @@ describe('the import graph of the app', () => {
 });
 
 // The web page draws the splash with its entry alone; the navigator, the route table, every screen
-// and the blocs only screens use come in a chunk of their own (src/route/app_start.tsx). A static import of any of them
+// and the blocs only screens use come in a chunk of their own (src/navigator/app_start.tsx). A static import of any of them
 // from what the entry loads would put them back in front of the splash.
 describe('what the web page loads before the splash', () => {
   const load = eagerLoad(join(SRC, '..', 'index.ts'));

@@ -1,6 +1,6 @@
 // The home screen: waits until the window has a size, computes the layout factors once and starts
 // the start-up sequence exactly once. The sequence itself replaces this screen with the main one.
-// It is drawn before the navigator has loaded (route/app_start.tsx): nothing here may import the
+// It is drawn before the navigator has loaded (navigator/app_start.tsx): nothing here may import the
 // navigator's library or a screen.
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,7 +1,7 @@
 // The one notice bar at the top of the screen (the foreground push message): it slides in over
 // whatever shows in a second, stays for its time, slides out again and can be swiped up out of
 // the way before; a tap runs its action and leaves it up. A new bar takes the place of one shown.
-// Mounted once at the root, over the navigator, and loaded with it (route/app_screens.ts); what is
+// Mounted once at the root, over the navigator, and loaded with it (navigator/app_screens.ts); what is
 // on show is kept in notice_bar.ts.
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
