@@ -39,7 +39,7 @@ const LAYERS = [
   ['ui/widget'], // what several areas draw
   ['app_services'], // push messages, the forced re-login, links: they use the blocs and the navigator
   ['bloc'],
-  ['route', 'app_util'], // route names, arguments, the navigator and the dialogs as code asks for them; Util with its server calls
+  ['route', 'app_util'], // route arguments, the navigator and the dialogs as code asks for them; Util with its server calls
   ['network/service'],
   ['network'],
   ['util'], // the helpers the network uses
