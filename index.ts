@@ -3,24 +3,24 @@ import { MyApp } from './src/app';
 import { installNativeAppEvents } from './src/platform/app_events_native';
 import { ImagePicking, onFirstUse } from './src/platform/image_picking';
 import { installNativeClipboard } from './src/platform/clipboard_native';
-import { installCrashReporting, installNativePlatform } from './src/platform/native';
+import { installCrashReporting, installNativePlatform } from './src/adapters/native';
 import { installNativeNotificationSettings } from './src/platform/notification_settings_native';
-import { installPhoneAdapters } from './src/platform/phone_adapters_native';
-import { installPush } from './src/platform/push_native';
+import { installPhoneAdapters } from './src/adapters/phone_adapters_native';
+import { installPush } from './src/adapters/push_native';
 import { installNativeShareSheet } from './src/platform/share_sheet_native';
 import { SocialLogin } from './src/platform/social_login';
-import { StandInSocialLogin } from './src/platform/social_login_web';
-import { prefetchNavigator } from './src/route/navigator_chunk';
-import { installForcedReLogin } from './src/util/forced_re_login';
+import { StandInSocialLogin } from './src/adapters/social_login_web';
+import { prefetchNavigator } from './src/navigator/navigator_chunk';
+import { installForcedReLogin } from './src/app_services/forced_re_login';
 
 /**
  * The entry point: the platform layer, crash reporting for uncaught errors, then the root. It holds
- * what the splash needs; the navigator and the screens are loaded beside it (src/route/app_start.tsx).
+ * what the splash needs; the navigator and the screens are loaded beside it (src/navigator/app_start.tsx).
  */
 function main(): void {
   installNativePlatform();
   // Only the poll-writing screens pick images: the picker is loaded when first used.
-  ImagePicking.install(onFirstUse(() => import('./src/platform/image_picking_native').then((m) => m.nativeImagePicking)));
+  ImagePicking.install(onFirstUse(() => import('./src/adapters/image_picking_native').then((m) => m.nativeImagePicking)));
   installNativeAppEvents();
   installNativeShareSheet();
   installPush();

@@ -6,7 +6,7 @@ import { FakeScreen } from './platform/fakes';
 import { Platform } from './platform/platform';
 import { MyNavigatorObserver } from './route/my_navigator_observer';
 import { AnalyticsHolder, RecordingAnalytics } from './util/analytics';
-import { Util } from './util/util';
+import { Util } from './app_util/util';
 
 const fakeScreen = () => Platform.screen as FakeScreen;
 

@@ -1,6 +1,6 @@
 // Push messages as the messaging service would hand them to devices. A test (or a developer) posts
 // a message for a user, whose registered devices with a push token and pushes on get it, or for one
-// token; the app's stand-in messaging (src/platform/push_stand_in.ts) asks for the messages of its
+// token; the app's stand-in messaging (src/adapters/push_stand_in.ts) asks for the messages of its
 // token now and then. Each message is either received in the foreground or opened from its
 // notification ("opened": true).
 import type { DevDb } from '../db';

@@ -1,7 +1,7 @@
 // Stand-ins of the social sign-in providers (Kakao Login, Facebook Login with its Graph API, Sign in
 // with Apple), so that every sign-in path runs in the web build and in tests. A client names the test
 // account it signs in as ("account") and may ask the provider to refuse ("refuse"); see
-// src/platform/social_login_web.ts. The tokens issued here are accepted by the token endpoint as the
+// src/adapters/social_login_web.ts. The tokens issued here are accepted by the token endpoint as the
 // password of the account with that identity (routes/auth.ts).
 import { randomBytes } from 'node:crypto';
 import type { DevDb, Json } from '../db';

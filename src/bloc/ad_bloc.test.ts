@@ -10,7 +10,7 @@ import { AdService } from '../network/service/ad_service';
 import type { FakeToaster } from '../platform/fakes';
 import { Platform } from '../platform/platform';
 import { signIn, SEED_USER, withDevService } from '../test/dev_service';
-import { Util } from '../util/util';
+import { Util } from '../app_util/util';
 import { BlocProvider } from './bloc_provider';
 
 const dev = withDevService();

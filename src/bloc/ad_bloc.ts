@@ -9,7 +9,7 @@ import { VoteItemType } from '../model/vote_item';
 import { AdService } from '../network/service/ad_service';
 import { UserService } from '../network/service/user_service';
 import { Platform } from '../platform/platform';
-import { Util } from '../util/util';
+import { Util } from '../app_util/util';
 import { BlocProvider } from './bloc_provider';
 import { deliver, fieldCursor, followOn, keepLogged, mapCursor, OnePerKey, Paging, type PageCursor } from './paging';
 import { settledRequest } from './settled_request';

@@ -7,7 +7,7 @@ import { UserDevice } from '../manager/user_device';
 import type { FakePlatform } from '../platform/fakes';
 import { Platform } from '../platform/platform';
 import { SocialLogin, type FacebookLoginResult } from '../platform/social_login';
-import { StandInSocialLogin } from '../platform/social_login_web';
+import { StandInSocialLogin } from '../adapters/social_login_web';
 import { MyNavigatorObserver } from '../route/my_navigator_observer';
 import { signIn, SEED_USER, withDevService } from '../test/dev_service';
 import { AnalyticsHolder, RecordingAnalytics } from '../util/analytics';

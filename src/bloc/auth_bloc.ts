@@ -20,7 +20,7 @@ import {
 } from '../platform/social_login';
 import { MyNavigatorObserver } from '../route/my_navigator_observer';
 import { firebaseLogEvent } from '../util/analytics';
-import { Util } from '../util/util';
+import { Util } from '../app_util/util';
 import { failureToast, loadUserData, RegistrationToken } from './user_bloc';
 
 export type JoinType = 'EMAIL' | 'KAKAO' | 'FACEBOOK' | 'APPLE';

@@ -10,7 +10,7 @@ import type { AnyVoteItem } from '../model/vote_item';
 import { PollService } from '../network/service/poll_service';
 import { UserService } from '../network/service/user_service';
 import { Platform } from '../platform/platform';
-import { Util } from '../util/util';
+import { Util } from '../app_util/util';
 import { deliver, fieldCursor, followOn, mapCursor, OnePerKey, Paging, type PageCursor } from './paging';
 import { settledRequest } from './settled_request';
 import { reloadedBalance, voteReadBack } from './user_bloc';

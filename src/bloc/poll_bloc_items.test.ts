@@ -6,7 +6,7 @@ import { UserService } from '../network/service/user_service';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { Platform } from '../platform/platform';
 import { signIn, withDevService } from '../test/dev_service';
-import { Util } from '../util/util';
+import { Util } from '../app_util/util';
 import { BlocProvider } from './bloc_provider';
 import { DAILY_CAP_TEXT, PollBloc } from './poll_bloc';
 import { READ_TRIES } from './settled_request';

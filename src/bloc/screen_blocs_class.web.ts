@@ -1,5 +1,5 @@
 // Where the bloc holder finds the class of the screens' blocs. On the web it comes with the screens'
-// chunk, which hands it over once run (route/app_start.tsx): the entry evaluates none of those blocs,
+// chunk, which hands it over once run (navigator/app_start.tsx): the entry evaluates none of those blocs,
 // their services and models before the splash. Only screens use them, and a screen is drawn only
 // once that chunk has run.
 import type { ScreenBlocs } from './screen_blocs';

@@ -3,9 +3,8 @@ import { APIToken } from '../model/api_token';
 import { Platform } from '../platform/platform';
 import { TokenPreference } from '../preferences/token_preference';
 import { MyNavigatorObserver } from '../route/my_navigator_observer';
-import { showAppUpdateDialog } from '../ui/dialog/app_update_dialog';
-import { DialogRequests } from '../ui/dialog/dialog_requests';
-import { ANDROID_UTIL_CHANNEL, Util } from '../util/util';
+import { DialogRequests } from '../route/dialog_requests';
+import { ANDROID_UTIL_CHANNEL, Util } from '../app_util/util';
 import type { UserDataRead } from './auth_bloc';
 import { BlocProvider } from './bloc_provider';
 
@@ -65,7 +64,7 @@ export class SplashBloc {
 
     if (!(await Util.checkLatestVersion())) {
       await attempt('sign-out reset', () => Util.initSystem(), undefined);
-      await showAppUpdateDialog();
+      await this.showAppUpdateDialog();
       return;
     }
 
@@ -121,6 +120,28 @@ export class SplashBloc {
     await hold;
     MyNavigatorObserver.pushAndRemoveAll('routeMain');
     this.isSplashing = false;
+  }
+
+  /**
+   * Asks for the update. Its button opens the store page each time it is tapped and leaves the
+   * dialog open, so a user who comes back from the store finds it again.
+   */
+  showAppUpdateDialog(): Promise<boolean> {
+    return DialogRequests.open<boolean>({
+      name: 'app_update_dialog',
+      body: { kind: 'message', text: '최신버전이 나왔어요!\n앱 업데이트를 진행해주세요.' },
+      buttons: [
+        {
+          label: '업데이트 하러가기',
+          tone: 'confirm',
+          labelSize: 14.5,
+          onPress: () => void Platform.store.openStorePage().catch(() => undefined),
+        },
+      ],
+      outside: { value: false },
+      back: 'close',
+      noValue: false,
+    });
   }
 
   /** The configured closing text; "확인" asks the platform to close the app, a tap outside does nothing. */

@@ -5,7 +5,7 @@ import { Platform } from '../platform/platform';
 import { TokenPreference } from '../preferences/token_preference';
 import { MyNavigatorObserver } from '../route/my_navigator_observer';
 import { BlocProvider } from '../bloc/bloc_provider';
-import { Util } from '../util/util';
+import { Util } from '../app_util/util';
 import { authOptions } from '../../devserver/routes/auth';
 import { signIn, withDevService } from '../test/dev_service';
 import { AuthService } from './auth_service';

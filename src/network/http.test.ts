@@ -1,6 +1,6 @@
 import { signIn, withDevService } from '../test/dev_service';
 import { DocumentRemoteConfig } from '../util/remote_config_client';
-import { loadServiceDocument, REMOTE_CONFIG_PATH } from '../util/remote_config_service';
+import { loadServiceDocument, REMOTE_CONFIG_PATH } from '../adapters/remote_config_service';
 import { AnswerLost, buildUrl, Http, mayHaveActed, path, RequestLimits, RequestNotSent } from './http';
 import { ShopService } from './service/shop_service';
 

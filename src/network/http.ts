@@ -3,7 +3,7 @@ import { isJsonMap, type JsonMap } from '../model/json';
 import { BaseResponseHttp } from '../model/response/base_response_http';
 import { Platform } from '../platform/platform';
 import { Util } from '../util/util_base';
-import { apiBaseUrl } from '../util/web_address';
+import { apiBaseUrl } from '../platform/web_address';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type Query = Record<string, string | number | boolean | null | undefined>;

@@ -1,6 +1,6 @@
 // Picking, photographing, cropping and downloading images, as the poll-writing flow needs them.
 // Files are named by their URI (a file:, blob: or data: URI, depending on the platform).
-// Nothing here imports React Native or Expo: the real implementation is image_picking_native.ts,
+// Nothing here imports React Native or Expo: the real implementation is adapters/image_picking_native.ts,
 // which start-up installs to be loaded on first use; tests install the recording fake (fakes.ts).
 
 /** The ratios the user may crop to; "original" keeps the image's own. */

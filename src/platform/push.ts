@@ -1,6 +1,6 @@
 // Push messages and the notice bar at the top of the screen that shows them. Interfaces and one
-// holder only, no platform import: index.ts installs the implementations (push_native.ts), tests
-// the fakes (fakes.ts). Until something is installed there is no token and nothing arrives.
+// holder only, no platform import: index.ts installs the implementations
+// (adapters/push_native.ts), tests the fakes (fakes.ts). Until something is installed there is no token and nothing arrives.
 
 /** One message of the messaging service: its data part, every value a text. */
 export interface PushMessage {

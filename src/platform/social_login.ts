@@ -1,6 +1,6 @@
 // The three social sign-in providers as the sign-in bloc sees them: small interfaces of our own and
 // one holder. No platform import here; index.ts installs an implementation, tests install the
-// stand-in one (social_login_web.ts).
+// stand-in one (adapters/social_login_web.ts).
 import { ZendriConfig } from '../commons/zendri_config';
 
 /** The text of Kakao Login's error when the user closes the login. */

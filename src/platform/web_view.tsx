@@ -6,7 +6,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { mayLoadInWebView, type WebPageProps } from './web_view_rules';
-import { webPageAddress } from '../util/web_address';
+import { webPageAddress } from './web_address';
 
 export type { WebPageProps };
 

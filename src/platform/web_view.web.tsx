@@ -4,7 +4,7 @@
 // does inside the frame afterwards the app cannot see.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { webPageAddress } from '../util/web_address';
+import { webPageAddress } from './web_address';
 import { frameSandbox, type WebPageProps } from './web_view_rules';
 
 export type { WebPageProps };

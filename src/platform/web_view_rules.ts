@@ -1,7 +1,7 @@
 // What the embedded web view lets a page do. Pages come from remote configuration and from the
 // server, so the view loads only the addresses of the app's web page rule, runs the page's own
 // scripts and forms, and offers it nothing of the app: no injected script, no bridge, no files.
-import { sameOrigin, webPageAddress } from '../util/web_address';
+import { sameOrigin, webPageAddress } from './web_address';
 
 export interface WebPageProps {
   /** The page to load; an address the rule refuses leaves the view blank. */

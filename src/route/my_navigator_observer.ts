@@ -1,6 +1,6 @@
 // The navigator as code outside the screen tree sees it (pushes, the forced re-login, the splash
 // hand-off), and the route stack that back handlers read. No React Native import: the navigator
-// itself (app_navigator.tsx) installs itself here.
+// itself (navigator/app_navigator.tsx) installs itself here.
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { Platform } from '../platform/platform';
 

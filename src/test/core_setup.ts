@@ -1,7 +1,7 @@
 import { BlocProvider } from '../bloc/bloc_provider';
 import { installFakePlatform } from '../platform/fakes';
-import { DialogRequests } from '../ui/dialog/dialog_requests';
-import { installForcedReLogin } from '../util/forced_re_login';
+import { DialogRequests } from '../route/dialog_requests';
+import { installForcedReLogin } from '../app_services/forced_re_login';
 
 // Every test starts with fresh fakes of the platform layer and fresh blocs.
 beforeEach(() => {

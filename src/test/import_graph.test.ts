@@ -1,7 +1,17 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, sep } from 'node:path';
-import { crossFolderCircles, eagerLoad, importChain, namedImports, readImportGraph, SRC, testSupportImports, type ImportGraph } from './import_graph';
+import {
+  crossFolderCircles,
+  eagerLoad,
+  importChain,
+  importsAgainstLayers,
+  namedImports,
+  readImportGraph,
+  SRC,
+  testSupportImports,
+  type ImportGraph,
+} from './import_graph';
 
 /** Writes the files (paths relative to a new temporary folder), runs `check` on the folder, then removes it. */
 function withFiles(files: Record<string, string>, check: (root: string) => void): void {
@@ -17,8 +27,35 @@ function withFiles(files: Record<string, string>, check: (root: string) => void)
   }
 }
 
+// The folders of src/ from the top down: a folder imports only the folders of the rows below its own.
+const LAYERS = [
+  ['.', 'adapters'], // the root component (app.tsx); what start-up installs that needs the network
+  ['navigator'], // the navigator and the route table, the one place that imports the screens
+  ['ui/main', 'ui/reward', 'ui/my_polls', 'ui/notice', 'ui/create_poll'],
+  ['ui/search', 'ui/account'],
+  ['ui/poll'],
+  ['ui/sponsor', 'ui'], // ui: the splash and the rules several areas share
+  ['ui/dialog'],
+  ['ui/widget'], // what several areas draw
+  ['app_services'], // push messages, the forced re-login, links: they use the blocs and the navigator
+  ['bloc'],
+  ['route', 'app_util'], // route arguments, the navigator and the dialogs as code asks for them; Util with its server calls
+  ['network/service'],
+  ['network'],
+  ['util'], // the helpers the network uses
+  ['manager'],
+  ['preferences'],
+  ['platform'], // the platform interfaces and their implementations over React Native and Expo
+  ['model/response', 'commons'],
+  ['model', 'res'],
+];
+
 describe('the import graph of the app', () => {
   const graph = readImportGraph(SRC);
+
+  it('imports only from the folders below in the table', () => {
+    expect(importsAgainstLayers(graph, LAYERS)).toEqual([]);
+  });
 
   it('has no circle through files of two folders', () => {
     expect(crossFolderCircles(graph)).toEqual([]);
@@ -30,14 +67,14 @@ describe('the import graph of the app', () => {
 });
 
 // The web page draws the splash with its entry alone; the navigator, the route table, every screen
-// and the blocs only screens use come in a chunk of their own (src/route/app_start.tsx). A static import of any of them
+// and the blocs only screens use come in a chunk of their own (src/navigator/app_start.tsx). A static import of any of them
 // from what the entry loads would put them back in front of the splash.
 describe('what the web page loads before the splash', () => {
   const load = eagerLoad(join(SRC, '..', 'index.ts'));
   const shown = (file: string) => importChain(load, file).map((f) => relative(SRC, f)).join(' -> ');
 
   it('holds neither the navigator, the route table, a screen other than the splash nor a bloc only screens use', () => {
-    const screensOnly = ['route/app_navigator.tsx', 'route/route_table.tsx', 'bloc/screen_blocs.ts'].concat(
+    const screensOnly = ['navigator/app_navigator.tsx', 'navigator/route_table.tsx', 'bloc/screen_blocs.ts'].concat(
       ['ad', 'create_poll', 'poll', 'search_image', 'shop'].map((name) => `bloc/${name}_bloc.ts`),
     );
     const laterOnly = (f: string) => {
@@ -90,8 +127,27 @@ describe('the walk from an entry', () => {
   });
 });
 
+const graphOf = (edges: Record<string, string[]>): ImportGraph => new Map(Object.entries(edges));
+
+describe('the folder table check', () => {
+  it('finds imports up or beside in the table, and folders in no row, leaving test support out', () => {
+    const graph = graphOf({
+      'ui/screen.tsx': ['bloc/b.ts', 'ui/rules.ts', 'util/u.ts'],
+      'ui/rules.ts': [],
+      'bloc/b.ts': ['util/u.ts', 'ui/rules.ts', 'bloc/c.ts', '../outside.ts'],
+      'bloc/c.ts': ['network/n.ts'],
+      'network/n.ts': [],
+      'util/u.ts': ['extra/e.ts'],
+      'extra/e.ts': [],
+      'ui/testing/app.tsx': ['ui/screen.tsx'],
+      'util/testing/fake.ts': ['ui/screen.tsx'],
+    });
+    const layers = [['ui'], ['bloc', 'network'], ['util']];
+    expect(importsAgainstLayers(graph, layers)).toEqual(['bloc/b.ts -> ui/rules.ts', 'bloc/c.ts -> network/n.ts', 'util/u.ts -> extra/e.ts (extra is in no row)']);
+  });
+});
+
 describe('the circle check', () => {
-  const graphOf = (edges: Record<string, string[]>): ImportGraph => new Map(Object.entries(edges));
 
   it.each([
     ['two folders importing each other', { 'a/x.ts': ['b/y.ts'], 'b/y.ts': ['a/x.ts'] }, [['a/x.ts', 'b/y.ts']]],

@@ -191,6 +191,28 @@ export function crossFolderCircles(graph: ImportGraph): string[][] {
   return circles;
 }
 
+/**
+ * Imports between folders that `layers` does not allow, as "file -> import". `layers` lists the
+ * folders from the top down: a folder may import the folders of the rows below its own, none beside
+ * or above it, so no two folders can import each other. A folder missing from the rows is reported
+ * too. Test support is left out.
+ */
+export function importsAgainstLayers(graph: ImportGraph, layers: readonly (readonly string[])[]): string[] {
+  const row = new Map(layers.flatMap((folders, i) => folders.map((folder) => [folder, i] as const)));
+  const found: string[] = [];
+  for (const [file, targets] of graph) {
+    if (isTestSupport(file)) continue;
+    for (const target of targets) {
+      if (!graph.has(target) || isTestSupport(target) || folderOf(target) === folderOf(file)) continue;
+      const [from, to] = [row.get(folderOf(file)), row.get(folderOf(target))];
+      if (from === undefined || to === undefined) {
+        found.push(`${file} -> ${target} (${from === undefined ? folderOf(file) : folderOf(target)} is in no row)`);
+      } else if (to <= from) found.push(`${file} -> ${target}`);
+    }
+  }
+  return found;
+}
+
 /** Test support: the fakes, src/test, any testing/ folder and what lies outside src (the stand-in service). */
 const isTestSupport = (f: string) => f === 'platform/fakes.ts' || f.startsWith('test/') || f.includes('testing/') || f.startsWith('../');
 

@@ -1,6 +1,6 @@
 // The home screen: waits until the window has a size, computes the layout factors once and starts
 // the start-up sequence exactly once. The sequence itself replaces this screen with the main one.
-// It is drawn before the navigator has loaded (route/app_start.tsx): nothing here may import the
+// It is drawn before the navigator has loaded (navigator/app_start.tsx): nothing here may import the
 // navigator's library or a screen.
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,7 +11,7 @@ import { Platform, type WindowMetrics } from '../platform/platform';
 import { AppColors } from '../res/app_colors';
 import { AppText } from '../res/app_text';
 import { MyNavigatorObserver } from '../route/my_navigator_observer';
-import { Util } from '../util/util';
+import { Util } from '../app_util/util';
 
 /** How often the window size is looked at until it is known. */
 export const MEDIA_CHECK_INTERVAL_MS = 50;

@@ -1,12 +1,12 @@
 import { setRemoteConfig } from '../../devserver/routes/config';
-import { EventSurveyList } from '../commons/event_survey';
+import { EventSurveyList } from '../manager/event_survey';
 import { UserDevice } from '../manager/user_device';
 import { FakeRemoteConfig, installFakePlatform } from '../platform/fakes';
 import { withDevService } from '../test/dev_service';
 import { BUILT_IN_BANKS, remoteConfigDefaults } from './remote_config';
 import { DocumentRemoteConfig } from './remote_config_client';
-import { loadServiceDocument, REMOTE_CONFIG_PATH } from './remote_config_service';
-import { Util } from './util';
+import { loadServiceDocument, REMOTE_CONFIG_PATH } from '../adapters/remote_config_service';
+import { Util } from '../app_util/util';
 
 const dev = withDevService();
 

@@ -2,7 +2,7 @@
 // need nothing above the managers, so that the network, the token store and the blocs can use them
 // without a circle. util.ts adds the helpers that call the server and the forced re-login to this
 // same class; code above the network imports `Util` from there.
-import { EventSurveyData, EventSurveyList } from '../commons/event_survey';
+import { EventSurveyData, EventSurveyList } from '../manager/event_survey';
 import { APITokenManager } from '../manager/api_token_manager';
 import { UserDataManager } from '../manager/user_data_manager';
 import { APIToken } from '../model/api_token';
@@ -23,7 +23,7 @@ import {
   SURVEY_SLOT_SUFFIXES,
 } from './remote_config';
 import { cutToLength, isHighSurrogate, isLowSurrogate } from './text_cut';
-import { webPageAddress } from './web_address';
+import { webPageAddress } from '../platform/web_address';
 
 export const ANDROID_UTIL_CHANNEL = 'com.kqt.zendri/android_util';
 export const LOCK_SCREEN_CHANNEL = 'com.kqt.zendri/lock_screen_setting';

@@ -4,7 +4,7 @@ import { UserDevice } from '../manager/user_device';
 import { FakePlatform, installFakePlatform } from '../platform/fakes';
 import { signIn, withDevService } from '../test/dev_service';
 import { AnalyticsHolder, RecordingAnalytics } from './analytics';
-import { Util } from './util';
+import { Util } from '../app_util/util';
 
 function clearDevice() {
   for (const k of Object.keys(UserDevice)) (UserDevice as unknown as Record<string, unknown>)[k] = null;

@@ -8,7 +8,7 @@ import { UserData } from '../../model/user_data';
 import { FakePlatform, installFakePlatform } from '../../platform/fakes';
 import { Platform } from '../../platform/platform';
 import { signIn, SEED_USER, withDevService } from '../../test/dev_service';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { AuthService } from '../auth_service';
 import { DEFAULT_REWARD_CODE_PATH, UserService } from './user_service';
 

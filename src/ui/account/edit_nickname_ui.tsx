@@ -10,12 +10,12 @@ import { UserData } from '../../model/user_data';
 import { Platform } from '../../platform/platform';
 import { AppColors } from '../../res/app_colors';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { failureToast } from '../../util/util';
+import { failureToast } from '../../app_util/util';
 import { AppBar } from '../widget/app_bar';
 import { MainButton } from '../widget/main_button';
 import { ScreenFrame } from '../widget/screen_frame';
 import { useMounted } from '../widget/use_mounted';
-import { AccountField, BottomButtons, FieldLabel, FormBody } from './account_form';
+import { AccountField, BottomButtons, FieldLabel, FormBody } from '../widget/account_form';
 import {
   changedNickname,
   NICKNAME_SAVE_FAILED_TOAST,

@@ -1,7 +1,7 @@
 // The profile menu over the main screen: its rows in order, each opening its editor on top.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { BackKey } from '../widget/back_key';
 import { advance, openOverMain, routeNames } from './testing/account_app';
 

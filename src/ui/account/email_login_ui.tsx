@@ -9,13 +9,14 @@ import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { showExitDialog } from '../dialog/exit_dialog';
 import { showLockScreenInfoDialog } from '../dialog/lock_screen_info_dialog';
 import { showResetPasswordDialog } from '../dialog/reset_password_dialog';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { AppBar } from '../widget/app_bar';
 import { h } from '../widget/layout';
 import { MainButton, OutlinedButton } from '../widget/main_button';
 import { ScreenFrame } from '../widget/screen_frame';
 import { useMounted } from '../widget/use_mounted';
-import { AccountField, BottomButtons, EmailField, FieldLabel, FormBody, TextLink } from './account_form';
+import { AccountField, BottomButtons, FieldLabel, FormBody, TextLink } from '../widget/account_form';
+import { EmailField } from './email_field';
 import { emailLoginProblem, LOGIN_PASSWORD_MAX_LENGTH } from './account_rules';
 
 export const LOGIN_FAILED_TOAST = '로그인에 실패하였습니다.';

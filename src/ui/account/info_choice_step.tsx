@@ -3,8 +3,8 @@
 import React, { useState } from 'react';
 import type { UserData, UserDataFields } from '../../model/user_data';
 import { UserDataManager } from '../../manager/user_data_manager';
-import type { ArgumentMap } from '../../route/route_table';
-import { failureToast } from '../../util/util';
+import type { ArgumentMap } from '../../route/route_args';
+import { failureToast } from '../../app_util/util';
 import type { AddInfoStepRoute } from '../add_info_rule';
 import { CheckRow } from './check_row';
 import { stepModeOf } from './info_modes';

@@ -2,7 +2,7 @@
 // sign-up the steps follow one another and the last opens the main screen alone; filling in later
 // ("add_info") each step hands over to the first item still missing; editing ("edit") closes.
 import type { UserData } from '../../model/user_data';
-import type { ArgumentMap } from '../../route/route_table';
+import type { ArgumentMap } from '../../route/route_args';
 import { ADD_INFO_STEP_ROUTES, type AddInfoStepRoute, firstMissingStep } from '../add_info_rule';
 import { hasArgumentKey } from './screen_modes';
 

@@ -11,7 +11,7 @@ import { Platform } from '../../platform/platform';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { failureToast } from '../../util/util';
+import { failureToast } from '../../app_util/util';
 import type { AddInfoStepRoute } from '../add_info_rule';
 import { showSkipAddInfoDialog } from '../dialog/skip_add_info_dialog';
 import { AppBar } from '../widget/app_bar';
@@ -19,7 +19,7 @@ import { h, r, w } from '../widget/layout';
 import { MainButton } from '../widget/main_button';
 import { ScreenFrame } from '../widget/screen_frame';
 import { useMounted } from '../widget/use_mounted';
-import { BottomButtons } from './account_form';
+import { BottomButtons } from '../widget/account_form';
 import { type InfoMode, type InfoMove, moveAfterSave, stepProgress } from './info_modes';
 
 export const INFO_SAVE_FAILED_TOAST = '정보 저장에 실패하였습니다.';

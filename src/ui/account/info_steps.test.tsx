@@ -5,7 +5,7 @@ import { UserDataManager } from '../../manager/user_data_manager';
 import { Address } from '../../model/address';
 import type { UserData, UserDataFields } from '../../model/user_data';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { DialogRequests } from '../dialog/dialog_requests';
+import { DialogRequests } from '../../route/dialog_requests';
 import { BackKey } from '../widget/back_key';
 import { INFO_SAVE_FAILED_TOAST } from './info_step';
 import { advance, deferred, openOverMain, routeNames, tap, toasts } from './testing/account_app';

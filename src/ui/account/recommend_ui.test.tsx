@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import type { UserBloc } from '../../bloc/user_bloc';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { DialogRequests } from '../dialog/dialog_requests';
+import { DialogRequests } from '../../route/dialog_requests';
 import { BackKey } from '../widget/back_key';
 import { RECOMMEND_EMPTY_TOAST } from './recommend_ui';
 import { advance, deferred, openOverMain, routeNames, tap, toasts, type } from './testing/account_app';

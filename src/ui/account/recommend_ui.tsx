@@ -8,13 +8,13 @@ import { RECOMMEND_FAILED_TOAST } from '../../bloc/user_bloc';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { failureToast } from '../../util/util';
+import { failureToast } from '../../app_util/util';
 import { showConfirm } from '../dialog/confirm_dialog';
 import { AppBar } from '../widget/app_bar';
 import { h, r } from '../widget/layout';
 import { MainButton } from '../widget/main_button';
 import { ScreenFrame } from '../widget/screen_frame';
-import { AccountField, BottomButtons, FieldLabel, FormBody } from './account_form';
+import { AccountField, BottomButtons, FieldLabel, FormBody } from '../widget/account_form';
 import { useMounted } from '../widget/use_mounted';
 
 export const RECOMMEND_CODE_MAX_LENGTH = 20;

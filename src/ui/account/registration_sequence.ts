@@ -9,8 +9,8 @@ import { UserData } from '../../model/user_data';
 import { AppEvents } from '../../platform/app_events';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { failureToast, Util } from '../../util/util';
-import { queryOf } from '../main/main_rules';
+import { failureToast, Util } from '../../app_util/util';
+import { queryOf } from '../main_rules';
 
 export const TRUSTED_TOKEN_FAILED_TOAST = '회원가입 토큰 발급에 실패하였습니다.';
 export const SIGN_IN_FAILED_TOAST = '회원정보를 가져오는데 실패하였습니다.';

@@ -10,14 +10,14 @@ import { Platform } from '../../platform/platform';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { failureToast, PREF_LOCK_SCREEN, Util } from '../../util/util';
+import { failureToast, PREF_LOCK_SCREEN, Util } from '../../app_util/util';
 import { showLogoutDialog } from '../dialog/logout_dialog';
 import { showWithdrawDialog } from '../dialog/withdraw_dialog';
 import { AppBar } from '../widget/app_bar';
 import { r } from '../widget/layout';
 import { ScreenFrame } from '../widget/screen_frame';
 import { useMounted } from '../widget/use_mounted';
-import { TextLink } from './account_form';
+import { TextLink } from '../widget/account_form';
 import { MenuRow } from './menu_row';
 import {
   ALARM_FAILED_TOAST,

@@ -6,7 +6,7 @@ import { AppBar } from '../widget/app_bar';
 import { h, w } from '../widget/layout';
 import { MainButton } from '../widget/main_button';
 import { ScreenFrame } from '../widget/screen_frame';
-import { BottomButtons } from './account_form';
+import { BottomButtons } from '../widget/account_form';
 import { CheckSwitchRow } from './check_row';
 import { useRegistrationRun } from './use_registration_run';
 

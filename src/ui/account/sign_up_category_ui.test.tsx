@@ -6,7 +6,7 @@ import { Category } from '../../commons/category';
 import { UserDataManager } from '../../manager/user_data_manager';
 import type { UserData } from '../../model/user_data';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { BackKey } from '../widget/back_key';
 import { CATEGORY_MIN_TOAST } from './category_rules';
 import { CATEGORY_SAVE_FAILED_TOAST, SELECT_ALL_LABEL } from './sign_up_category_ui';

@@ -4,19 +4,19 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useBlocs } from '../../bloc/bloc_provider';
-import { fieldFocusChange } from '../../commons/input_decoration';
+import { fieldFocusChange } from '../widget/input_decoration';
 import { UserDataManager } from '../../manager/user_data_manager';
 import { Platform } from '../../platform/platform';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import type { ArgumentMap } from '../../route/route_table';
+import type { ArgumentMap } from '../../route/route_args';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { cutToLength } from '../../util/text_cut';
 import { AppBar } from '../widget/app_bar';
 import { r, w } from '../widget/layout';
 import { MainButton } from '../widget/main_button';
 import { ScreenFrame } from '../widget/screen_frame';
-import { AccountField, BottomButtons, FieldLabel, FormBody, TextLink } from './account_form';
+import { AccountField, BottomButtons, FieldLabel, FormBody, TextLink } from '../widget/account_form';
 import {
   joinedPhone,
   NICKNAME_MAX_LENGTH,

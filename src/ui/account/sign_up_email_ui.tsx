@@ -4,7 +4,7 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, TextInput } from 'react-native';
 import { useBlocs } from '../../bloc/bloc_provider';
-import { fieldFocusChange } from '../../commons/input_decoration';
+import { fieldFocusChange } from '../widget/input_decoration';
 import { UserDataManager } from '../../manager/user_data_manager';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
@@ -12,7 +12,8 @@ import { cutToLength } from '../../util/text_cut';
 import { AppBar } from '../widget/app_bar';
 import { MainButton } from '../widget/main_button';
 import { ScreenFrame } from '../widget/screen_frame';
-import { AccountField, BottomButtons, EmailField, FieldLabel, FormBody } from './account_form';
+import { AccountField, BottomButtons, FieldLabel, FormBody } from '../widget/account_form';
+import { EmailField } from './email_field';
 import {
   PASSWORD_TOO_LONG_TOAST,
   SIGN_UP_PASSWORD_MAX_LENGTH,

@@ -2,8 +2,8 @@
 // years; the sheet's "완료" confirms the year the wheel points at, which "다음"/"완료" saves.
 import React, { useState } from 'react';
 import { UserDataManager } from '../../manager/user_data_manager';
-import type { ArgumentMap } from '../../route/route_table';
-import { failureToast } from '../../util/util';
+import type { ArgumentMap } from '../../route/route_args';
+import { failureToast } from '../../app_util/util';
 import { currentYearWheel, yearList, yearWheelFor } from './birth_year_rules';
 import { stepModeOf } from './info_modes';
 import { InfoStepFrame, StepBody, useInfoSave } from './info_step';

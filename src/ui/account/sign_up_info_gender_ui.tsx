@@ -1,6 +1,6 @@
 // The gender step of the additional information ("남자" or "여자"; a held "UNKNOWN" is none).
 import React from 'react';
-import type { ArgumentMap } from '../../route/route_table';
+import type { ArgumentMap } from '../../route/route_args';
 import { ChoiceStep, type ChoiceStepSpec } from './info_choice_step';
 
 const GENDER_STEP: ChoiceStepSpec = {

@@ -2,7 +2,7 @@
 // outside the nine marks no row but counts as chosen, and is saved unchanged.
 import React from 'react';
 import { Job } from '../../commons/job';
-import type { ArgumentMap } from '../../route/route_table';
+import type { ArgumentMap } from '../../route/route_args';
 import { ChoiceStep, type ChoiceStepSpec } from './info_choice_step';
 
 const JOB_STEP: ChoiceStepSpec = {

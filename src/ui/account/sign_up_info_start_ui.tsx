@@ -6,7 +6,7 @@ import Svg, { Line } from 'react-native-svg';
 import { UserDataManager } from '../../manager/user_data_manager';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import type { ArgumentMap } from '../../route/route_table';
+import type { ArgumentMap } from '../../route/route_args';
 import { h, r, w } from '../widget/layout';
 import { introModeOf, moveFromIntro } from './info_modes';
 import { applyInfoMove, InfoStepFrame } from './info_step';

@@ -4,7 +4,7 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useBlocs } from '../../bloc/bloc_provider';
-import { DecoratedTextInput, emailKeyboardType, formInputDecoration } from '../../commons/input_decoration';
+import { DecoratedTextInput, emailKeyboardType, formInputDecoration } from '../widget/input_decoration';
 import { NoBehavior } from '../../commons/no_behavior';
 import { Platform } from '../../platform/platform';
 import { AppColors } from '../../res/app_colors';
@@ -18,7 +18,7 @@ import { canDeleteChoice, ChoiceCell, choiceCells } from './choice_cells';
 import { ChoiceImageAddPicture, RemoveImageButton } from './create_poll_pictures';
 import { areChoicesComplete, CHOICE_CUT_MESSAGE, CHOICE_MAX_LENGTH, choicesProblem, limitTyped } from './poll_text_rules';
 import { addChoice, removeChoice, removeChoiceImage, uploadPoll } from './poll_writing';
-import { useCloseOnce } from './use_close_once';
+import { useCloseOnce } from '../widget/use_close_once';
 
 export const UPLOADED_MESSAGE = '투표를 업로드하였습니다.';
 

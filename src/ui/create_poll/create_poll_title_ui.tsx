@@ -5,13 +5,13 @@ import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useBlocs } from '../../bloc/bloc_provider';
 import { Category } from '../../commons/category';
-import { DecoratedTextInput, emailKeyboardType, formInputDecoration } from '../../commons/input_decoration';
+import { DecoratedTextInput, emailKeyboardType, formInputDecoration } from '../widget/input_decoration';
 import { NoBehavior } from '../../commons/no_behavior';
 import { Platform } from '../../platform/platform';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { showImageSourceDialog } from '../dialog/image_source_dialog';
 import { AppBar } from '../widget/app_bar';
 import { AppIcon } from '../widget/icons';
@@ -23,7 +23,7 @@ import { WheelPicker } from '../widget/wheel_picker';
 import { RemoveImageButton, TitleImageAddPicture } from './create_poll_pictures';
 import { removeTitleImage, writeTitle } from './poll_writing';
 import { isTitleComplete, limitTyped, QUESTION_CUT_MESSAGE, QUESTION_MAX_LENGTH, titleProblem } from './poll_text_rules';
-import { useCloseOnce } from './use_close_once';
+import { useCloseOnce } from '../widget/use_close_once';
 
 const CATEGORY_LABELS = Category.codes.map((code) => Category.getDisplayText(code));
 

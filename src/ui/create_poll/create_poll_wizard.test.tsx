@@ -9,7 +9,7 @@ import { UserInfo } from '../../model/user_info';
 import { type FakeImagePicking, type FakeKeyboard, type FakeToaster, installFakeImagePicking } from '../../platform/fakes';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { DialogRequests } from '../dialog/dialog_requests';
+import { DialogRequests } from '../../route/dialog_requests';
 import { BackKey } from '../widget/back_key';
 
 let picking: FakeImagePicking;

@@ -7,7 +7,7 @@ import { Image, LayoutChangeEvent, PanResponder, PanResponderInstance, Platform,
 import type { AspectPreset, CropRequest } from '../../platform/image_picking';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { h, r, w } from '../widget/layout';
 import { ScreenFrame } from '../widget/screen_frame';
 import {
@@ -23,7 +23,7 @@ import {
   resizeFrame,
   type Size,
 } from './crop_frame';
-import { useCloseOnce } from './use_close_once';
+import { useCloseOnce } from '../widget/use_close_once';
 
 /** The touch area of a corner: mostly outside the frame, so that a small frame can still be moved. */
 const CORNER_TOUCH = 44;

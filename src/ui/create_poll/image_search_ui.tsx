@@ -17,14 +17,14 @@ import type { SearchImage } from '../../model/search_image';
 import { Platform } from '../../platform/platform';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText, AppTextInput } from '../../res/app_text';
-import type { ArgumentProps } from '../../route/route_table';
+import type { ArgumentProps } from '../../route/route_args';
 import { cutToLength } from '../../util/text_cut';
 import { AppBar } from '../widget/app_bar';
 import { AppIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';
 import { ScreenFrame } from '../widget/screen_frame';
 import { ImageSearchSession, isUnpickable } from './image_search_session';
-import { useCloseOnce } from './use_close_once';
+import { useCloseOnce } from '../widget/use_close_once';
 
 const KEYWORD_MAX_LENGTH = 20;
 

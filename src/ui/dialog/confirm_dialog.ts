@@ -1,7 +1,7 @@
 // The confirm card with a message, "취소" and "확인": the form of most shared dialogs, also open to
 // screens that ask their own questions.
 import { Platform } from '../../platform/platform';
-import { answerButton, DialogButton, DialogRequests } from './dialog_requests';
+import { answerButton, DialogButton, DialogRequests } from '../../route/dialog_requests';
 
 export interface ConfirmOptions {
   /** The dialog's name in the route stack. */

@@ -2,16 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Modal } from 'react-native';
 import { BlocProvider } from '../../bloc/bloc_provider';
-import { EventSurveyData, EventSurveyList } from '../../commons/event_survey';
+import { EventSurveyData, EventSurveyList } from '../../manager/event_survey';
 import { GMOSurveyData } from '../../model/gmo_survey_data';
 import { FakePlatform, installFakePlatform } from '../../platform/fakes';
 import { TOAST_DURATION_MS, ToastHost, toastHost } from '../../platform/toast_host';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { Util } from '../../util/util';
-import { showAppUpdateDialog } from './app_update_dialog';
+import { Util } from '../../app_util/util';
 import { showConfirm } from './confirm_dialog';
 import { DialogHost } from './dialog_host';
-import { DialogRequests } from './dialog_requests';
+import { DialogRequests } from '../../route/dialog_requests';
 import { showEventSurveyInfoDialog } from './event_survey_info_dialog';
 import { showExitDialog } from './exit_dialog';
 import { showLockScreenInfoDialog } from './lock_screen_info_dialog';
@@ -68,7 +67,7 @@ const withAccount = (name: 'withdraw' | 'logout', show: () => Promise<boolean>) 
 
 describe('the shared dialogs', () => {
   it.each<Row>([
-    ...rows('update', showAppUpdateDialog, { '업데이트 하러가기': PENDING, outside: false, back: false }),
+    ...rows('update', () => BlocProvider.of().splashBloc.showAppUpdateDialog(), { '업데이트 하러가기': PENDING, outside: false, back: false }),
     ...rows('main notice', showMainNoticeDialog, { '다시 보지 않기': true, 확인: false, outside: PENDING, back: false }),
     ...rows('panel survey', () => showSurveyInfoDialog(gmoSurvey()), { 취소: false, 확인: true, outside: false, back: PENDING }),
     ...rows('event survey', () => showEventSurveyInfoDialog(eventSurvey(1, 0)), {
@@ -124,7 +123,7 @@ describe('what the dialogs do', () => {
   });
 
   it('the update button opens the store each time and the dialog stays', async () => {
-    await openInHost(showAppUpdateDialog);
+    await openInHost(() => BlocProvider.of().splashBloc.showAppUpdateDialog());
     await tap('업데이트 하러가기');
     await tap('업데이트 하러가기');
     expect(p.store.opens).toBe(2);

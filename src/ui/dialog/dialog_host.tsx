@@ -7,7 +7,7 @@ import { Platform } from '../../platform/platform';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { h, r, w } from '../widget/layout';
-import { ButtonTone, DialogBody, DialogRequests, OpenDialog } from './dialog_requests';
+import { ButtonTone, DialogBody, DialogRequests, OpenDialog } from '../../route/dialog_requests';
 
 
 /** The least room above and below a card. */

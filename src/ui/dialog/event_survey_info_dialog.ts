@@ -1,5 +1,5 @@
-import { EventSurveyData, retireEventSurvey } from '../../commons/event_survey';
-import { answerButton, DialogRequests } from './dialog_requests';
+import { EventSurveyData, retireEventSurvey } from '../../manager/event_survey';
+import { answerButton, DialogRequests } from '../../route/dialog_requests';
 
 /** An event survey's summary; true opens it, "다시 보지 않기" retires it. Null when closed without an answer. */
 export function showEventSurveyInfoDialog(survey: EventSurveyData): Promise<boolean | null> {

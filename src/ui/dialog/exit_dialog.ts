@@ -1,5 +1,5 @@
 import { Platform } from '../../platform/platform';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { showConfirm } from './confirm_dialog';
 
 /** "확인" closes the app on Android and does nothing elsewhere; it never closes the dialog itself. */

@@ -9,7 +9,7 @@ import { AppText } from '../../res/app_text';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { h, r, w } from '../widget/layout';
 import { ConfirmCard } from './dialog_host';
-import { CustomDialogProps, DialogRequests } from './dialog_requests';
+import { CustomDialogProps, DialogRequests } from '../../route/dialog_requests';
 
 export const IMAGE_SOURCE_DIALOG = 'image_source_dialog';
 

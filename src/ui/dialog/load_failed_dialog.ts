@@ -1,4 +1,4 @@
-import { DialogRequests } from './dialog_requests';
+import { DialogRequests } from '../../route/dialog_requests';
 
 /**
  * The screens could not be loaded (the web build loads them during the splash). Its one button

@@ -1,5 +1,5 @@
-import { Util } from '../../util/util';
-import { answerButton, DialogRequests } from './dialog_requests';
+import { Util } from '../../app_util/util';
+import { answerButton, DialogRequests } from '../../route/dialog_requests';
 
 export const NOTICE_TITLE_MAX = 100;
 export const NOTICE_CONTENT_MAX = 300;

@@ -2,14 +2,14 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { AuthBloc } from '../../bloc/auth_bloc';
-import { DecoratedTextInput, formInputDecoration } from '../../commons/input_decoration';
-import { showProgress } from '../../commons/show_progress';
+import { DecoratedTextInput, formInputDecoration } from '../widget/input_decoration';
+import { showProgress } from '../widget/show_progress';
 import { Platform } from '../../platform/platform';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { ConfirmCard, DialogButtonRow } from './dialog_host';
-import { CustomDialogProps, DialogRequests } from './dialog_requests';
+import { CustomDialogProps, DialogRequests } from '../../route/dialog_requests';
 
 export const RESET_EMAIL_MAX_LENGTH = 40;
 

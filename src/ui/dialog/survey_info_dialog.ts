@@ -1,5 +1,5 @@
 import type { GMOSurveyData } from '../../model/gmo_survey_data';
-import { answerButton, DialogRequests } from './dialog_requests';
+import { answerButton, DialogRequests } from '../../route/dialog_requests';
 
 /** A panel survey's summary; true opens the survey. Null when closed without an answer. */
 export function showSurveyInfoDialog(survey: GMOSurveyData): Promise<boolean | null> {

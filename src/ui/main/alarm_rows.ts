@@ -3,7 +3,7 @@
 import { eLoggingType } from '../../commons/e_logging_type';
 import type { Alarm } from '../../model/alarm';
 import { isJsonMap } from '../../model/json';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 
 export const ALARM_EMPTY_TEXT = '알림 내역이 존재하지 않습니다.';
 

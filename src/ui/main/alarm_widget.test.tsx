@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { MainBottomTab } from '../../manager/main_bottom_tab';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { signIn, withDevServiceInUi } from '../../test/ui_dev_service';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { AlarmWidget } from './alarm_widget';
 import { ALARM_EMPTY_TEXT } from './alarm_rows';
 import { renderTab, tabHost } from './testing/tab_screen';

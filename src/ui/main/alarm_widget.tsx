@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AdBloc } from '../../bloc/ad_bloc';
 import type { PollBloc } from '../../bloc/poll_bloc';
 import type { UtilBloc } from '../../bloc/util_bloc';
-import { showProgress } from '../../commons/show_progress';
+import { showProgress } from '../widget/show_progress';
 import { MainBottomTab } from '../../manager/main_bottom_tab';
 import type { Alarm } from '../../model/alarm';
 import { VoteItemType } from '../../model/vote_item';

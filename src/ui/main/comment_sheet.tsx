@@ -2,8 +2,8 @@
 // input for a new comment, and a long press on one's own comment to delete it.
 import React from 'react';
 import { FlatList, NativeScrollEvent, NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
-import { DecoratedTextInput, formInputDecorationNoUnderLine } from '../../commons/input_decoration';
-import { showProgress } from '../../commons/show_progress';
+import { DecoratedTextInput, formInputDecorationNoUnderLine } from '../widget/input_decoration';
+import { showProgress } from '../widget/show_progress';
 import type { PollComment } from '../../model/poll_comment';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';

@@ -3,7 +3,7 @@
 // home_widget_state.ts; this file draws it and builds the card object (PollWidget) over the feed.
 import React from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { EventSurveyList } from '../../commons/event_survey';
+import { EventSurveyList } from '../../manager/event_survey';
 import { NoBehavior } from '../../commons/no_behavior';
 import { OnlyOnePointerRecognizerWidget } from '../../commons/only_one_pointer_widget';
 import { MainBottomTab } from '../../manager/main_bottom_tab';
@@ -12,11 +12,11 @@ import { VoteItemType, type AnyVoteItem } from '../../model/vote_item';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { formatThousands } from '../../util/number_format';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { CardCarousel } from '../widget/card_carousel';
 import { AppIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';
-import { PollWidget } from '../widget/poll_widget';
+import { PollWidget } from '../poll/poll_widget';
 import { CARD, textLook } from '../widget/poll_widget_look';
 import { CouponIcon, PointIcon } from '../widget/poll_pictures';
 import { PullToRefresh } from '../widget/pull_to_refresh';

@@ -8,7 +8,7 @@ import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { SignInColors } from '../../res/sign_in_colors';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { AppIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';
 import { openStaticPage, PRIVACY_PAGE, socialSignIn, TERMS_PAGE, type SocialProvider } from './login_sheet_actions';

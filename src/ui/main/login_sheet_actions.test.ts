@@ -3,10 +3,10 @@ import { UserDataManager } from '../../manager/user_data_manager';
 import { UserDevice } from '../../manager/user_device';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { SocialLogin } from '../../platform/social_login';
-import { StandInSocialLogin } from '../../platform/social_login_web';
+import { StandInSocialLogin } from '../../adapters/social_login_web';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { withDevService } from '../../test/dev_service';
-import { DialogRequests } from '../dialog/dialog_requests';
+import { DialogRequests } from '../../route/dialog_requests';
 import { openStaticPage, socialSignIn, TERMS_PAGE, type SocialProvider } from './login_sheet_actions';
 
 const dev = withDevService();

@@ -5,7 +5,7 @@ import { ZendriConfig } from '../../commons/zendri_config';
 import { apiBaseUrl } from '../../network/http';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { showLockScreenInfoDialog } from '../dialog/lock_screen_info_dialog';
 
 export type SocialProvider = 'kakao' | 'facebook' | 'apple';

@@ -11,7 +11,7 @@ import { AppIcon, type AppIconName } from '../widget/icons';
 import { h, r, w } from '../widget/layout';
 import { useToastClearance } from '../widget/toast_clearance';
 import type { BottomButton } from './main_state';
-import { isMember } from './main_rules';
+import { isMember } from '../main_rules';
 
 interface ButtonLook {
   button: BottomButton;

@@ -7,7 +7,7 @@ import type { PollBloc } from '../../bloc/poll_bloc';
 import { removeAdEverywhere, removeNormalPollEverywhere } from '../../bloc/vote_item_removal';
 import { MainBottomTab } from '../../manager/main_bottom_tab';
 import { AppColors, blackAt } from '../../res/app_colors';
-import type { ArgumentProps } from '../../route/route_table';
+import type { ArgumentProps } from '../../route/route_args';
 import { ScreenFrame } from '../widget/screen_frame';
 import { AddInfoSheet } from './add_info_sheet';
 import { AttendanceSheet } from './attendance_sheet';

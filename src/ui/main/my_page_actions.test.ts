@@ -6,7 +6,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { installRecordingClipboard, type RecordingClipboard } from '../../platform/clipboard';
 import { installRecordingShareSheet, type RecordingShareSheet } from '../../platform/share_sheet';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import {
   CODE_COPIED,
   copyReferralCode,

@@ -7,9 +7,9 @@ import { UserDataManager } from '../../manager/user_data_manager';
 import { Platform } from '../../platform/platform';
 import { Clipboards } from '../../platform/clipboard';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { DynamicLinks } from '../../util/dynamic_links';
+import { DynamicLinks } from '../../app_services/dynamic_links';
 import { safeWebAddress } from '../../util/remote_config';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { addInfoEntryRoute } from '../add_info_rule';
 
 export const UPDATE_NOTICE =

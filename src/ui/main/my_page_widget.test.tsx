@@ -4,7 +4,7 @@ import { loadUserData } from '../../bloc/user_bloc';
 import { MainBottomTab } from '../../manager/main_bottom_tab';
 import { UserDataManager } from '../../manager/user_data_manager';
 import { signIn, withDevServiceInUi } from '../../test/ui_dev_service';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { ADD_INFO_BANNER_TEXT, MyPageWidget } from './my_page_widget';
 import { renderTab, tabHost } from './testing/tab_screen';
 

@@ -10,13 +10,13 @@
 import React, { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { UserBloc } from '../../bloc/user_bloc';
-import { useBalanceRedraw } from '../reward/balance_redraw';
+import { useBalanceRedraw } from '../widget/balance_redraw';
 import { NoBehavior } from '../../commons/no_behavior';
 import { MainBottomTab } from '../../manager/main_bottom_tab';
 import { UserDataManager } from '../../manager/user_data_manager';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { AppBar } from '../widget/app_bar';
 import { AppIcon, type AppIconName } from '../widget/icons';
 import { h, r, w } from '../widget/layout';

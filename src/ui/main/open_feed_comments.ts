@@ -2,7 +2,7 @@
 import { VoteItemType } from '../../model/vote_item';
 import { UserDataManager } from '../../manager/user_data_manager';
 import { loadFirstCommentPage, tellCommentsNotLoaded } from '../poll/comment_thread';
-import { isMember } from './main_rules';
+import { isMember } from '../main_rules';
 import type { MainTabHost } from './main_tab';
 
 /**

@@ -7,7 +7,7 @@ import { UserData } from '../../model/user_data';
 import { VoteItemType, type AnyVoteItem } from '../../model/vote_item';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { signIn, withDevService } from '../../test/dev_service';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { MY_POLLS_MEMBERS, uploadedPollTitle } from '../../../devserver/seed/my_polls_seed';
 import { loadNewPageMyUploadedPoll } from '../poll/feed_loaders';
 import { gridRowCount, MyPollsState } from './my_polls_state';

@@ -9,7 +9,7 @@ import type { Poll } from '../../model/poll';
 import { VoteItemType, type AnyVoteItem } from '../../model/vote_item';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import type { ArgumentMap, ArgumentProps } from '../../route/route_table';
+import type { ArgumentMap, ArgumentProps } from '../../route/route_args';
 import { AppBar } from '../widget/app_bar';
 import { AppIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';

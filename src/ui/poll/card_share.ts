@@ -4,7 +4,7 @@ import type { Ad } from '../../model/ad';
 import type { Poll } from '../../model/poll';
 import { VoteItemType, type AnyVoteItem } from '../../model/vote_item';
 import { Platform } from '../../platform/platform';
-import { DynamicLinks } from '../../util/dynamic_links';
+import { DynamicLinks } from '../../app_services/dynamic_links';
 import { isSignedIn } from './feed_loaders';
 
 export interface ShareTexts {

@@ -8,7 +8,7 @@ import { BlocProvider } from '../../bloc/bloc_provider';
 import type { Poll } from '../../model/poll';
 import { signIn, withDevServiceInUi } from '../../test/ui_dev_service';
 import { DialogHost } from '../dialog/dialog_host';
-import { DialogRequests } from '../dialog/dialog_requests';
+import { DialogRequests } from '../../route/dialog_requests';
 import { PANEL_SLIDE_MS } from '../widget/sliding_panel';
 import { CommentPanelLayers } from './comment_panel';
 import { COMMENT_TEXT, CommentPanelState } from './comment_panel_state';

@@ -4,12 +4,12 @@
 // 402 plus the keyboard with it). What the controls do is comment_panel_state.ts.
 import React from 'react';
 import { FlatList, NativeScrollEvent, NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
-import { DecoratedTextInput, formInputDecorationNoUnderLine } from '../../commons/input_decoration';
-import { showProgress } from '../../commons/show_progress';
+import { DecoratedTextInput, formInputDecorationNoUnderLine } from '../widget/input_decoration';
+import { showProgress } from '../widget/show_progress';
 import type { PollComment } from '../../model/poll_comment';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { AppIcon, CloseIcon } from '../widget/icons';
 import { useKeyboardInset } from '../widget/keyboard_inset';
 import { h, r, w } from '../widget/layout';

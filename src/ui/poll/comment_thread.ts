@@ -10,7 +10,7 @@ import type { PollComment } from '../../model/poll_comment';
 import { VoteItemType } from '../../model/vote_item';
 import { Platform } from '../../platform/platform';
 import { cutToLength } from '../../util/text_cut';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { PageGate } from '../widget/list_paging';
 import type { MenuRow } from './card_menus';
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { ConfirmCard } from '../dialog/dialog_host';
-import { DialogRequests, type CustomDialogProps } from '../dialog/dialog_requests';
+import { DialogRequests, type CustomDialogProps } from '../../route/dialog_requests';
 import { h, r, w } from '../widget/layout';
 import type { MenuRow } from './card_menus';
 

@@ -5,7 +5,7 @@ import { Dimensions } from 'react-native';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import type { Poll } from '../../model/poll';
 import { signIn, withDevServiceInUi } from '../../test/ui_dev_service';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { openOverMain, settle } from '../reward/testing/reward_app';
 import { VIEWPORT_FRACTION } from '../widget/card_carousel';
 import { EMPTY_LIST_TEXT } from './poll_list_ui2';

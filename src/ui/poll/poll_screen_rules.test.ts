@@ -1,7 +1,7 @@
 import { Poll } from '../../model/poll';
 import { installFakePlatform } from '../../platform/fakes';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { cardCounts, COUPON_UPDATE_TEXT, needsNextPage, openCouponPage, openPointPage, pollScreenTitle } from './poll_screen_rules';
 
 test.each([

@@ -6,7 +6,7 @@ import type { Poll } from '../../model/poll';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { formatThousands } from '../../util/number_format';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { PollListType } from './feed_loaders';
 
 /** A route argument as a text or an integer; anything else counts as absent. */

@@ -10,7 +10,7 @@ import { VoteItemType, type AnyVoteItem } from '../../model/vote_item';
 import type { FakePlatform } from '../../platform/fakes';
 import { Platform } from '../../platform/platform';
 import { signIn, withDevService } from '../../test/dev_service';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { buildHomeFeedFirstPage, PollListType } from './feed_loaders';
 import { lockForVoteDelay, VOTE_TOO_SOON_TEXT, voteAd, voteNormalPoll, type VoteCardHost } from './vote_flow';
 

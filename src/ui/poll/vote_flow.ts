@@ -10,7 +10,7 @@ import type { Ad } from '../../model/ad';
 import type { Poll } from '../../model/poll';
 import { VoteItemType, type AnyVoteItem, type VoteChoice } from '../../model/vote_item';
 import { Platform } from '../../platform/platform';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { isSignedIn, loadNewPageOfListType, PollListType, type ListArgs, type PageLoadOwner } from './feed_loaders';
 
 export const VOTE_TOO_SOON_TEXT = '내용을 확인하시고 투표를 진행해주세요.';

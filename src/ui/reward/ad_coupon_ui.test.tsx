@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { UserDataManager } from '../../manager/user_data_manager';
 import { AdCoupon } from '../../model/ad_coupon';
 import { withDevServiceInUi } from '../../test/ui_dev_service';
-import { DialogRequests } from '../dialog/dialog_requests';
+import { DialogRequests } from '../../route/dialog_requests';
 import { BackKey } from '../widget/back_key';
 import { COUPON_USED_TOAST, USE_COUPON_QUESTION } from './ad_coupon_detail_ui';
 import { openOverMain, routeNames, settle, tap, toasts } from './testing/reward_app';

@@ -6,7 +6,7 @@ import { Image, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import type { Coupon } from '../../model/coupon';
 import { AppColors } from '../../res/app_colors';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import type { ArgumentProps } from '../../route/route_table';
+import type { ArgumentProps } from '../../route/route_args';
 import { AppBar } from '../widget/app_bar';
 import { AppIcon } from '../widget/icons';
 import { r } from '../widget/layout';

@@ -3,7 +3,7 @@
 // is drawn again, without the surveys that were completed or dismissed for good.
 import React, { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { EventSurveyData, EventSurveyList } from '../../commons/event_survey';
+import { EventSurveyData, EventSurveyList } from '../../manager/event_survey';
 import { NoBehavior } from '../../commons/no_behavior';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';

@@ -1,10 +1,10 @@
 // The event-survey list and page as the seeded member opens them over the main screen.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { EventSurveyData, EventSurveyList } from '../../commons/event_survey';
+import { EventSurveyData, EventSurveyList } from '../../manager/event_survey';
 import { webViewsShown } from '../../platform/testing/web_view_fake';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { withDevServiceInUi } from '../../test/ui_dev_service';
-import { DialogRequests } from '../dialog/dialog_requests';
+import { DialogRequests } from '../../route/dialog_requests';
 import { BackKey } from '../widget/back_key';
 import { EVENT_SURVEY_DONE_QUESTION, NETWORK_OFFLINE_TEXT, OUT_BROWSER_TEXT, SURVEY_EXIT_QUESTION } from './survey_rules';
 import { fake, openOverMain, routeNames, settle, tap } from './testing/reward_app';

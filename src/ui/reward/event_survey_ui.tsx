@@ -4,16 +4,16 @@
 // off the offer. Nothing is sent, and nothing checks that the survey was really finished.
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { EventSurveyData, retireEventSurvey } from '../../commons/event_survey';
+import { EventSurveyData, retireEventSurvey } from '../../manager/event_survey';
 import { UserDataManager } from '../../manager/user_data_manager';
 import { Platform } from '../../platform/platform';
 import { PlatformWebView } from '../../platform/web_view';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import type { ArgumentProps } from '../../route/route_table';
+import type { ArgumentProps } from '../../route/route_args';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { Util } from '../../util/util';
-import { webPageAddress } from '../../util/web_address';
+import { Util } from '../../app_util/util';
+import { webPageAddress } from '../../platform/web_address';
 import { showConfirm } from '../dialog/confirm_dialog';
 import { appBarHeight } from '../widget/app_bar';
 import { useKeyboardInset } from '../widget/keyboard_inset';

@@ -7,7 +7,7 @@ import { GMOSurveyData } from '../../model/gmo_survey_data';
 import { webViewsShown } from '../../platform/testing/web_view_fake';
 import { withDevServiceInUi } from '../../test/ui_dev_service';
 import { READ_TRIES } from '../../bloc/settled_request';
-import { DialogRequests } from '../dialog/dialog_requests';
+import { DialogRequests } from '../../route/dialog_requests';
 import { BackKey } from '../widget/back_key';
 import { GMO_NOT_FINISHED_TOAST, GMO_THANKS_LATER, NETWORK_OFFLINE_TEXT, SURVEY_EXIT_QUESTION } from './survey_rules';
 import { fake, openOverMain, routeNames, settle, tap } from './testing/reward_app';

@@ -7,7 +7,7 @@ import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { showConfirm } from '../dialog/confirm_dialog';
 import { ConfirmCard, DialogButtonRow, DialogLogo } from '../dialog/dialog_host';
-import { answerButton, CustomDialogProps, DialogRequests } from '../dialog/dialog_requests';
+import { answerButton, CustomDialogProps, DialogRequests } from '../../route/dialog_requests';
 import { h, r, w } from '../widget/layout';
 
 export const SHOP_NOTICE =

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import { UserDataManager } from '../../manager/user_data_manager';
 import { AppColors } from '../../res/app_colors';
-import { DialogRequests } from '../dialog/dialog_requests';
+import { DialogRequests } from '../../route/dialog_requests';
 import { BackKey } from '../widget/back_key';
 import { REFUND_QUESTION } from './point_notices';
 import {

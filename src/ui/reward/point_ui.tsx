@@ -10,7 +10,7 @@ import { Platform } from '../../platform/platform';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { addInfoEntryRoute } from '../add_info_rule';
 import { AppBar } from '../widget/app_bar';
 import { AppIcon } from '../widget/icons';
@@ -18,7 +18,7 @@ import { h, r, w } from '../widget/layout';
 import { PointIcon } from '../widget/poll_pictures';
 import { ScreenFrame } from '../widget/screen_frame';
 import { useMounted } from '../widget/use_mounted';
-import { useBalanceRedraw } from './balance_redraw';
+import { useBalanceRedraw } from '../widget/balance_redraw';
 import { showShopInfoDialog } from './point_notices';
 import { ADD_INFO_BANNER_TEXT, plainDigits, showsPointBanner, todayCounterText } from './point_rules';
 

@@ -3,15 +3,15 @@
 // outside the card give false, the back key no value. The number is never printed.
 import React, { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { fieldFocusChange } from '../../commons/input_decoration';
+import { fieldFocusChange } from '../widget/input_decoration';
 import type { Goods } from '../../model/goods';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import { failureToast } from '../../util/util';
-import { AccountField } from '../account/account_form';
+import { failureToast } from '../../app_util/util';
+import { AccountField } from '../widget/account_form';
 import { PHONE_PART_LENGTHS } from '../account/account_rules';
 import { ConfirmCard, DialogButtonRow } from '../dialog/dialog_host';
-import { CustomDialogProps, DialogRequests } from '../dialog/dialog_requests';
+import { CustomDialogProps, DialogRequests } from '../../route/dialog_requests';
 import { useKeyboardInset } from '../widget/keyboard_inset';
 import { h, r, w } from '../widget/layout';
 import { ShopPicture } from './shop_category_detail_ui';

@@ -4,15 +4,15 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform as RNPlatform, ScrollView, StyleSheet, TextInput, TextStyle, View } from 'react-native';
 import { useBlocs } from '../../bloc/bloc_provider';
-import { DecoratedTextInput, formInputDecoration } from '../../commons/input_decoration';
+import { DecoratedTextInput, formInputDecoration } from '../widget/input_decoration';
 import { NoBehavior } from '../../commons/no_behavior';
 import { Platform } from '../../platform/platform';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { formatThousands } from '../../util/number_format';
-import { Util } from '../../util/util';
-import { BottomButtons } from '../account/account_form';
+import { Util } from '../../app_util/util';
+import { BottomButtons } from '../widget/account_form';
 import { AppBar } from '../widget/app_bar';
 import { h, r, w } from '../widget/layout';
 import { MainButton } from '../widget/main_button';

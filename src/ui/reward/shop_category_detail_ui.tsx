@@ -3,7 +3,7 @@
 // A goods row opens its detail with the chosen brand's name on it and draws the balance again when the
 // detail closes, so a purchase there shows at once.
 import React, { useReducer, useRef, useState } from 'react';
-import { useBalanceRedraw } from './balance_redraw';
+import { useBalanceRedraw } from '../widget/balance_redraw';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useBlocs } from '../../bloc/bloc_provider';
 import { NoBehavior } from '../../commons/no_behavior';
@@ -14,7 +14,7 @@ import { Platform } from '../../platform/platform';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { AppBar } from '../widget/app_bar';
 import { AppIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';

@@ -6,7 +6,7 @@ import { Platform } from '../../platform/platform';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { showConfirm } from '../dialog/confirm_dialog';
 import { r, w } from '../widget/layout';
 import { NETWORK_OFFLINE_TEXT, SURVEY_EXIT_QUESTION } from './survey_rules';

@@ -1,4 +1,4 @@
-import { EventSurveyData } from '../../commons/event_survey';
+import { EventSurveyData } from '../../manager/event_survey';
 import { GMO_THANKS_LATER, gmoCheckOutcome, nicknameBarText, opensInExternalBrowser, pointRangeText, surveyTimeText } from './survey_rules';
 
 describe('a panel survey\'s check', () => {

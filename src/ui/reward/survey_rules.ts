@@ -1,7 +1,7 @@
 // The texts of the event-survey and panel-survey screens, and what a panel survey's completion
 // check leads to.
-import type { EventSurveyData } from '../../commons/event_survey';
-import { sameOrigin } from '../../util/web_address';
+import type { EventSurveyData } from '../../manager/event_survey';
+import { sameOrigin } from '../../platform/web_address';
 
 export const SURVEY_EXIT_QUESTION = '정말 설문을 종료하시겠습니까?';
 export const NETWORK_OFFLINE_TEXT = '네트워크 연결이 원활하지 않습니다.\n탭을 하여, 다시 시도할 수 있습니다.';

@@ -4,7 +4,7 @@ import React, { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText, AppTextInput } from '../../res/app_text';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { AppIcon } from '../widget/icons';
 import { useKeyboardVisible } from '../widget/keyboard_inset';
 import { h, r, w } from '../widget/layout';

@@ -10,7 +10,7 @@ import type { FakeKeyboard, FakeToaster } from '../../platform/fakes';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { signIn, withDevService } from '../../test/dev_service';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { SEARCH_KEYWORD, SEARCH_KEYWORD_WITHOUT_HITS, SEARCH_MEMBERS } from '../../../devserver/seed/search_seed';
 import { NO_RESULT_TEXT } from './search_keywords';
 import { PREF_SEARCH_RECORD, SEARCH_FAILED_TEXT, SearchWidgetState } from './search_widget_state';

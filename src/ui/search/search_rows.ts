@@ -7,7 +7,7 @@ import type { Ad } from '../../model/ad';
 import type { Poll } from '../../model/poll';
 import type { AnyVoteItem } from '../../model/vote_item';
 import { Platform } from '../../platform/platform';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { loadNewPageCategoryPoll, type PageLoadOwner } from '../poll/feed_loaders';
 import { mapSource, PAGE_POSITIONS, pollAdMergePass } from '../poll/feed_merge';
 import { farPagingDistance, nearListEnd } from '../widget/list_paging';

@@ -4,7 +4,7 @@
 // the row's own list in the poll list screen, which pages on in that very list.
 import React, { useState } from 'react';
 import { FlatList, Image, Platform as RNPlatform, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { showProgress } from '../../commons/show_progress';
+import { showProgress } from '../widget/show_progress';
 import { NoBehavior } from '../../commons/no_behavior';
 import type { Ad } from '../../model/ad';
 import type { Poll } from '../../model/poll';
@@ -12,7 +12,7 @@ import { VoteItemType, type AnyVoteItem } from '../../model/vote_item';
 import { Platform } from '../../platform/platform';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import type { MainTab } from '../main/main_tab';
 import { AppIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';

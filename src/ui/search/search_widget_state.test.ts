@@ -10,7 +10,7 @@ import { Platform } from '../../platform/platform';
 import type { FakeToaster } from '../../platform/fakes';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { signIn, withDevService } from '../../test/dev_service';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { SEARCH_CATEGORY, SEARCH_MEMBERS, searchAdTitle, searchPollTitle } from '../../../devserver/seed/search_seed';
 import { loadNewPageCategoryPoll } from '../poll/feed_loaders';
 import { SEARCH_FAILED_TEXT, SearchWidgetState } from './search_widget_state';

@@ -11,7 +11,7 @@ import { UserDataManager } from '../../manager/user_data_manager';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { cutToLength } from '../../util/text_cut';
-import { isMember } from '../main/main_rules';
+import { isMember } from '../main_rules';
 import type { MainTabHost } from '../main/main_tab';
 import { PollListType } from '../poll/feed_loaders';
 import { openPollListOn } from '../poll/open_poll_list';

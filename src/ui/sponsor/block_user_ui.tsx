@@ -7,7 +7,7 @@ import { NoBehavior } from '../../commons/no_behavior';
 import { AdUserInfo } from '../../model/ad_user_info';
 import type { UserData } from '../../model/user_data';
 import { AppColors } from '../../res/app_colors';
-import type { ArgumentMap, ArgumentProps } from '../../route/route_table';
+import type { ArgumentMap, ArgumentProps } from '../../route/route_args';
 import { AppBar } from '../widget/app_bar';
 import { ScreenFrame } from '../widget/screen_frame';
 import { useScreenState } from '../widget/screen_state';

@@ -8,8 +8,8 @@ import { installRecordingClipboard } from '../../platform/clipboard';
 import type { FakePlatform } from '../../platform/fakes';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { Util } from '../../util/util';
-import { DialogRequests } from '../dialog/dialog_requests';
+import { Util } from '../../app_util/util';
+import { DialogRequests } from '../../route/dialog_requests';
 import { BackKey } from '../widget/back_key';
 import { ADDRESS_COPIED, SponsorProfileUI } from './sponsor_profile_ui';
 

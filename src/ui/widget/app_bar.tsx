@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { BackArrowIcon, CloseIcon } from './icons';
 import { h, r, w } from './layout';
 

@@ -1,10 +1,10 @@
 // The back key's handler stack and its platform listeners, without the navigator's library: the
 // root installs it from the start, while the navigator and the screens are still loading
-// (route/app_start.tsx). Screens register through `useBackKey` (back_key.ts).
+// (navigator/app_start.tsx). Screens register through `useBackKey` (back_key.ts).
 import { BackHandler, Platform as RNPlatform } from 'react-native';
 import { Platform } from '../../platform/platform';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
-import { DialogRequests } from '../dialog/dialog_requests';
+import { DialogRequests } from '../../route/dialog_requests';
 
 /** true (or a promise of true) when the handler has taken the key. */
 export type BackKeyHandler = () => boolean | void | Promise<boolean | void>;

@@ -4,7 +4,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 import { AppColors } from '../../res/app_colors';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import materialFont from './fonts/material_icons.ttf';
 import { MATERIAL_GLYPHS } from './material_glyphs';
 

@@ -2,7 +2,7 @@
 // within a distance of the end, one next page is asked for; a gate stays closed while it is fetched
 // and for a short pause after it has been drawn, so that the scroll events in between ask nothing.
 import { Platform } from '../../platform/platform';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 
 /** How close to the end of the list (in pixels) the next page is asked for. */
 export const listPagingDistance = (): number => (Util.isAndroid() ? 1400 : 1600);

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { MainButton } from './main_button';
 
 afterEach(() => {

@@ -3,7 +3,7 @@
 // the threshold runs the refresh.
 import React, { useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
-import { Spinner } from '../../commons/show_progress';
+import { Spinner } from './show_progress';
 import { AppColors } from '../../res/app_colors';
 import { r } from './layout';
 import { useRefreshRun, type PullToRefreshProps } from './pull_to_refresh_run';

@@ -2,7 +2,7 @@
 // sheets), and on top the loading overlay while `isLoading`. Until `ready`, only the progress ring.
 import React, { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { showProgress } from '../../commons/show_progress';
+import { showProgress } from './show_progress';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { BackKeyHandler, BackKeyLayer, useBackKey } from './back_key';
 

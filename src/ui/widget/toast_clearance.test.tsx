@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
 import { toastHost } from '../../platform/toast_host';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { advance, fake, openOverMain } from '../account/testing/account_app';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Util } from '../../util/util';
+import { Util } from '../../app_util/util';
 import { WHEEL_SETTLE_MS, WheelPicker } from './wheel_picker';
 
 const YEARS = Array.from({ length: 101 }, (_, i) => String(1926 + i));
