@@ -138,15 +138,15 @@ test('with an event survey on offer, a swipe slides its button in for a while; a
     temp_survey_target_gender: 2,
   });
   const page = await openOnPhone(storeBeforeLoad({ ...(await issueToken(app)), ...attendedToday() }));
-  const button = page.getByRole('button', { name: '이벤트 설문조사' });
+  const button = page.getByRole('button', { name: '이벤트 설문' });
   const right = async () => (await button.boundingBox())!.x;
   await button.waitFor();
   assert.ok((await right()) >= 375, 'hidden beyond the right edge');
 
   const inView = () =>
-    page.waitForFunction(() => Math.abs(document.querySelector('[aria-label="이벤트 설문조사"]')!.getBoundingClientRect().right - 375) < 1);
+    page.waitForFunction(() => Math.abs(document.querySelector('[aria-label="이벤트 설문"]')!.getBoundingClientRect().right - 375) < 1);
   const gone = () =>
-    page.waitForFunction(() => document.querySelector('[aria-label="이벤트 설문조사"]')!.getBoundingClientRect().left >= 375, null, { timeout: 6000 });
+    page.waitForFunction(() => document.querySelector('[aria-label="이벤트 설문"]')!.getBoundingClientRect().left >= 375, null, { timeout: 6000 });
   await fingerSwipe(page);
   await inView();
   await screenshot(page, 'home-event-survey');

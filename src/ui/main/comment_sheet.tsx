@@ -33,7 +33,7 @@ function askToDelete(state: MainUIState, comment: PollComment): void {
   }
   void DialogRequests.open<null>({
     name: 'comment_menu',
-    body: { kind: 'custom', component: DeleteMenu as React.ComponentType<CustomDialogProps<never>> },
+    body: { kind: 'custom', label: '댓글 메뉴', component: DeleteMenu as React.ComponentType<CustomDialogProps<never>> },
     buttons: [],
     outside: { value: null },
     back: 'close',

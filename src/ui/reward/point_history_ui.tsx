@@ -103,6 +103,7 @@ export function PointHistoryUI() {
       <PullToRefresh onRefresh={refresh}>
         <FlatList
           testID="point-history-list"
+          focusable
           data={list}
           extraData={version}
           keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
