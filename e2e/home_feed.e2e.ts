@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setRemoteConfig } from '../devserver/routes/config';
+import { checkAccessibility } from './axe';
 import { AppSession, startAppSession } from './harness';
 import { carousel, headerId, openCards, swipeTo } from './poll_cards_steps';
 import { animationsDone, attendedToday, fingers, issueToken, screenshot, sheetOpen, storeBeforeLoad } from './steps';
@@ -122,10 +123,12 @@ test('a member opens the point page from its chip; the coupon chip opens the spo
   assert.equal(await page.getByTestId('pill-포인트-number').innerText(), '1,500');
   await page.getByRole('button', { name: '포인트 1,500' }).click();
   await page.getByTestId('point-page').waitFor();
+  await checkAccessibility(page, 'point-page-from-chip');
   await page.keyboard.press('Escape');
   await page.getByTestId('home-tab').waitFor();
   await page.getByTestId('pill-쿠폰').click();
   await page.getByTestId('coupon-list-0').waitFor();
+  await checkAccessibility(page, 'sponsor-coupons-from-chip');
 });
 
 test('with an event survey on offer, a swipe slides its button in for a while; a tap offers the survey', async () => {

@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { POINT_MEMBER, POINT_MEMBER_ID } from '../devserver/seed/point_seed';
 import { localDate } from '../devserver/routes/user_helpers';
+import { checkAccessibility } from './axe';
 import { AppSession, startAppSession } from './harness';
 import { centred, openPointPage, pickRefundRow } from './points_steps';
 import { animationsDone, screenshot, scrollList, waitUntil } from './steps';
@@ -110,6 +111,7 @@ test('a refund the server refuses keeps the form as it was', async () => {
   await page.getByTestId('refund-amount-field').getByText('50,000원 (52,500P 필요)').waitFor();
   await page.getByTestId('refund-bank-field').getByText('국민은행').waitFor();
   assert.equal(app.server.db.table('refunds').length, 0);
+  await checkAccessibility(page, 'point-refund-refused');
 });
 
 test('a member with a profile item missing sees the banner, which opens the missing step', async () => {

@@ -5,6 +5,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setRemoteConfig } from '../devserver/routes/config';
 import { POINT_MEMBER, POINT_MEMBER_ID } from '../devserver/seed/point_seed';
+import { checkAccessibility } from './axe';
 import { AppSession, startAppSession } from './harness';
 import { openPointPage, openSaltBread } from './points_steps';
 import { animationsDone, screenshot } from './steps';
@@ -95,4 +96,5 @@ test('below 5000 points the shop\'s shortage text shows and the balance stays', 
   await buy(page);
   await page.getByText('최소 구매 기준인 5000포인트 이상 보유하고 있지 않습니다.', { exact: false }).waitFor();
   assert.equal(app.server.db.userById(1)!.point, 1500);
+  await checkAccessibility(page, 'goods-detail-points-short');
 });
