@@ -581,7 +581,8 @@ const journeys: Journey[] = [
         page,
         'the like',
         async () => {
-          if (await shown(row.getByRole('button', { name: '좋아요', exact: true }))) await row.getByRole('button', { name: '좋아요', exact: true }).click();
+          const like = row.getByRole('button', { name: /^좋아요( \d+)?$/ });
+          if (await shown(like)) await like.click();
         },
         async () => {
           const done = await shown(row.getByRole('button', { name: '좋아요 취소' }));

@@ -54,6 +54,22 @@ describe('the wheel picker', () => {
   });
 
   it.each([
+    ['decrement', 0, null],
+    ['increment', 0, 1],
+    ['increment', 100, null],
+    ['decrement', 100, 99],
+  ])('moves one row on a screen reader\'s %s from row %p, never past the ends', (actionName, from, expected) => {
+    render(wheel(from));
+    const control = screen.getByRole('adjustable', { name: '출생년도' });
+    fireEvent(control, 'accessibilityAction', { nativeEvent: { actionName } });
+    if (expected == null) expect(onSelect).not.toHaveBeenCalled();
+    else {
+      expect(onSelect).toHaveBeenLastCalledWith(expected);
+      expect(selectedRow()).toBe(YEARS[expected]);
+    }
+  });
+
+  it.each([
     ['a little past a row', 2.4 * ROW, 2],
     ['more than half way to the next', 2.6 * ROW, 3],
     ['above the first row', -50, 0],
