@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { checkAccessibility } from './axe';
 import { AppSession, startAppSession } from './harness';
 
 let app: AppSession;
@@ -12,6 +13,7 @@ test('the app starts on the splash with the layout factors of the window, then o
   await splash.waitFor();
   assert.equal(await page.title(), '젠드리');
   await page.locator('[data-testid="splash"][data-media-ready="true"]').waitFor();
+  await checkAccessibility(page, 'splash');
   const factors = await splash.evaluate((el) => ({ ...(el as HTMLElement).dataset }));
   assert.deepEqual(
     [factors.widthDensity, factors.heightDensity, factors.resDensity].map(Number),

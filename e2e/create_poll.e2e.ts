@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Json } from '../devserver/db';
 import { drawPicture } from '../devserver/routes/poll_helpers';
+import { checkAccessibility } from './axe';
 import { AppSession, startAppSession } from './harness';
 import { attendedToday, bottomButton, confirmCrop, fingers, issueToken, openAsMember, screenshot, TOUCH_PHONE, waitUntil } from './steps';
 
@@ -130,6 +131,7 @@ test('the image-source dialog waits behind the search page: the back key closes 
   await page.getByText('웹에서 이미지 검색').click();
   await page.getByTestId('image-search-input').waitFor();
   assert.equal(await page.getByTestId('dialog-image_source_dialog').count(), 0);
+  await checkAccessibility(page, 'image-search-over-dialog');
 
   await page.keyboard.press('Escape');
   await page.getByTestId('image-search-input').waitFor({ state: 'detached' });

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setRemoteConfig } from '../devserver/routes/config';
+import { checkAccessibility } from './axe';
 import { AppSession, startAppSession } from './harness';
 import { carousel, headerId, openCards, swipeTo } from './poll_cards_steps';
 import { animationsDone, attendedToday, fingers, issueToken, screenshot, sheetOpen, storeBeforeLoad } from './steps';
@@ -122,10 +123,12 @@ test('a member opens the point page from its chip; the coupon chip opens the spo
   assert.equal(await page.getByTestId('pill-포인트-number').innerText(), '1,500');
   await page.getByRole('button', { name: '포인트 1,500' }).click();
   await page.getByTestId('point-page').waitFor();
+  await checkAccessibility(page, 'point-page-from-chip');
   await page.keyboard.press('Escape');
   await page.getByTestId('home-tab').waitFor();
   await page.getByTestId('pill-쿠폰').click();
   await page.getByTestId('coupon-list-0').waitFor();
+  await checkAccessibility(page, 'sponsor-coupons-from-chip');
 });
 
 test('with an event survey on offer, a swipe slides its button in for a while; a tap offers the survey', async () => {
@@ -138,15 +141,15 @@ test('with an event survey on offer, a swipe slides its button in for a while; a
     temp_survey_target_gender: 2,
   });
   const page = await openOnPhone(storeBeforeLoad({ ...(await issueToken(app)), ...attendedToday() }));
-  const button = page.getByRole('button', { name: '이벤트 설문조사' });
+  const button = page.getByRole('button', { name: '이벤트 설문' });
   const right = async () => (await button.boundingBox())!.x;
   await button.waitFor();
   assert.ok((await right()) >= 375, 'hidden beyond the right edge');
 
   const inView = () =>
-    page.waitForFunction(() => Math.abs(document.querySelector('[aria-label="이벤트 설문조사"]')!.getBoundingClientRect().right - 375) < 1);
+    page.waitForFunction(() => Math.abs(document.querySelector('[aria-label="이벤트 설문"]')!.getBoundingClientRect().right - 375) < 1);
   const gone = () =>
-    page.waitForFunction(() => document.querySelector('[aria-label="이벤트 설문조사"]')!.getBoundingClientRect().left >= 375, null, { timeout: 6000 });
+    page.waitForFunction(() => document.querySelector('[aria-label="이벤트 설문"]')!.getBoundingClientRect().left >= 375, null, { timeout: 6000 });
   await fingerSwipe(page);
   await inView();
   await screenshot(page, 'home-event-survey');

@@ -582,7 +582,8 @@ const journeys: Journey[] = [
         page,
         'the like',
         async () => {
-          if (await shown(row.getByRole('button', { name: '좋아요', exact: true }))) await row.getByRole('button', { name: '좋아요', exact: true }).click();
+          const like = row.getByRole('button', { name: /^좋아요( \d+)?$/ });
+          if (await shown(like)) await like.click();
         },
         async () => {
           const done = await shown(row.getByRole('button', { name: '좋아요 취소' }));
@@ -877,7 +878,7 @@ const journeys: Journey[] = [
   })),
   {
     name: 'a member signs in with Apple and is a member on the main screen',
-    async run(app) {
+    async run(app, shot) {
       const page = await guestTaps(app, 'the Apple sign-in', 'Sign in with Apple', async (p) => (await stored(p, 'access_token')) != null);
       // The seeded Apple member has not attended yet and lacks a district: both start-up sheets may come.
       await retrying(
@@ -891,6 +892,7 @@ const journeys: Journey[] = [
         () => shown(page.getByTestId('banner-ad')),
       );
       assert.equal(await shown(page.getByTestId('login-sheet')), false);
+      await shot(page, 'journey-apple-member');
       return page;
     },
   },
@@ -973,7 +975,7 @@ const journeys: Journey[] = [
   },
   {
     name: 'a member switches the alarms off in the settings and signs out',
-    async run(app) {
+    async run(app, shot) {
       const page = await openMember(app);
       await openTab(page, '마이페이지', 'my-page');
       await openScreen(page, 'the settings', page.getByTestId('my-page-setting'), page.getByTestId('setting-list'));
@@ -994,13 +996,14 @@ const journeys: Journey[] = [
           return off;
         },
       );
+      await shot(page, 'journey-alarms-off');
       await leaveFromSettings(page, 'the sign-out', '로그아웃', '정말 로그아웃 하시겠습니까?');
       return page;
     },
   },
   {
     name: 'a member withdraws from the settings and is a guest afterwards',
-    async run(app) {
+    async run(app, shot) {
       const page = await openMember(app, TRAVELLER);
       await openTab(page, '마이페이지', 'my-page');
       await openScreen(page, 'the settings', page.getByTestId('my-page-setting'), page.getByTestId('setting-list'));
@@ -1008,6 +1011,7 @@ const journeys: Journey[] = [
       await leaveFromSettings(page, 'the withdrawal', '회원탈퇴', '정말 회원탈퇴 하시겠습니까?', () =>
         assert.equal(member(), false, 'the app left the settings as if withdrawn, but the stand-in keeps the member'),
       );
+      await shot(page, 'journey-withdrawn');
       return page;
     },
   },

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { checkAccessibility } from './axe';
 import { AppSession, startAppSession } from './harness';
 import { attendedToday, bottomButton, openAsMember, screenshot, sheetOpen } from './steps';
 
@@ -82,6 +83,7 @@ test('an address with "question_id" opens that poll for a member, and nothing fo
   const member = await openAsMember(app, '/?question_id=301', undefined, attendedToday());
   await member.getByTestId('single-poll-screen').getByTestId('poll-header-301').waitFor();
   assert.ok(app.server.requests.includes('GET /api/v2/polls/301'));
+  await checkAccessibility(member, 'single-poll-from-address');
 
   const guest = await app.open('/?question_id=301');
   await atMain(guest);

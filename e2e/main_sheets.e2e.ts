@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
+import { checkAccessibility } from './axe';
 import { AppSession, startAppSession } from './harness';
 import { attendedToday, bottomButton, openAsMember, screenshot, sheetOpen, stored } from './steps';
 
@@ -39,6 +40,7 @@ test('a member checks in once a day on the attendance sheet', async () => {
   // The seeded user came on the four days before today.
   const looks = await page.locator('[data-testid^="day-cell-"]').evaluateAll((cells) => cells.map((c) => (c as HTMLElement).dataset.look));
   assert.deepEqual(looks, ['on', 'on', 'on', 'on', 'off', 'off', 'off', 'off', 'off', 'giftOff']);
+  await checkAccessibility(page, 'attendance-sheet-before-check-in');
 
   await page.getByText('출석하기').click();
   await page.getByText('출석체크가 완료되었습니다.').waitFor();

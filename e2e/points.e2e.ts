@@ -4,9 +4,10 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { POINT_MEMBER, POINT_MEMBER_ID } from '../devserver/seed/point_seed';
 import { localDate } from '../devserver/routes/user_helpers';
+import { checkAccessibility } from './axe';
 import { AppSession, startAppSession } from './harness';
-import { centred, pickRefundRow } from './points_steps';
-import { animationsDone, attendedToday, bottomButton, openAsMember, screenshot, scrollList, sheetOpen, waitUntil } from './steps';
+import { centred, openPointPage, pickRefundRow } from './points_steps';
+import { animationsDone, screenshot, scrollList, waitUntil } from './steps';
 
 let app: AppSession;
 before(async () => (app = await startAppSession()));
@@ -17,21 +18,6 @@ const VOTER = { email: 'voter@zendri.dev', password: 'voter1234!' };
 const historyPages = () => app.server.requests.filter((r) => r.startsWith('GET /api/point/used'));
 const member = () => app.server.db.userById(POINT_MEMBER_ID)!;
 
-async function openPointPage(user: { email: string; password: string }, missingItems = false): Promise<Page> {
-  const page = await openAsMember(app, '/', user, attendedToday());
-  await page.getByTestId('main-screen').waitFor();
-  if (missingItems) {
-    // The main screen offers the missing items in its own sheet first.
-    await sheetOpen(page, 'add-info-sheet');
-    await page.keyboard.press('Escape');
-    await page.getByTestId('add-info-sheet').waitFor({ state: 'detached' });
-  }
-  await bottomButton(page, '마이페이지').click();
-  await page.getByTestId('my-page-point-box').click();
-  await page.getByTestId('point-page').waitFor();
-  return page;
-}
-
 async function fillRefund(page: Page, amount: string, bank: string, account: string, holder: string): Promise<void> {
   await pickRefundRow(page, 'amount', amount);
   await pickRefundRow(page, 'bank', bank);
@@ -40,7 +26,7 @@ async function fillRefund(page: Page, amount: string, bank: string, account: str
 }
 
 test('a member reads the point page and pages the history to its end, past pages with few spendings', async () => {
-  const page = await openPointPage(POINT_MEMBER);
+  const page = await openPointPage(app, POINT_MEMBER);
   await page.getByTestId('point-balance').getByText('60000', { exact: true }).waitFor();
   await page.getByText('금일 적립 가능 횟수 : 100 / 100').waitFor();
   assert.equal(await page.getByTestId('point-add-info-banner').count(), 0);
@@ -76,7 +62,7 @@ test('a member reads the point page and pages the history to its end, past pages
 });
 
 test('a refund through both wheels and the notice lowers the balance at once and shows in the history', async () => {
-  const page = await openPointPage(POINT_MEMBER);
+  const page = await openPointPage(app, POINT_MEMBER);
   await page.getByText('환급받기', { exact: true }).click();
   await page.getByTestId('refund-balance').getByText('60000', { exact: true }).waitFor();
 
@@ -85,7 +71,9 @@ test('a refund through both wheels and the notice lowers the balance at once and
   // Opened again, the sheet stands on the row it applied.
   await page.getByTestId('refund-bank-field').click();
   const bankWheel = page.getByTestId('refund-bank-wheel');
-  await waitUntil('the wheel on the applied bank', () => centred(bankWheel, bankWheel.getByRole('button', { name: '신한은행', exact: true })));
+  await waitUntil('the wheel on the applied bank', () => centred(bankWheel, bankWheel.getByText('신한은행', { exact: true })));
+  // Screen readers meet the wheel as one control that tells its row.
+  assert.equal(await page.getByRole('slider', { name: '은행 선택' }).getAttribute('aria-valuetext'), '신한은행');
   await screenshot(page, 'point-refund-sheet');
   await page.getByTestId('picker-sheet-dim').click({ position: { x: 180, y: 100 } });
   await bankWheel.waitFor({ state: 'detached' });
@@ -115,7 +103,7 @@ test('a refund through both wheels and the notice lowers the balance at once and
 });
 
 test('a refund the server refuses keeps the form as it was', async () => {
-  const page = await openPointPage(POINT_MEMBER);
+  const page = await openPointPage(app, POINT_MEMBER);
   await page.getByText('환급받기', { exact: true }).click();
   await fillRefund(page, '50,000원 (52,500P 필요)', '국민은행', '110-123-456789', '박포인트');
   // Points spent elsewhere in the meantime: the server no longer has enough.
@@ -129,10 +117,11 @@ test('a refund the server refuses keeps the form as it was', async () => {
   await page.getByTestId('refund-amount-field').getByText('50,000원 (52,500P 필요)').waitFor();
   await page.getByTestId('refund-bank-field').getByText('국민은행').waitFor();
   assert.equal(app.server.db.table('refunds').length, 0);
+  await checkAccessibility(page, 'point-refund-refused');
 });
 
 test('a member with a profile item missing sees the banner, which opens the missing step', async () => {
-  const page = await openPointPage(VOTER, true);
+  const page = await openPointPage(app, VOTER, true);
   const banner = page.getByTestId('point-add-info-banner');
   await banner.waitFor();
   await screenshot(page, 'point-page-banner');

@@ -79,10 +79,10 @@ export async function longPress(page: Page, target: string | Locator): Promise<v
 
 /** A swipe slides the event-survey button in from the right; it stays a few seconds. */
 export async function tapEventSurveyButton(page: Page): Promise<void> {
-  const button = page.getByRole('button', { name: '이벤트 설문조사' });
+  const button = page.getByRole('button', { name: '이벤트 설문' });
   await button.waitFor();
   const { index } = await page.getByTestId('card-carousel-scroller').evaluate((el) => ({ index: Math.round(el.scrollLeft / (el.clientWidth * 0.825)) }));
   await swipeTo(page, index + 1);
-  await page.waitForFunction(() => document.querySelector('[aria-label="이벤트 설문조사"]')!.getBoundingClientRect().right <= 375.5);
+  await page.waitForFunction(() => document.querySelector('[aria-label="이벤트 설문"]')!.getBoundingClientRect().right <= 375.5);
   await button.click();
 }

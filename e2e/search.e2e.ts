@@ -5,6 +5,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setRemoteConfig } from '../devserver/routes/config';
 import { FIRST_SEARCH_AD_ID, SEARCH_BANNER, SEARCH_CATEGORY, SEARCH_MEMBERS, searchBannerRemoteConfig, searchPollTitle } from '../devserver/seed/search_seed';
+import { checkAccessibility } from './axe';
 import { AppSession, startAppSession } from './harness';
 import { carousel, headerId, swipeTo } from './poll_cards_steps';
 import { attendedToday, bottomButton, openAsMember, screenshot, waitUntil } from './steps';
@@ -107,4 +108,5 @@ test('a member without interest categories sees the pills and no rows', async ()
   await page.getByTestId(`search-pill-ETC`).waitFor();
   assert.equal(await page.getByTestId(/^search-row-/).count(), 0);
   assert.equal(await page.getByTestId('search-banner').count(), 0);
+  await checkAccessibility(page, 'search-without-interests');
 });

@@ -5,6 +5,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { MY_POLLS_MEMBERS, joinedAdTitle, joinedPollTitle, uploadedPollTitle } from '../devserver/seed/my_polls_seed';
 import { SEARCH_KEYWORD, SEARCH_KEYWORD_WITHOUT_HITS, SEARCH_MEMBERS, searchPollTitle } from '../devserver/seed/search_seed';
+import { checkAccessibility } from './axe';
 import { AppSession, startAppSession } from './harness';
 import { carousel } from './poll_cards_steps';
 import { attendedToday, bottomButton, openAsMember, screenshot, scrollUntilShown, stored, waitUntil } from './steps';
@@ -145,4 +146,5 @@ test('a member with 21 uploaded polls gets the 21st in an eleventh row of one ti
   await scrollUntilShown(page, grid, grid.getByTestId('my-polls-tile-20'));
   assert.equal(await grid.getByTestId('my-polls-tile-20').innerText(), uploadedPollTitle(member.id, 21));
   assert.equal(await grid.getByTestId('my-polls-tile-21').count(), 0);
+  await checkAccessibility(page, 'my-polls-uploaded-eleventh-row');
 });

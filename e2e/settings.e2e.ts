@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { checkAccessibility } from './axe';
 import { AppSession, startAppSession } from './harness';
 import { toastShown, visibleButton } from './sign_up_steps';
 import { animationsDone, attendedToday, bottomButton, openAsMember, openEmailLogin, screenshot, sheetOpen, stored, waitUntil } from './steps';
@@ -78,6 +79,7 @@ test('a refused alarm change keeps the switch and says so', async () => {
   await toastShown(page, '알람 설정을 변경하는데 실패하였습니다.');
   assert.equal(await alarmSwitch(page).isChecked(), true);
   assert.equal(await devicePush(page, 1), true);
+  await checkAccessibility(page, 'settings-alarm-refused');
 });
 
 test('a member who logs out is left on the main screen as a guest', async () => {
@@ -92,6 +94,7 @@ test('a member who logs out is left on the main screen as a guest', async () => 
 
   await confirmAndLeave(page, '로그아웃', '정말 로그아웃 하시겠습니까?');
   assert.ok(app.server.requests.includes('POST /api/users/logout'));
+  await checkAccessibility(page, 'main-after-logout');
 });
 
 test('a member who withdraws is a guest on the main screen and can no longer sign in', async () => {

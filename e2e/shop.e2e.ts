@@ -5,8 +5,10 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setRemoteConfig } from '../devserver/routes/config';
 import { POINT_MEMBER, POINT_MEMBER_ID } from '../devserver/seed/point_seed';
+import { checkAccessibility } from './axe';
 import { AppSession, startAppSession } from './harness';
-import { animationsDone, attendedToday, bottomButton, openAsMember, screenshot } from './steps';
+import { openPointPage, openSaltBread } from './points_steps';
+import { animationsDone, screenshot } from './steps';
 
 let app: AppSession;
 before(async () => (app = await startAppSession()));
@@ -14,30 +16,6 @@ after(() => app.close());
 beforeEach(() => app.server.reset());
 
 const purchases = () => app.server.requests.filter((r) => r.startsWith('POST /api/goods/'));
-
-async function openPointPage(user?: { email: string; password: string }): Promise<Page> {
-  const page = await openAsMember(app, '/', user, attendedToday());
-  await page.getByTestId('main-screen').waitFor();
-  await bottomButton(page, '마이페이지').click();
-  await page.getByTestId('my-page-point-box').click();
-  await page.getByTestId('point-page').waitFor();
-  return page;
-}
-
-/** From the point page through the notice to the cafés' second brand and its salt bread. */
-async function openSaltBread(page: Page, shots = false): Promise<void> {
-  await page.getByText('쇼핑하기', { exact: true }).click();
-  await page.getByText('쇼핑하기는 젠드리 사용자들에게', { exact: false }).waitFor();
-  await page.getByRole('button', { name: '확인', exact: true }).click();
-  await page.getByTestId('shop-categories').waitFor();
-  if (shots) await screenshot(page, 'shop-categories');
-  await page.getByText('카페/베이커리', { exact: true }).click();
-  await page.getByTestId('shop-brand-1').click();
-  await page.getByTestId('shop-goods').getByText('소금빵 2개').waitFor();
-  if (shots) await screenshot(page, 'shop-brands');
-  await page.getByTestId('shop-goods').getByText('소금빵 2개').click();
-  await page.getByTestId('goods-desc').waitFor();
-}
 
 /** Buys the goods on screen, with a double tap on "확인" as a hurried member would. */
 async function buy(page: Page, shot = false): Promise<void> {
@@ -54,7 +32,7 @@ async function buy(page: Page, shot = false): Promise<void> {
 }
 
 test('with purchases switched off, "구매하기" only says so', async () => {
-  const page = await openPointPage(POINT_MEMBER);
+  const page = await openPointPage(app, POINT_MEMBER);
   await openSaltBread(page);
   await page.getByText('구매하기', { exact: true }).click();
   await page.getByText('현재 상품구매 이용불가 상태입니다.').waitFor();
@@ -68,7 +46,7 @@ test('a member buys a coupon: the toast, the lowered balance on the way back, th
   const coupons = app.server.db.table('coupons');
   const usedEarlier = coupons.find((c) => c.used)!;
   coupons.push({ ...usedEarlier, id: app.server.db.newId(), userId: POINT_MEMBER_ID });
-  const page = await openPointPage(POINT_MEMBER);
+  const page = await openPointPage(app, POINT_MEMBER);
   await openSaltBread(page, true);
   // The long description fades out at its bottom until it is scrolled.
   await page.getByTestId('edge-fade-bottom').waitFor();
@@ -113,9 +91,10 @@ test('a member buys a coupon: the toast, the lowered balance on the way back, th
 
 test('below 5000 points the shop\'s shortage text shows and the balance stays', async () => {
   setRemoteConfig(app.server.db, { enabled_giftishow_purchase: 1 });
-  const page = await openPointPage();
+  const page = await openPointPage(app);
   await openSaltBread(page);
   await buy(page);
   await page.getByText('최소 구매 기준인 5000포인트 이상 보유하고 있지 않습니다.', { exact: false }).waitFor();
   assert.equal(app.server.db.userById(1)!.point, 1500);
+  await checkAccessibility(page, 'goods-detail-points-short');
 });

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { MANY_COMMENTS_POLL_ID } from '../devserver/seed/poll_seed';
+import { checkAccessibility } from './axe';
 import { AppSession, startAppSession } from './harness';
 import { longPress } from './poll_cards_steps';
 import { attendedToday, deliverPush, fingers, openAsMember, screenshot, sheetOpen } from './steps';
@@ -90,6 +91,7 @@ test('a bar swiped up leaves at once; a push opened from its notification opens 
   const bar = page.getByTestId('push-banner');
   await bar.waitFor();
   await page.waitForTimeout(1100);
+  await checkAccessibility(page, 'push-banner');
   const box = (await bar.boundingBox())!;
   const finger = await fingers(page);
   const x = box.x + box.width / 2;
@@ -106,6 +108,7 @@ test('a bar swiped up leaves at once; a push opened from its notification opens 
   assert.equal(await page.getByTestId('comment-panel').count(), 0);
   assert.equal(await page.getByTestId('push-banner').count(), 0);
   assert.equal(await page.getByTestId('single-poll-screen').count(), 1);
+  await checkAccessibility(page, 'single-poll-from-push');
 });
 
 test('a link opens a coupon ad poll, which shows its coupon; a member votes and gets the coupon', async () => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { setRemoteConfig } from '../devserver/routes/config';
+import { checkAccessibility } from './axe';
 import { AppSession, startAppSession } from './harness';
 import { issueToken as issueFor, storeBeforeLoad, stored } from './steps';
 
@@ -47,6 +48,7 @@ test('a closed service shows the configured text and stays on the splash', async
   setRemoteConfig(app.server.db, { service_enabled_value_ios: 0, service_disabled_content_ios: '서버 점검 중입니다.\n잠시 후 다시 이용해주세요.' });
   const page = await app.open();
   await page.getByText('서버 점검 중입니다.').waitFor();
+  await checkAccessibility(page, 'splash-service-closed');
   await page.getByText('확인').click();
   await page.waitForTimeout(1500);
   assert.equal(await page.getByTestId('splash').count(), 1);
@@ -59,6 +61,7 @@ test('an outdated version clears the stored sign-in and offers the update', asyn
   const page = await app.open('/', storeBeforeLoad({ ...(await issueToken()), pref_key_recent_fcm_id: 'm-1' }));
   await page.getByText('최신버전이 나왔어요!', { exact: false }).waitFor();
   assert.equal(await page.getByText('업데이트 하러가기').count(), 1);
+  await checkAccessibility(page, 'splash-update');
   assert.equal(await stored(page, 'access_token'), null);
   assert.equal(await stored(page, 'pref_key_recent_fcm_id'), JSON.stringify('m-1'));
   await page.waitForTimeout(1500);
@@ -70,6 +73,7 @@ test('without network the toast shows and the splash stays', async () => {
   const offline = "Object.defineProperty(navigator, 'onLine', { configurable: true, get: function () { return false; } });";
   const page = await app.open('/', (p) => p.addInitScript({ content: offline }));
   await page.getByText('네트워크 연결을 확인해주세요.').waitFor();
+  await checkAccessibility(page, 'splash-offline');
   await page.waitForTimeout(1500);
   assert.equal(await page.getByTestId('splash').count(), 1);
   assert.equal(await page.getByTestId('main-screen').count(), 0);

@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { checkAccessibility } from './axe';
 import { AppSession, startAppSession } from './harness';
 import { screenshot } from './steps';
 
@@ -42,6 +43,7 @@ test('the splash draws and runs its steps while the screens still load; the main
   assert.equal(await page.locator(splashDrawn).count(), 1);
   assert.equal(await page.getByTestId('main-screen').count(), 0);
   assert.equal(await failureShown(page).count(), 0);
+  await checkAccessibility(page, 'splash-screens-loading');
 
   hold.release();
   await page.getByTestId('main-screen').waitFor();

@@ -8,6 +8,7 @@ import { DEV_CLIENTS } from '../devserver/db';
 import { NO_FAULTS_HEADER } from '../devserver/faults';
 import { pushTokensOf } from '../devserver/routes/push';
 import { SEED_USER } from '../devserver/seed/user_seed';
+import { checkAccessibility } from './axe';
 import type { AppSession } from './harness';
 
 /** Signs a user in at the stand-in's token endpoint, as the app would; the seeded user by default. */
@@ -53,10 +54,14 @@ export async function openAsMember(
 
 const SHOTS = resolve(__dirname, 'artifacts');
 
-/** Writes a screenshot of the page (375 by 812) to e2e/artifacts/NAME.png, which git ignores. */
+/**
+ * Writes a screenshot of the page (375 by 812) to e2e/artifacts/NAME.png, which git ignores, and
+ * checks the screen's accessibility.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
+  await checkAccessibility(page, name);
 }
 
 /** The stored attendance date of today, so that the attendance sheet does not open at start-up. */
@@ -86,8 +91,12 @@ export async function openMyPage(
   return page;
 }
 
-/** A button of the main screen's bottom bar, by its label ("홈", "검색", "투표 만들기", "알림", "마이페이지"). */
-export const bottomButton = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+/**
+ * A button of the main screen's bottom bar, by its label: the tabs "홈", "검색", "알림" and "마이페이지",
+ * and the button "투표 만들기" between them.
+ */
+export const bottomButton = (page: Page, label: string) =>
+  page.getByRole(label === '투표 만들기' ? 'button' : 'tab', { name: label, exact: true });
 
 /** From the main screen as a guest: the login sheet's e-mail button, then the e-mail login screen. */
 export async function openEmailLogin(page: Page): Promise<void> {

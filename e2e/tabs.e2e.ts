@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { checkAccessibility } from './axe';
 import { AppSession, startAppSession } from './harness';
 import { attendedToday, bottomButton, fingers, openAsMember, screenshot, scrollList, sheetOpen, TOUCH_PHONE, waitUntil } from './steps';
 
@@ -78,6 +79,7 @@ test('a double tap on a notification opens its poll once: one back leaves it for
   await page.getByText('"점심 메뉴 뭐 먹을까요?"').first().dblclick();
   await waitUntil('the tap fetched the poll', () => fetches() === 1);
   await sheetOpen(page, 'comment-panel');
+  await checkAccessibility(page, 'comment-panel-from-alarm');
   await page.keyboard.press('Escape');
   await page.getByTestId('comment-panel').waitFor({ state: 'detached' });
   await page.keyboard.press('Escape');

@@ -33,8 +33,8 @@ export type DialogBody =
   | { kind: 'notice'; title: string; content: string }
   /** The survey summary: duration, title and the fixed note. */
   | { kind: 'survey'; duration: string; title: string }
-  /** A component of its own that draws the whole card (the password-reset dialog). */
-  | { kind: 'custom'; component: ComponentType<CustomDialogProps<never>> };
+  /** A component of its own that draws the whole card (the password-reset dialog); `label` names it for screen readers. */
+  | { kind: 'custom'; label: string; component: ComponentType<CustomDialogProps<never>> };
 
 export interface DialogSpec<T> {
   /** The dialog's name in the route stack. */

@@ -78,7 +78,11 @@ export function SplashUI() {
     : {};
   return (
     <View style={styles.page} testID="splash" {...({ dataSet: { mediaReady: String(mediaReady), ...factors } } as object)}>
-      {mediaReady ? <AppText style={[styles.mark, { fontSize: 40 * Util.resDensity }]}>젠드리</AppText> : null}
+      {mediaReady ? (
+        <AppText allowFontScaling={false} style={[styles.mark, { fontSize: 40 * Util.resDensity }]}>
+          젠드리
+        </AppText>
+      ) : null}
     </View>
   );
 }

@@ -48,7 +48,7 @@ export function CheckRow({ label, selected, onPress, height = 48 }: CheckRowProp
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.row, { height: h(height) }]}
@@ -66,7 +66,7 @@ export function CheckSwitchRow({ label, selected, onToggle }: { label: string; s
       <AppText style={[styles.label, styles.grow, { fontSize: r(16) }]}>{label}</AppText>
       <Pressable
         accessibilityRole="switch"
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         accessibilityLabel={label}
         hitSlop={r(4)}
         onPress={onToggle}

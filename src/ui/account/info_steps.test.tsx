@@ -36,11 +36,8 @@ const back = async () => {
   await advance();
 };
 const isMarked = (label: string) => screen.getByRole('checkbox', { name: label }).props.accessibilityState?.checked === true;
-const selectedYear = () =>
-  within(screen.getByTestId('year-wheel'))
-    .getAllByRole('button')
-    .filter((b) => b.props.accessibilityState?.selected)
-    .map((b) => within(b).getByText(/\d{4}/).props.children as string);
+/** The year the wheel tells screen readers it stands on. */
+const selectedYear = () => screen.getByTestId('year-wheel').props['aria-valuetext'] as string;
 /** The sheet's "완료" (the editor's own button reads the same). */
 const sheetDone = async () => {
   await act(async () => fireEvent.press(within(screen.getByTestId('picker-sheet')).getByText('완료')));
@@ -145,7 +142,7 @@ describe('the birth-year wheel', () => {
     await open('routeSignUpInfoAge', { add_info: true });
     expect(field()).toBe('생년월일을 선택해주세요.');
     await openWheel();
-    expect(selectedYear()).toEqual([THIS_YEAR]);
+    expect(selectedYear()).toBe(THIS_YEAR);
     await sheetDone();
     expect(field()).toBe(THIS_YEAR);
   });
@@ -154,12 +151,12 @@ describe('the birth-year wheel', () => {
     member({ birthYear: '1990' });
     await open('routeSignUpInfoAge', { edit: true });
     await openWheel();
-    expect(selectedYear()).toEqual(['1990']);
+    expect(selectedYear()).toBe('1990');
     await tap('1988');
     await outside();
     expect(field()).toBe('1990');
     await openWheel();
-    expect(selectedYear()).toEqual(['1988']);
+    expect(selectedYear()).toBe('1988');
     await sheetDone();
     expect(field()).toBe('1988');
   });
@@ -173,7 +170,7 @@ describe('the birth-year wheel', () => {
     expect(screen.queryByTestId('year-wheel')).toBeNull();
     expect(routeNames().at(-1)).toBe('routeSignUpInfoAge');
     await openWheel();
-    expect(selectedYear()).toEqual([THIS_YEAR]);
+    expect(selectedYear()).toBe(THIS_YEAR);
     await sheetDone();
     expect(field()).toBe(THIS_YEAR);
   });
@@ -183,7 +180,7 @@ describe('the birth-year wheel', () => {
     await open('routeSignUpInfoAge', { edit: true });
     expect(field()).toBe('1900');
     await openWheel();
-    expect(selectedYear()).toEqual([THIS_YEAR]);
+    expect(selectedYear()).toBe(THIS_YEAR);
     await sheetDone();
     expect(field()).toBe(THIS_YEAR);
     await tap('완료');

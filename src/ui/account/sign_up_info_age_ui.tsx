@@ -28,6 +28,7 @@ export function SignUpInfoAgeUI({ argument }: { argument?: ArgumentMap | null })
   const sheet = wheelOpen ? (
     <StepPicker
       testID="year-wheel"
+      label="출생년도"
       items={years}
       selectedIndex={wheel.position}
       onSelect={(position) => setWheel({ pending: years[position], position })}

@@ -45,11 +45,8 @@ const press = async (testID: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
   await advance();
 };
-const selectedRow = (wheel: string) =>
-  within(screen.getByTestId(wheel))
-    .getAllByRole('button')
-    .filter((b) => b.props.accessibilityState?.selected)
-    .map((b) => within(b).getByText(/./).props.children as string);
+/** The row the wheel tells screen readers it stands on. */
+const selectedRow = (wheel: string) => screen.getByTestId(wheel).props['aria-valuetext'] as string;
 const sheet = () => within(screen.getByTestId('picker-sheet'));
 const sheetDone = async () => {
   await act(async () => fireEvent.press(sheet().getByText('완료')));
@@ -86,7 +83,7 @@ describe('the frequent-places step', () => {
     await open({ edit: true });
     expect([shownIn('slot-0-city'), shownIn('slot-0-district')]).toEqual(['경기도', '수원시']);
     await press('slot-0-city');
-    expect(selectedRow('city-wheel')).toEqual(['경기도']);
+    expect(selectedRow('city-wheel')).toBe('경기도');
     await sheetDone();
     expect([shownIn('slot-0-city'), shownIn('slot-0-district')]).toEqual(['경기도', '구']);
   });
@@ -98,22 +95,22 @@ describe('the frequent-places step', () => {
     expect(screen.queryByTestId('district-wheel')).toBeNull();
 
     await press('slot-0-city');
-    expect(selectedRow('city-wheel')).toEqual(['서울특별시']);
+    expect(selectedRow('city-wheel')).toBe('서울특별시');
     await sheetDone();
     await press('slot-0-district');
-    expect(selectedRow('district-wheel')).toEqual(['강남구']);
+    expect(selectedRow('district-wheel')).toBe('강남구');
     await pick('강북구');
     await press('picker-sheet-dim');
     expect(shownIn('slot-0-district')).toBe('구');
     // Each tap on the field fetches the list anew and offers its first district.
     await press('slot-0-district');
-    expect(selectedRow('district-wheel')).toEqual(['강남구']);
+    expect(selectedRow('district-wheel')).toBe('강남구');
     await pick('강동구');
     await act(async () => void BackKey.press());
     await advance();
     expect(routeNames().at(-1)).toBe('routeSignUpInfoRegion');
     await press('slot-0-district');
-    expect(selectedRow('district-wheel')).toEqual(['강남구']);
+    expect(selectedRow('district-wheel')).toBe('강남구');
     await pick('강동구');
     await sheetDone();
     expect(shownIn('slot-0-district')).toBe('강동구');
@@ -126,7 +123,7 @@ describe('the frequent-places step', () => {
     await act(async () => void BackKey.press());
     await advance();
     await press('slot-1-city');
-    expect(selectedRow('city-wheel')).toEqual(['서울특별시']);
+    expect(selectedRow('city-wheel')).toBe('서울특별시');
     await sheetDone();
     expect(shownIn('slot-1-city')).toBe('서울특별시');
   });
@@ -171,7 +168,7 @@ describe('the frequent-places step', () => {
     await press('picker-sheet-dim');
     cities.mockResolvedValue(CITIES);
     await press('slot-0-city');
-    expect(selectedRow('city-wheel')).toEqual(['서울특별시']);
+    expect(selectedRow('city-wheel')).toBe('서울특별시');
     expect(cities).toHaveBeenCalledTimes(3);
   });
 });

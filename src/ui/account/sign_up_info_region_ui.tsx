@@ -108,6 +108,7 @@ export function SignUpInfoRegionUI({ argument }: { argument?: ArgumentMap | null
     picker == null ? null : (
       <StepPicker
         testID={`${picker.kind}-wheel`}
+        label={picker.kind === 'city' ? '지역' : '구'}
         items={shown.map(placeName)}
         selectedIndex={picker.index}
         onSelect={(index) => {

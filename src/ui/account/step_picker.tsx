@@ -11,6 +11,8 @@ import { WheelPicker } from '../widget/wheel_picker';
 
 export interface StepPickerProps {
   testID: string;
+  /** The wheel's name for screen readers. */
+  label: string;
   items: string[];
   /** The row the wheel opens at: that of the value "완료" applies. */
   selectedIndex: number;
@@ -22,10 +24,10 @@ export interface StepPickerProps {
   onDone(): void;
 }
 
-export function StepPicker({ testID, items, selectedIndex, onSelect, onDismiss, onBack, onDone }: StepPickerProps) {
+export function StepPicker({ testID, label, items, selectedIndex, onSelect, onDismiss, onBack, onDone }: StepPickerProps) {
   return (
     <PickerSheet visible height={360} onDismiss={onDismiss} onBack={onBack} onDone={onDone}>
-      <WheelPicker testID={testID} items={items} selectedIndex={selectedIndex} onSelect={onSelect} itemHeight={36} visibleCount={7} height={264} />
+      <WheelPicker testID={testID} label={label} items={items} selectedIndex={selectedIndex} onSelect={onSelect} itemHeight={36} visibleCount={7} height={264} />
     </PickerSheet>
   );
 }

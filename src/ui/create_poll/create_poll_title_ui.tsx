@@ -102,6 +102,7 @@ export function CreatePollTitleUI() {
         <PickerSheet visible={isPickerVisible} onDismiss={closePicker} onDone={applyPicker} height={360} cornerRadius={24} doneSize={{ width: 183, height: 45 }}>
           <WheelPicker
             testID="category-wheel"
+            label="카테고리"
             items={CATEGORY_LABELS}
             selectedIndex={pickerIndex}
             onSelect={setPickerIndex}

@@ -85,7 +85,7 @@ describe('the title step', () => {
     expect(within(screen.getByTestId('category-row')).getByText('연애/사랑')).toBeTruthy();
 
     await press(screen.getByTestId('category-row'));
-    expect(screen.getByRole('button', { name: '음식', selected: true })).toBeTruthy();
+    expect(screen.getByRole('adjustable', { name: '카테고리' }).props['aria-valuetext']).toBe('음식');
     await press(within(screen.getByTestId('picker-sheet')).getByText('완료'));
     expect(within(screen.getByTestId('category-row')).getByText('음식')).toBeTruthy();
   });

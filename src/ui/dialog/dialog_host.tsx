@@ -33,7 +33,9 @@ export function ConfirmCard({ children, style, testID }: { children: ReactNode; 
 export function DialogLogo({ top }: { top: number }) {
   return (
     <View style={[styles.logo, { marginTop: h(top), width: w(120), height: h(80) }]}>
-      <AppText style={[styles.logoText, { fontSize: r(32) }]}>젠드리</AppText>
+      <AppText allowFontScaling={false} style={[styles.logoText, { fontSize: r(32) }]}>
+        젠드리
+      </AppText>
     </View>
   );
 }
@@ -114,6 +116,19 @@ function Body({ body }: { body: DialogBody }) {
   }
 }
 
+/** The dialog's name for screen readers: its title or message, or the name a drawn card gives. */
+function dialogLabel(body: DialogBody): string {
+  switch (body.kind) {
+    case 'message':
+      return body.text;
+    case 'notice':
+    case 'survey':
+      return body.title;
+    case 'custom':
+      return body.label;
+  }
+}
+
 function press(dialog: OpenDialog<unknown>, label: string) {
   dialog.press(label).catch((e) => Platform.logger.log(`${dialog.spec.name}: ${(e as Error)?.message ?? String(e)}`));
 }
@@ -131,6 +146,7 @@ function DialogLayer({ dialog, children }: { dialog: OpenDialog<unknown>; childr
       visible
       animationType="fade"
       statusBarTranslucent
+      accessibilityLabel={dialogLabel(spec.body)}
       onRequestClose={closesItself ? () => dialog.pressBack() : undefined}
     >
       <Pressable

@@ -70,7 +70,7 @@ export function showImageSourceDialog(bloc: CreatePollBloc, choiceIndex: number 
   ];
   return DialogRequests.open<void>({
     name: IMAGE_SOURCE_DIALOG,
-    body: { kind: 'custom', component: (props) => <ImageSourceCard rows={rows(props)} /> },
+    body: { kind: 'custom', label: '이미지 추가', component: (props) => <ImageSourceCard rows={rows(props)} /> },
     buttons: [],
     outside: { value: undefined },
     back: 'close',

@@ -121,6 +121,7 @@ export function showResetPasswordDialog(authBloc: AuthBloc): Promise<boolean | n
     name: 'reset_password_dialog',
     body: {
       kind: 'custom',
+      label: '비밀번호 찾기',
       component: ({ close }) => <ResetPassWordDialog authBloc={authBloc} close={close} />,
     },
     buttons: [],

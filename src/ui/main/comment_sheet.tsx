@@ -39,7 +39,8 @@ function CommentRow({ state, comment, first }: { state: MainUIState; comment: Po
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={liked ? '좋아요 취소' : '좋아요'}
+          // The count drawn inside the button is part of its name.
+          accessibilityLabel={`${liked ? '좋아요 취소' : '좋아요'}${likes >= 1 ? ` ${likes}` : ''}`}
           onPress={() => void state.comments.like(comment)}
           style={[styles.like, { minWidth: r(40) }]}
         >

@@ -37,7 +37,7 @@ export function EventSurveyButton({ value, onPress }: { value: Animated.Value; o
   const translateX = value.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
   return (
     <Animated.View style={[styles.box, { top: h(TOP), width, height, transform: [{ translateX }] }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="이벤트 설문조사" onPress={onPress} style={styles.fill}>
+      <Pressable accessibilityRole="button" accessibilityLabel="이벤트 설문" onPress={onPress} style={styles.fill}>
         <EventSurveyPicture width={width} height={height} />
       </Pressable>
     </Animated.View>

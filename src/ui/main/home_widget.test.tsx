@@ -74,7 +74,7 @@ test.each([
 ])('the event-survey button with %s: built %p', async (_name, built, animated, available) => {
   EventSurveyList.list = available.map((a) => new EventSurveyData({ eventSurveyAvailable: a }));
   await drawn(animated ? new Animated.Value(0) : null);
-  expect(screen.queryByLabelText('이벤트 설문조사') != null).toBe(built);
+  expect(screen.queryByLabelText('이벤트 설문') != null).toBe(built);
 });
 
 test('a member votes on the card in view: the percentages show, and a second later the next card takes its place', async () => {

@@ -92,13 +92,12 @@ function HomeBody({ tab }: { tab: HomeWidget }) {
   );
 }
 
-/** A white chip with a light-blue border: the icon and the count. */
+/** A white chip with a light-blue border: the icon and the count, which name it together ("포인트 1,500"). */
 function Chip({ label, icon, value, onPress }: { label: string; icon: React.ReactNode; value: number | null | undefined; onPress(): void }) {
   const number = formatThousands(value);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${number}`}
       testID={`pill-${label}`}
       onPress={onPress}
       style={[styles.chip, { height: h(48), paddingHorizontal: w(29), borderWidth: r(2), borderRadius: h(24), gap: w(4) }]}

@@ -31,6 +31,10 @@ const BUTTONS: ButtonLook[] = [
   { button: 'profile', width: 72, label: '마이페이지', icon: 'person', tab: 3 },
 ];
 
+const WRITE = BUTTONS.find((b) => b.tab == null)!;
+/** Design distance of the write button from the bar's left edge: the widths of the buttons before it. */
+const WRITE_LEFT = BUTTONS.slice(0, BUTTONS.indexOf(WRITE)).reduce((sum, b) => sum + b.width, 0);
+
 /** The bar's height: 68 design units, and the unscaled banner band on the home tab. */
 export function bottomBarHeight(tab: number): number {
   return h(68) + (tab === 0 ? BANNER_HEIGHT : 0);
@@ -49,28 +53,38 @@ export function MainBottomBar({ onTap }: { onTap(button: BottomButton): void }) 
         </View>
       ) : null}
       <View style={[styles.buttons, { height: h(68) }]}>
-        {BUTTONS.map((b) => {
-          const selected = b.tab != null && b.tab === tab;
-          return (
-            <Pressable
-              key={b.button}
-              testID={`main-tab-${b.button}`}
-              accessibilityRole="button"
-              accessibilityLabel={b.label}
-              aria-selected={selected}
-              onPress={() => onTap(b.button)}
-              style={[styles.button, { width: w(b.width) }]}
-            >
-              {b.button === 'add' ? (
-                <View style={[styles.add, { width: r(40), height: r(40), borderRadius: r(20) }]}>
-                  <AppIcon name="add" size={28} color={AppColors.white} />
-                </View>
-              ) : (
+        {/* The four tabs are one tab list for screen readers; the write button, which opens a screen of
+            its own, is drawn over its place in the row after the list. */}
+        <View accessibilityRole="tablist" style={styles.tabs}>
+          {BUTTONS.map((b) => {
+            if (b.tab == null) return <View key={b.button} style={{ width: w(b.width) }} />;
+            const selected = b.tab === tab;
+            return (
+              <Pressable
+                key={b.button}
+                testID={`main-tab-${b.button}`}
+                accessibilityRole="tab"
+                accessibilityLabel={b.label}
+                aria-selected={selected}
+                onPress={() => onTap(b.button)}
+                style={[styles.button, { width: w(b.width) }]}
+              >
                 <AppIcon name={b.icon} size={28} color={selected ? AppColors.deepBlue : AppColors.borderGrey} />
-              )}
-            </Pressable>
-          );
-        })}
+              </Pressable>
+            );
+          })}
+        </View>
+        <Pressable
+          testID={`main-tab-${WRITE.button}`}
+          accessibilityRole="button"
+          accessibilityLabel={WRITE.label}
+          onPress={() => onTap(WRITE.button)}
+          style={[styles.button, styles.write, { left: w(WRITE_LEFT), width: w(WRITE.width) }]}
+        >
+          <View style={[styles.add, { width: r(40), height: r(40), borderRadius: r(20) }]}>
+            <AppIcon name="add" size={28} color={AppColors.white} />
+          </View>
+        </Pressable>
       </View>
     </View>
   );
@@ -84,6 +98,8 @@ const styles = StyleSheet.create({
   },
   bannerRow: { height: BANNER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', backgroundColor: AppColors.white },
+  tabs: { flex: 1, flexDirection: 'row' },
   button: { alignItems: 'center', justifyContent: 'center' },
+  write: { position: 'absolute', top: 0, bottom: 0 },
   add: { backgroundColor: AppColors.deepBlue, alignItems: 'center', justifyContent: 'center' },
 });

@@ -162,14 +162,14 @@ function MyPageBody({ tab }: { tab: MyPageWidget }) {
             <Box
               testID="my-page-point-box"
               label="포인트"
-              icon={<PointIcon size={r(20)} />}
+              icon={<PointIcon size={r(20)} label={null} />}
               value={boxCount(user.point)}
               onPress={() => void tapControl(host, 'point')}
             />
             <Box
               testID="my-page-coupon-box"
               label="쿠폰"
-              icon={<CouponIcon size={r(20)} />}
+              icon={<CouponIcon size={r(20)} label={null} />}
               value={boxCount(info?.couponCount)}
               onPress={() => void tapControl(host, 'coupon')}
             />

@@ -28,7 +28,7 @@ function MenuCard({ rows, close }: CustomDialogProps<boolean | null> & { rows: M
 export function showMenuDialog(name: string, rows: MenuRow[]): Promise<boolean | null> {
   return DialogRequests.open<boolean | null>({
     name,
-    body: { kind: 'custom', component: (props: CustomDialogProps<boolean | null>) => <MenuCard rows={rows} close={props.close} /> },
+    body: { kind: 'custom', label: '메뉴', component: (props: CustomDialogProps<boolean | null>) => <MenuCard rows={rows} close={props.close} /> },
     // The rows as buttons too, so that a row can be pressed by its label like any dialog button.
     buttons: rows.map((row) => ({ label: row.label, tone: 'dismiss' as const, onPress: (close) => row.run(close) })),
     outside: { value: null },

@@ -86,17 +86,17 @@ export function UserPills({ redraw }: { redraw(): void }) {
   const user = UserDataManager.getUserData();
   return (
     <View style={[styles.pills, { marginTop: h(23), marginBottom: h(24), gap: w(16) }]}>
-      <Pill label="포인트" testID="pill-point" value={user.point} icon={<PointIcon size={r(32)} />} onPress={() => void openPointPage(redraw)} />
-      <Pill label="쿠폰" testID="pill-coupon" value={user.userInfo?.couponCount} icon={<CouponIcon size={r(32)} />} onPress={() => void openCouponPage(redraw)} />
+      <Pill testID="pill-point" value={user.point} icon={<PointIcon size={r(32)} />} onPress={() => void openPointPage(redraw)} />
+      <Pill testID="pill-coupon" value={user.userInfo?.couponCount} icon={<CouponIcon size={r(32)} />} onPress={() => void openCouponPage(redraw)} />
     </View>
   );
 }
 
-function Pill({ label, testID, icon, value, onPress }: { label: string; testID: string; icon: ReactNode; value: number | null | undefined; onPress(): void }) {
+/** Named by its picture and its number ("포인트 1,500"), as the two are shown. */
+function Pill({ testID, icon, value, onPress }: { testID: string; icon: ReactNode; value: number | null | undefined; onPress(): void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       testID={testID}
       onPress={onPress}
       style={[styles.pill, { height: h(48), paddingHorizontal: w(29), borderWidth: r(2), borderRadius: r(40), gap: w(4) }]}

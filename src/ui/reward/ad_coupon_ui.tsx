@@ -132,6 +132,7 @@ function CouponList({ tab, coupons, pager, version, onOpen }: CouponListProps) {
   return (
     <FlatList
       testID={`coupon-list-${tab}`}
+      focusable
       data={coupons}
       extraData={version}
       keyExtractor={(c, i) => `${c.id ?? 'x'}-${i}`}

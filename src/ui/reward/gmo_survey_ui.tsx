@@ -36,7 +36,7 @@ export function showSurveyDoneDialog(text: string): Promise<boolean> {
   }
   return DialogRequests.open<boolean>({
     name: 'survey_thanks_dialog',
-    body: { kind: 'custom', component: ThanksCard as React.ComponentType<CustomDialogProps<never>> },
+    body: { kind: 'custom', label: text, component: ThanksCard as React.ComponentType<CustomDialogProps<never>> },
     buttons: [],
     outside: 'ignore',
     back: 'blocked',

@@ -114,6 +114,7 @@ export function PointHistoryUI() {
       <PullToRefresh onRefresh={refresh}>
         <FlatList
           testID="point-history-list"
+          focusable
           data={rows}
           extraData={version}
           keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}

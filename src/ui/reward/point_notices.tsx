@@ -45,7 +45,7 @@ function RefundNotice({ close }: CustomDialogProps<boolean>) {
 export function showRefundInfoDialog(): Promise<boolean> {
   return DialogRequests.open<boolean>({
     name: 'refund_info_dialog',
-    body: { kind: 'custom', component: RefundNotice as React.ComponentType<CustomDialogProps<never>> },
+    body: { kind: 'custom', label: REFUND_QUESTION, component: RefundNotice as React.ComponentType<CustomDialogProps<never>> },
     buttons: [CANCEL, CONFIRM],
     outside: { value: false },
     back: 'close',

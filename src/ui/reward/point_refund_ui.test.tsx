@@ -35,10 +35,7 @@ const press = async (testIDOrText: string) => {
 const wheel = (kind: 'amount' | 'bank') => within(screen.getByTestId(`refund-${kind}-wheel`));
 const sheetOpen = (kind: 'amount' | 'bank') => screen.queryByTestId(`refund-${kind}-wheel`) !== null;
 /** The row the open wheel stands on. */
-const wheelRow = (kind: 'amount' | 'bank') => {
-  const [row] = wheel(kind).getAllByRole('button', { selected: true });
-  return within(row).getByText(/./).props.children as string;
-};
+const wheelRow = (kind: 'amount' | 'bank') => screen.getByTestId(`refund-${kind}-wheel`).props['aria-valuetext'] as string;
 const turn = async (kind: 'amount' | 'bank', row: string) => {
   await act(async () => fireEvent.press(wheel(kind).getByText(row)));
   await advance();
@@ -210,7 +207,7 @@ describe('the picker sheets', () => {
     await press('완료');
     expect(screen.getByText('20,000원 (21,000P 필요)')).toBeTruthy();
     await press('refund-bank-field');
-    expect(wheel('bank').getAllByRole('button')).toHaveLength(22);
+    expect(screen.getByTestId('refund-bank-wheel').props['aria-valuemax']).toBe(21);
     expect(wheelRow('bank')).toBe('경남은행');
     await press('완료');
     expect(screen.getByText('경남은행')).toBeTruthy();

@@ -142,6 +142,7 @@ export function PointRefundUI() {
     >
       <WheelPicker
         testID={`refund-${kind}-wheel`}
+        label={kind === 'amount' ? '환급받을 포인트' : '은행 선택'}
         items={[...rows]}
         selectedIndex={kind === 'amount' ? sheets.amountIndex : sheets.bankIndex}
         onSelect={(i) => setSheets((s) => turnWheel(s, i))}
@@ -230,7 +231,7 @@ function PickField({ testID, text, hint, onPress }: { testID: string; text: stri
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.field, { height: h(40), borderBottomWidth: r(1) }]}
+      style={[styles.field, { minHeight: h(40), borderBottomWidth: r(1) }]}
     >
       <AppText style={[styles.fieldText, { fontSize: r(16), color: text === null ? AppColors.hintGrey : AppColors.black }]}>
         {text ?? hint}

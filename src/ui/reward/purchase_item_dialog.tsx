@@ -83,7 +83,7 @@ export function showPurchaseItemDialog(goods: Goods): Promise<PurchaseAnswer> {
   const Card = (props: CustomDialogProps<PurchaseAnswer>) => <PurchaseItemDialog goods={goods} {...props} />;
   return DialogRequests.open<PurchaseAnswer>({
     name: 'purchase_item_dialog',
-    body: { kind: 'custom', component: Card as React.ComponentType<CustomDialogProps<never>> },
+    body: { kind: 'custom', label: PURCHASE_QUESTION, component: Card as React.ComponentType<CustomDialogProps<never>> },
     // The card draws its own buttons, which work on its fields.
     buttons: [],
     outside: { value: false },

@@ -80,6 +80,7 @@ export function ShopCategoryDetailUI() {
         </View>
         <ScrollView
           testID="shop-brands"
+          accessibilityRole={brands.length > 0 ? 'tablist' : undefined}
           horizontal
           showsHorizontalScrollIndicator={false}
           style={[styles.strip, { flexGrow: 0, marginTop: h(8) }]}
@@ -96,7 +97,7 @@ export function ShopCategoryDetailUI() {
                 key={`${i}:${b.name}`}
                 testID={`shop-brand-${i}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: i === selectedBrandIndex }}
+                aria-selected={i === selectedBrandIndex}
                 onPress={() => setSelectedBrandIndex(i)}
                 style={[styles.brand, { width: r(64) + w(16), paddingHorizontal: w(8) }]}
               >

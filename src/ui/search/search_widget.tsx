@@ -142,6 +142,7 @@ function CategoryRow({ tab, row, index }: { tab: SearchWidget; row: string; inde
     controller?.onScroll({ offset: n.contentOffset.x, contentWidth: rowContentWidth(items.length, tile), viewportWidth: n.layoutMeasurement.width });
   };
   const tag = categoryTag(row);
+  const count = rowCountText(loaded, pollBloc.categoryTotalElementCountMap.get(row));
   return (
     <View testID={`search-row-${row}`}>
       <View style={[styles.header, { height: r(40), paddingHorizontal: w(ROW_INSET) }]}>
@@ -151,12 +152,12 @@ function CategoryRow({ tab, row, index }: { tab: SearchWidget; row: string; inde
         <Pressable
           testID={`search-row-arrow-${row}`}
           accessibilityRole="button"
-          accessibilityLabel={`${tag} 전체 보기`}
+          accessibilityLabel={`${tag} ${count}전체 보기`}
           onPress={() => void tab.openRow(row, 0, { arrow: true })}
           style={styles.arrow}
         >
           <AppText testID={`search-row-count-${row}`} style={[styles.count, { fontSize: r(13) }]}>
-            {rowCountText(loaded, pollBloc.categoryTotalElementCountMap.get(row))}
+            {count}
           </AppText>
           <AppIcon name="chevron-right" size={18} color={AppColors.deepGrey} />
         </Pressable>

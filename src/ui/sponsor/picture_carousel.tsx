@@ -54,6 +54,7 @@ export function PictureCarousel({ pictures, side, onPageChanged }: PictureCarous
       <ScrollView
         ref={scroller}
         testID="picture-carousel"
+        focusable
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -36,7 +36,7 @@ export function CustomTabView({ itemCount, tabBuilder, pageBuilder, onPositionCh
   return (
     <View style={styles.root}>
       <View style={{ height: 62 * hd }}>
-        <View style={[styles.bar, { height: 61 * hd }]}>
+        <View accessibilityRole="tablist" style={[styles.bar, { height: 61 * hd }]}>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} overScrollMode="never">
             {indexes.map((i) => {
               const selected = i === currentPosition;
@@ -45,7 +45,7 @@ export function CustomTabView({ itemCount, tabBuilder, pageBuilder, onPositionCh
                   key={i}
                   testID={`tab-${i}`}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => select(i)}
                   style={[
                     styles.tab,

@@ -155,6 +155,7 @@ export function EdgeFadeScrollView({ height, children, style, testID = 'edge-fad
     >
       <ScrollView
         testID={testID}
+        focusable
         showsVerticalScrollIndicator={false}
         overScrollMode="never"
         bounces={false}

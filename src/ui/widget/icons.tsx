@@ -18,9 +18,13 @@ interface IconProps {
   color?: string;
 }
 
-/** A symbol of the Material icon set. */
-export function AppIcon({ name, size = 24, color = AppColors.black }: IconProps & { name: AppIconName }) {
-  return <MaterialIcons name={name} size={size * Util.resDensity} color={color} />;
+/**
+ * A symbol of the Material icon set. Screen readers skip it (its glyph is no text, and the control
+ * around it carries the name) unless it has a `label` of its own.
+ */
+export function AppIcon({ name, size = 24, color = AppColors.black, label }: IconProps & { name: AppIconName; label?: string }) {
+  const reading = label ? { accessibilityRole: 'image' as const, accessibilityLabel: label } : { 'aria-hidden': true };
+  return <MaterialIcons name={name} size={size * Util.resDensity} color={color} {...reading} />;
 }
 
 /** A picture of strokes on a 24 by 24 grid. */

@@ -9,21 +9,30 @@ import { colorAt } from './poll_widget_look';
 
 const round = (size: number) => ({ width: size, height: size, borderRadius: size / 2 });
 
+/** A picture's name for screen readers; none where a text beside it says the same. */
+const named = (label: string | null) =>
+  label == null ? { 'aria-hidden': true } : { accessibilityRole: 'image' as const, accessibilityLabel: label };
+
 /** The point coin: a blue disc with a white "P". */
-export function PointIcon({ size }: { size: number }) {
+export function PointIcon({ size, label = '포인트' }: { size: number; label?: string | null }) {
   return (
-    <View style={[styles.center, round(size), { backgroundColor: AppColors.deepBlue, borderWidth: size * 0.08, borderColor: AppColors.lightBlue }]}>
-      <AppText style={{ color: AppColors.white, fontSize: size * 0.55, fontWeight: '700', lineHeight: size * 0.7 }}>P</AppText>
+    <View
+      {...named(label)}
+      style={[styles.center, round(size), { backgroundColor: AppColors.deepBlue, borderWidth: size * 0.08, borderColor: AppColors.lightBlue }]}
+    >
+      <AppText aria-hidden style={{ color: AppColors.white, fontSize: size * 0.55, fontWeight: '700', lineHeight: size * 0.7 }}>
+        P
+      </AppText>
     </View>
   );
 }
 
 /** The coupon ticket: a blue ticket with a notch on each side and a dashed tear line. */
-export function CouponIcon({ size }: { size: number }) {
+export function CouponIcon({ size, label = '쿠폰' }: { size: number; label?: string | null }) {
   const height = size * 0.62;
   const notch = size * 0.18;
   return (
-    <View style={[styles.center, { width: size, height: size }]}>
+    <View {...named(label)} style={[styles.center, { width: size, height: size }]}>
       <View style={[styles.center, { width: size * 0.92, height, borderRadius: size * 0.1, backgroundColor: AppColors.deepBlue }]}>
         <View style={{ width: 0, height: height * 0.7, borderLeftWidth: Math.max(1, size * 0.04), borderColor: AppColors.white, borderStyle: 'dashed' }} />
       </View>

@@ -17,9 +17,10 @@ afterEach(() => {
 });
 
 const wheel = (selectedIndex: number) => (
-  <WheelPicker items={YEARS} selectedIndex={selectedIndex} onSelect={onSelect} itemHeight={ROW} visibleCount={5} />
+  <WheelPicker items={YEARS} selectedIndex={selectedIndex} onSelect={onSelect} itemHeight={ROW} visibleCount={5} label="출생년도" />
 );
-const selectedRow = () => screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected);
+/** The row the wheel tells screen readers it stands on. */
+const selectedRow = () => screen.getByRole('adjustable', { name: '출생년도' }).props['aria-valuetext'];
 const scrollTo = (y: number) =>
   act(() => {
     fireEvent.scroll(screen.getByTestId('wheel-picker-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
@@ -30,8 +31,7 @@ describe('the wheel picker', () => {
     Util.heightDensity = 2;
     render(wheel(index));
     expect(screen.getByTestId('wheel-picker-scroll').props.contentOffset).toEqual({ x: 0, y: index * ROW * 2 });
-    expect(selectedRow()).toHaveLength(1);
-    expect(selectedRow()[0]).toHaveTextContent(YEARS[index]);
+    expect(selectedRow()).toBe(YEARS[index]);
     expect(screen.getByTestId('wheel-picker')).toHaveStyle({ height: 5 * ROW * 2 });
     expect(onSelect).not.toHaveBeenCalled();
   });
@@ -40,7 +40,7 @@ describe('the wheel picker', () => {
     render(wheel(100));
     fireEvent.press(screen.getByText('1990'));
     expect(onSelect).toHaveBeenLastCalledWith(64);
-    expect(selectedRow()[0]).toHaveTextContent('1990');
+    expect(selectedRow()).toBe('1990');
   });
 
   it.each([
@@ -51,6 +51,22 @@ describe('the wheel picker', () => {
     fireEvent(screen.getByTestId('wheel-picker'), 'keyDown', { key, preventDefault: () => undefined });
     if (expected === 100) expect(onSelect).not.toHaveBeenCalled();
     else expect(onSelect).toHaveBeenLastCalledWith(expected);
+  });
+
+  it.each([
+    ['decrement', 0, null],
+    ['increment', 0, 1],
+    ['increment', 100, null],
+    ['decrement', 100, 99],
+  ])('moves one row on a screen reader\'s %s from row %p, never past the ends', (actionName, from, expected) => {
+    render(wheel(from));
+    const control = screen.getByRole('adjustable', { name: '출생년도' });
+    fireEvent(control, 'accessibilityAction', { nativeEvent: { actionName } });
+    if (expected == null) expect(onSelect).not.toHaveBeenCalled();
+    else {
+      expect(onSelect).toHaveBeenLastCalledWith(expected);
+      expect(selectedRow()).toBe(YEARS[expected]);
+    }
   });
 
   it.each([
@@ -89,7 +105,7 @@ describe('the wheel picker', () => {
   it('moves to a new selected row from its owner without reporting it back', () => {
     render(wheel(10));
     screen.rerender(wheel(100));
-    expect(selectedRow()[0]).toHaveTextContent('2026');
+    expect(selectedRow()).toBe('2026');
     expect(onSelect).not.toHaveBeenCalled();
   });
 });

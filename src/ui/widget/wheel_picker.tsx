@@ -34,7 +34,11 @@ export interface WheelPickerProps {
   height?: number;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** What the wheel chooses, as screen readers name it ("출생년도"). */
+  label: string;
 }
+
+const WHEEL_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 const clamp = (i: number, count: number) => Math.max(0, Math.min(count - 1, i));
 
@@ -50,6 +54,7 @@ export function WheelPicker({
   height,
   textStyle,
   testID = 'wheel-picker',
+  label,
 }: WheelPickerProps) {
   const rowHeight = h(itemHeight);
   const wheelHeight = h(height ?? itemHeight * visibleCount);
@@ -142,7 +147,23 @@ export function WheelPicker({
   };
 
   return (
-    <View testID={testID} focusable accessibilityRole="adjustable" style={{ height: wheelHeight }} {...keyProps}>
+    // One adjustable control for screen readers, its value the selected row (swipes up and down on
+    // phones, the arrow keys on the web); the rows inside only take taps.
+    <View
+      testID={testID}
+      focusable
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, count - 1)}
+      aria-valuenow={current}
+      aria-valuetext={items[current] ?? ''}
+      accessibilityActions={WHEEL_ACTIONS}
+      onAccessibilityAction={(e) => pick(currentRef.current + (e.nativeEvent.actionName === 'increment' ? 1 : -1))}
+      style={{ height: wheelHeight }}
+      {...keyProps}
+    >
       <View pointerEvents="none" style={[styles.band, { top: pad, height: rowHeight, borderTopWidth: r(1), borderBottomWidth: r(1) }]} />
       <ScrollView
         ref={scroll}
@@ -160,8 +181,7 @@ export function WheelPicker({
         {items.map((item, i) => (
           <Pressable
             key={`${i}:${item}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: i === current }}
+            tabIndex={-1}
             onPress={() => pick(i)}
             style={[styles.row, { height: rowHeight }]}
           >
