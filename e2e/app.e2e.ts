@@ -13,8 +13,9 @@ test('the app starts on the splash with the layout factors of the window, then o
   await splash.waitFor();
   assert.equal(await page.title(), '젠드리');
   await page.locator('[data-testid="splash"][data-media-ready="true"]').waitFor();
-  await checkAccessibility(page, 'splash');
+  // The splash holds for a second only: its factors are read before the slower accessibility check.
   const factors = await splash.evaluate((el) => ({ ...(el as HTMLElement).dataset }));
+  await checkAccessibility(page, 'splash');
   assert.deepEqual(
     [factors.widthDensity, factors.heightDensity, factors.resDensity].map(Number),
     [1, 1, 1],

@@ -188,6 +188,7 @@ function Stage({ layout, file, gestures }: { layout: Layout; file: string; gestu
       <View pointerEvents="none" style={[styles.absolute, styles.shade, shade(f.x + f.width, f.y, p.x + p.width - f.x - f.width, f.height)]} />
       <View
         testID="crop-frame"
+        role="group"
         accessibilityLabel="자를 영역"
         {...gestures.move.panHandlers}
         style={[styles.absolute, styles.frame, { left: f.x, top: f.y, width: f.width, height: f.height }]}
@@ -199,6 +200,7 @@ function Stage({ layout, file, gestures }: { layout: Layout; file: string; gestu
           <View
             key={corner}
             testID={`crop-corner-${corner}`}
+            role="group"
             accessibilityLabel={CORNER_LABELS[corner]}
             {...gestures.corners[corner].panHandlers}
             style={[

@@ -160,7 +160,7 @@ function DialogLayer({ dialog, children }: { dialog: OpenDialog<unknown>; childr
         ) : (
           <ConfirmCard testID={`dialog-${spec.name}`}>
             {/* A long text scrolls inside the card, so that the buttons stay on the screen. */}
-            <ScrollView style={styles.body} testID="dialog-body">
+            <ScrollView style={styles.body} testID="dialog-body" focusable>
               <Body body={spec.body} />
             </ScrollView>
             <DialogButtonRow buttons={spec.buttons.map((b) => ({ ...b, onPress: () => press(dialog, b.label) }))} />
