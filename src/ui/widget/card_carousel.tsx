@@ -26,7 +26,9 @@
  * moves, not when the carousel comes to rest. Items are plain objects; the list may grow, shrink
  * or change in place between draws (the parent draws the carousel again). When it shrinks below the
  * current page the carousel moves to its last page and tells so. It runs the same on phones, on
- * the web (snapping by CSS scroll snap) and under Jest.
+ * the web (snapping by CSS scroll snap) and under Jest. The scale follows the scroll without a draw
+ * per frame (carousel_scale.ts); a card that is memoised on what it shows is not built again when
+ * the parent draws.
  */
 import React, { ReactNode, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, Platform, ScrollView, StyleSheet, useWindowDimensions, View, ViewStyle } from 'react-native';
@@ -196,7 +198,7 @@ export function CardCarousel<T extends object>({
 
   // What a scroll event does besides the scale: the page change once the middle has passed half a
   // page. The pages coming in are built in a transition, which React splits into short pieces
-  // between the frames of the swipe.
+  // between the frames of the swipe, not in the scroll event.
   const onPageScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
     offset.current = x;
