@@ -164,7 +164,8 @@ export const animationsDone = (page: Page): Promise<void> =>
     Promise.all(
       document
         .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        // A scroll-driven animation (the carousel's scale) follows the scroll and never ends.
+        .filter((a) => a.timeline === document.timeline && a.effect?.getTiming().iterations !== Infinity)
         .map((a) => a.finished),
     ).then(() => undefined),
   );

@@ -16,7 +16,7 @@ import { Util } from '../../app_util/util';
 import { CardCarousel } from '../widget/card_carousel';
 import { AppIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';
-import { PollWidget } from '../poll/poll_widget';
+import { cardState, PollWidget } from '../poll/poll_widget';
 import { CARD, textLook } from '../widget/poll_widget_look';
 import { CouponIcon, PointIcon } from '../widget/poll_pictures';
 import { PullToRefresh } from '../widget/pull_to_refresh';
@@ -80,7 +80,7 @@ function HomeBody({ tab }: { tab: HomeWidget }) {
                   initialPage={tab.pollBloc.mainVoteCurrentIndex}
                   swipeEnabled={tab.pollBloc.isScrollableMainVoteList}
                   onPageChanged={(index) => tab.onPageChanged(index)}
-                  renderCard={(item, index) => <Card tab={tab} widget={widget} item={item} index={index} />}
+                  renderCard={(item, index) => <Card tab={tab} widget={widget} item={item} index={index} state={cardState(item)} />}
                 />
               </OnlyOnePointerRecognizerWidget>
             )}
@@ -112,9 +112,10 @@ function Chip({ label, icon, value, onPress }: { label: string; icon: React.Reac
 
 /**
  * One card: the card object's header, question and answers, and below them, for user polls and ad
- * polls, the participation and comment counts and the share button.
+ * polls, the participation and comment counts and the share button. Built again only when its
+ * place or what it shows of its item (`state`) has changed, not at every draw of the tab.
  */
-function Card({ tab, widget, item, index }: { tab: HomeWidget; widget: PollWidget; item: AnyVoteItem; index: number }) {
+const Card = React.memo(function Card({ tab, widget, item, index }: { tab: HomeWidget; widget: PollWidget; item: AnyVoteItem; index: number; state: string }) {
   const { header, question, answers } = widget.cardParts(index);
   const counted = item.type === VoteItemType.gmoSurvey ? null : item;
   return (
@@ -147,7 +148,7 @@ function Card({ tab, widget, item, index }: { tab: HomeWidget; widget: PollWidge
       </View>
     </OnlyOnePointerRecognizerWidget>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -15,7 +15,7 @@ import { AppText } from '../../res/app_text';
 import type { PollListArgs } from '../../route/route_args';
 import { CardCarousel, CardCarouselController } from '../widget/card_carousel';
 import { h, r } from '../widget/layout';
-import { lockForVoteDelay, PollWidget } from './poll_widget';
+import { cardState, lockForVoteDelay, PollWidget } from './poll_widget';
 import { shareCard } from './card_share';
 import { CommentPanelState } from './comment_panel_state';
 import { loadNewPageOfListType, PollListType, type PageLoadOwner } from './feed_loaders';
@@ -123,14 +123,14 @@ class PollListScreen implements PageLoadOwner {
   }
 
   /** The footer's comment count: the first page of the card's comments, then the panel (members only). */
-  openComments(index: number): void {
+  readonly openComments = (index: number): void => {
     const item = this.itemAt(index);
     if (item) void this.comments.openFor(item, index);
-  }
+  };
 
-  share(index: number): void {
+  readonly share = (index: number): void => {
     void shareCard(this.itemAt(index) ?? undefined, this.loading);
-  }
+  };
 }
 
 export function PollListUI2(props: Partial<PollListArgs>) {
@@ -154,9 +154,9 @@ export function PollListUI2(props: Partial<PollListArgs>) {
           controller={screen.controller}
           initialPage={screen.index}
           onPageChanged={(i) => void screen.onPageChanged(i)}
-          renderCard={(_, i) =>
+          renderCard={(item, i) =>
             screen.knownType ? (
-              <PollCardFrame widget={widget} index={i} height={cardHeight} onComments={(c) => screen.openComments(c)} onShare={(c) => screen.share(c)} />
+              <PollCardFrame widget={widget} index={i} height={cardHeight} onComments={screen.openComments} onShare={screen.share} state={cardState(item)} />
             ) : null
           }
         />

@@ -115,10 +115,12 @@ export interface PollCardFrameProps {
   height: number;
   onComments(index: number): void;
   onShare(index: number): void;
+  /** What the card shows of its item (cardState): the card is built again when it changes. */
+  state: string;
 }
 
 /** One card: the card object's parts in the white card, with the counts and the share button below. */
-export function PollCardFrame({ widget, index, height, onComments, onShare }: PollCardFrameProps) {
+export const PollCardFrame = React.memo(function PollCardFrame({ widget, index, height, onComments, onShare }: PollCardFrameProps) {
   const item = widget.polls[index];
   if (!item) return null;
   const { header, question, answers } = widget.cardParts(index);
@@ -144,7 +146,7 @@ export function PollCardFrame({ widget, index, height, onComments, onShare }: Po
       </View>
     </OnlyOnePointerRecognizerWidget>
   );
-}
+});
 
 /** The banner advertisement at the bottom, above the phone's home indicator. */
 export function BannerBar() {

@@ -17,6 +17,7 @@
  *
  *   // On every redraw, for card i (its item is polls[i]):
  *   const { header, question, answers } = widget.cardParts(i);
+ *   // A host that memoises its cards builds one again only when cardState(polls[i]) has changed.
  *
  * `cardParts` assembles the parts by the item's kind (7 user poll, 8 ad poll, 9 panel survey); a host
  * that needs another assembly calls the builders itself: `normalPollHeader`, `adPollHeader`,
@@ -90,6 +91,16 @@ interface TileArgs {
   label: string;
   voted: boolean;
   percent: number;
+}
+
+/**
+ * What a card draws of its item, as one text taken at each draw of its host: a card whose text has
+ * not changed since its last build is not built again. The items are changed in place (a vote, a
+ * follow, a comment count), so a card cannot tell a change by the item's identity; the screen's
+ * scale is part of it, since every size is scaled.
+ */
+export function cardState(item: AnyVoteItem | undefined): string {
+  return `${w(1)}:${h(1)}:${JSON.stringify(item ?? null)}`;
 }
 
 /** Answers shown per card. */

@@ -10,7 +10,7 @@ import { Poll } from '../../model/poll';
 import type { AnyVoteItem } from '../../model/vote_item';
 import type { SinglePollArgs } from '../../route/route_args';
 import { h } from '../widget/layout';
-import { PollWidget } from './poll_widget';
+import { cardState, PollWidget } from './poll_widget';
 import { shareCard } from './card_share';
 import { CommentPanelState } from './comment_panel_state';
 import { FRAME, PollCardFrame, PollScreenPage } from './poll_screen_frame';
@@ -95,7 +95,7 @@ export function SinglePollUI(props: Partial<SinglePollArgs>) {
   const cardHeight = Math.min(h(FRAME.carouselHeight), area - h(16));
   return (
     <PollScreenPage testID="single-poll-screen" screen={screen} redraw={redraw} onCardArea={setArea} centred>
-      {widget ? <PollCardFrame widget={widget} index={0} height={cardHeight} onComments={() => screen.openComments()} onShare={() => screen.share()} /> : null}
+      {widget ? <PollCardFrame widget={widget} index={0} height={cardHeight} onComments={() => screen.openComments()} onShare={() => screen.share()} state={cardState(widget.polls[0])} /> : null}
     </PollScreenPage>
   );
 }

@@ -26,11 +26,14 @@
  * moves, not when the carousel comes to rest. Items are plain objects; the list may grow, shrink
  * or change in place between draws (the parent draws the carousel again). When it shrinks below the
  * current page the carousel moves to its last page and tells so. It runs the same on phones, on
- * the web (snapping by CSS scroll snap) and under Jest.
+ * the web (snapping by CSS scroll snap) and under Jest. The scale follows the scroll without a draw
+ * per frame (carousel_scale.ts); a card that is memoised on what it shows is not built again when
+ * the parent draws.
  */
-import React, { ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { ReactNode, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, Platform, ScrollView, StyleSheet, useWindowDimensions, View, ViewStyle } from 'react-native';
 import { NoBehavior } from '../../commons/no_behavior';
+import { scrollDrivenScale, scrollDrivenScaleStyles } from './carousel_scale';
 import { CardCarouselController } from './card_carousel_controller';
 
 export { CardCarouselController };
@@ -65,15 +68,31 @@ interface CarouselPageProps<T> {
   inset: number;
   height: number;
   sideScale: number;
+  viewportFraction: number;
 }
 
 /**
  * One page. Drawn again only when its own props change: a page change alone (the parent has not
  * drawn again, so the list and renderCard are the same) builds only the cards coming into the
- * window, while a draw of the parent (an item may have changed in place) builds every page.
+ * window, while a draw of the parent calls renderCard for every page (whose cards are memoised on
+ * what they show).
  */
-const CarouselPage = React.memo(function CarouselPage<T>({ item, index, renderCard, scrollX, pageWidth, inset, height, sideScale }: CarouselPageProps<T>) {
-  // The scale follows the scroll position as an animated value: no draw per scroll frame.
+const CarouselPage = React.memo(function CarouselPage<T>({ item, index, renderCard, scrollX, pageWidth, inset, height, sideScale, viewportFraction }: CarouselPageProps<T>) {
+  const place = { left: inset + index * pageWidth, width: pageWidth, height };
+  if (scrollDrivenScale) {
+    // The browser scales the layer from the page's place in the scroll: nothing runs per frame.
+    const scaled = scrollDrivenScaleStyles(viewportFraction, sideScale);
+    return (
+      <View style={[styles.page, webPage, scaled.page, place]}>
+        <View style={[styles.layer, webLayer, scaled.layer]}>{renderCard(item, index)}</View>
+      </View>
+    );
+  }
+  return <InterpolatedPage scrollX={scrollX} index={index} pageWidth={pageWidth} sideScale={sideScale} place={place} card={renderCard(item, index)} />;
+}) as <T>(props: CarouselPageProps<T>) => React.JSX.Element;
+
+/** A page scaled by an interpolation of the scroll position (moved by the native driver on phones). */
+function InterpolatedPage({ scrollX, index, pageWidth, sideScale, place, card }: { scrollX: Animated.Value; index: number; pageWidth: number; sideScale: number; place: ViewStyle; card: ReactNode }) {
   const scale = useMemo(
     () =>
       scrollX.interpolate({
@@ -83,12 +102,8 @@ const CarouselPage = React.memo(function CarouselPage<T>({ item, index, renderCa
       }),
     [scrollX, index, pageWidth, sideScale],
   );
-  return (
-    <Animated.View style={[styles.page, webPage, { left: inset + index * pageWidth, width: pageWidth, height, transform: [{ scale }] }]}>
-      {renderCard(item, index)}
-    </Animated.View>
-  );
-}) as <T>(props: CarouselPageProps<T>) => React.JSX.Element;
+  return <Animated.View style={[styles.page, webPage, webLayer, place, { transform: [{ scale }] }]}>{card}</Animated.View>;
+}
 
 // Keys by identity, so that a card keeps its own state (a picture that has come) when items
 // before it are added or removed.
@@ -107,9 +122,10 @@ const web = Platform.OS === 'web';
 // The browser snaps: each page is a snap point at its centre that a swipe cannot pass over, and
 // the carousel's end does not hand the swipe to the page (no back navigation by overscroll).
 const webScroller = (web ? { scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain' } : {}) as ViewStyle;
-// Each page is a snap point too, and a layer of its own, so that the browser scales it as the scroll
-// moves without painting the card again each frame.
-const webPage = (web ? { scrollSnapAlign: 'center', scrollSnapStop: 'always', willChange: 'transform' } : {}) as ViewStyle;
+// Each page is a snap point too; what is scaled is a layer of its own, so that the browser scales it
+// as the scroll moves without painting the card again each frame.
+const webPage = (web ? { scrollSnapAlign: 'center', scrollSnapStop: 'always' } : {}) as ViewStyle;
+const webLayer = (web ? { willChange: 'transform' } : {}) as ViewStyle;
 
 export function CardCarousel<T extends object>({
   items,
@@ -138,9 +154,11 @@ export function CardCarousel<T extends object>({
   const [scrollX] = useState(() => new Animated.Value(page * pageWidth));
   const told = useRef(onPageChanged);
   const pageWidthNow = useRef(pageWidth);
+  const countNow = useRef(count);
   useLayoutEffect(() => {
     told.current = onPageChanged;
     pageWidthNow.current = pageWidth;
+    countNow.current = count;
   });
 
   // Where the scroller stands, so that it is moved only when it must: moving it makes the browser
@@ -178,17 +196,32 @@ export function CardCarousel<T extends object>({
     }
   }, [count, show]);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // What a scroll event does besides the scale: the page change once the middle has passed half a
+  // page. The pages coming in are built in a transition, which React splits into short pieces
+  // between the frames of the swipe, not in the scroll event.
+  const onPageScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
     offset.current = x;
-    scrollX.setValue(x);
-    if (count === 0 || pageWidth <= 0) return;
-    const p = clamp(x / pageWidth);
+    const n = countNow.current;
+    const width = pageWidthNow.current;
+    if (n === 0 || width <= 0) return;
+    const p = Math.max(0, Math.min(Math.round(x / width), n - 1));
     if (p === current.current) return;
     current.current = p;
-    setPage(p);
+    startTransition(() => setPage(p));
     told.current?.(p);
-  };
+  }, []);
+  const onScroll = useMemo(() => {
+    // Phones: the native driver moves the scale; the listener sees the page changes. The event only
+    // keeps the listener for the scroll events to come.
+    // eslint-disable-next-line react-hooks/refs
+    if (!web) return Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: true, listener: onPageScroll });
+    if (scrollDrivenScale) return onPageScroll;
+    return (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollX.setValue(e.nativeEvent.contentOffset.x);
+      onPageScroll(e);
+    };
+  }, [scrollX, onPageScroll]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
@@ -213,13 +246,13 @@ export function CardCarousel<T extends object>({
   for (let i = first; i <= last; i++) {
     const item = items[i];
     pages.push(
-      <CarouselPage key={keyOf(item)} item={item} index={i} renderCard={renderCard} scrollX={scrollX} pageWidth={pageWidth} inset={inset} height={height} sideScale={sideScale} />,
+      <CarouselPage key={keyOf(item)} item={item} index={i} renderCard={renderCard} scrollX={scrollX} pageWidth={pageWidth} inset={inset} height={height} sideScale={sideScale} viewportFraction={viewportFraction} />,
     );
   }
 
   return (
     <View testID={testID} style={{ height }} onLayout={onLayout}>
-      <ScrollView
+      <Animated.ScrollView
         ref={scroller}
         horizontal
         {...NoBehavior}
@@ -236,11 +269,12 @@ export function CardCarousel<T extends object>({
         testID={testID == null ? undefined : `${testID}-scroller`}
       >
         {pages}
-      </ScrollView>
+      </Animated.ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center' },
+  layer: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });
