@@ -20,7 +20,7 @@ function areaChunk(name: string): string {
 }
 
 const TAB_AREAS = ['poll_list_screens', 'notice_screens', 'reward_screens', 'my_polls_screens', 'account_screens', 'sponsor_screens'];
-const ON_USE_AREAS = ['create_poll_screens', 'crop_screen'];
+const ON_USE_AREAS = ['create_poll_screens', 'crop_screens'];
 
 /** A member's start (attended today, so no sheet), with the paths the page requests from its first one. */
 async function openRecording(): Promise<{ page: Page; fetched: (area: string) => number }> {

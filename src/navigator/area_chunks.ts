@@ -2,7 +2,7 @@
 // part of the one bundle, imported as usual: each area is there at once, with nothing to fetch.
 import * as account from './account_screens';
 import * as createPoll from './create_poll_screens';
-import * as crop from './crop_screen';
+import * as crop from './crop_screens';
 import * as myPolls from './my_polls_screens';
 import * as notice from './notice_screens';
 import * as pollList from './poll_list_screens';

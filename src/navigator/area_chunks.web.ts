@@ -9,7 +9,7 @@ declare function __prefetchImport(path: string): void;
 export const AREA_CHUNKS: AreaChunks = {
   account: { there: () => null, load: () => import('./account_screens'), prefetch: () => __prefetchImport('./account_screens') },
   createPoll: { there: () => null, load: () => import('./create_poll_screens'), prefetch: () => __prefetchImport('./create_poll_screens') },
-  crop: { there: () => null, load: () => import('./crop_screen'), prefetch: () => __prefetchImport('./crop_screen') },
+  crop: { there: () => null, load: () => import('./crop_screens'), prefetch: () => __prefetchImport('./crop_screens') },
   myPolls: { there: () => null, load: () => import('./my_polls_screens'), prefetch: () => __prefetchImport('./my_polls_screens') },
   notice: { there: () => null, load: () => import('./notice_screens'), prefetch: () => __prefetchImport('./notice_screens') },
   pollList: { there: () => null, load: () => import('./poll_list_screens'), prefetch: () => __prefetchImport('./poll_list_screens') },
