@@ -208,7 +208,6 @@ function SplashStandIn() {
 
 const SPLASH_OPTIONS = RNPlatform.OS === 'web' ? { presentation: 'containedTransparentModal' as const } : {};
 
-/** The navigator; `onReady` is called once it has installed itself in MyNavigatorObserver. */
 /**
  * Once the home feed's first card is shown (laid out, the splash gone, painted), fetches the areas
  * the tabs open, so that they are there when tapped; returns what stops the wait.
@@ -225,6 +224,7 @@ function prefetchTabAreasAfterFirstCard(): () => void {
   };
 }
 
+/** The navigator; `onReady` is called once it has installed itself in MyNavigatorObserver. */
 export function AppNavigator({ onReady: ready }: { onReady?: () => void }) {
   useEffect(() => {
     const stopPrefetch = prefetchTabAreasAfterFirstCard();
