@@ -166,8 +166,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const isApi = url.pathname.startsWith('/api/') || url.pathname.startsWith('/v1/') || url.pathname.startsWith('/dev/');
     if (isApi) state.requests.push(`${method} ${url.pathname}${url.search}`);
     // While faults may be dealt, no connection is used twice: a browser sends a request again by
-    // itself when a reused connection closes without an answer, which would hide a lost answer.
-    if (isApi && (state.faults || state.aimed.size > 0)) res.setHeader('Connection', 'close');
+    // itself when a reused connection closes without an answer, which would hide a lost answer. The
+    // export's files count too: a chunk fetched late leaves its connection open for the next call.
+    if (state.faults || state.aimed.size > 0) res.setHeader('Connection', 'close');
     // The stand-in's own paths (/dev/), test set-up and the web export's files stay clear of the fault mode.
     if (isApi && state.faults && !url.pathname.startsWith('/dev/') && !req.headers[NO_FAULTS_HEADER]) {
       const fault = state.faults.decide(`${method} ${url.pathname}${url.search}`);

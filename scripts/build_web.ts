@@ -43,17 +43,24 @@ function filesUnder(dir: string): string[] {
 
 /**
  * The page asks for the screens' chunk while it reads the entry, rather than once the entry has run:
- * the main screen needs it when the splash ends.
+ * the main screen needs it when the splash ends. The chunk of the modules that the screens' chunks
+ * share, which the bundler loads before the entry, is run after it instead, so that the splash does
+ * not wait for it (the entry needs none of it; the screens' loads wait for it, navigator_chunk.web.ts).
  */
-export function addPreloads(outputDir: string): void {
+export function orderPageScripts(outputDir: string): void {
   const page = resolve(repo, outputDir, 'index.html');
   const urls = filesUnder(resolve(repo, outputDir)).map((f) => '/' + relative(resolve(repo, outputDir), f).split('\\').join('/'));
   const chunk = urls.find((u) => /^\/_expo\/static\/js\/web\/app_screens-[0-9a-f]+\.js$/.test(u));
   if (!chunk) throw new Error(`The export lacks the screens' chunk (${outputDir})`);
   const links = `<link rel="preload" as="script" href="${chunk}" />`;
-  const html = readFileSync(page, 'utf8');
+  let html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`No head in ${page}`);
-  writeFileSync(page, html.replace('</head>', `  ${links}\n  </head>`));
+  html = html.replace('</head>', `  ${links}\n  </head>`);
+  const common = /<script src="\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js" defer><\/script>/.exec(html)?.[0];
+  const entry = /<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js" defer><\/script>/.exec(html)?.[0];
+  if (!entry) throw new Error(`No entry script in ${page}`);
+  if (common) html = html.replace(common, '').replace(entry, entry + common);
+  writeFileSync(page, html);
 }
 
 /** The app's export into `outputDir` (dist/ unless given), with `env` added to its build settings. */
@@ -61,7 +68,7 @@ export function buildWeb(outputDir = 'dist', env: Record<string, string> = {}): 
   // A changed symbol table gets its font before the export copies it.
   execFileSync('npx', ['tsx', resolve(repo, 'scripts/subset_icons.ts')], { cwd: repo, stdio: ['ignore', 'inherit', 'inherit'] });
   exportWeb('.', outputDir, env);
-  addPreloads(outputDir);
+  orderPageScripts(outputDir);
 }
 
 /** Pages of the browser tests for parts that no built screen shows yet (e2e/fixture/). */

@@ -16,7 +16,8 @@ import { LogBox, Platform as RNPlatform } from 'react-native';
 import { Platform } from '../platform/platform';
 import { AppColors } from '../res/app_colors';
 import { GlobalNavigator, MyNavigatorObserver } from '../route/my_navigator_observer';
-import { getRoute, ROUTE_TABLE, RouteEntry } from './route_table';
+import { getRoute, ROUTE_TABLE, RouteEntry, TAB_AREAS } from './route_table';
+import { FirstCard } from '../route/first_card';
 import { reportScreenView } from '../route/screen_view';
 import { SPLASH_ROUTE, SplashPage } from '../route/splash_page';
 
@@ -207,9 +208,31 @@ function SplashStandIn() {
 
 const SPLASH_OPTIONS = RNPlatform.OS === 'web' ? { presentation: 'containedTransparentModal' as const } : {};
 
+/**
+ * Once the home feed's first card is shown (laid out, the splash gone, painted), fetches the areas
+ * the tabs open, so that they are there when tapped; returns what stops the wait.
+ */
+function prefetchTabAreasAfterFirstCard(): () => void {
+  const card = FirstCard.whenLaidOut();
+  let live = true;
+  void card.done
+    .then(() => SplashPage.whenUncovered())
+    .then(() => requestAnimationFrame(() => setTimeout(() => live && TAB_AREAS.forEach((area) => area.prefetch()), 0)));
+  return () => {
+    live = false;
+    card.cancel();
+  };
+}
+
 /** The navigator; `onReady` is called once it has installed itself in MyNavigatorObserver. */
 export function AppNavigator({ onReady: ready }: { onReady?: () => void }) {
-  useEffect(() => onUnmount, []);
+  useEffect(() => {
+    const stopPrefetch = prefetchTabAreasAfterFirstCard();
+    return () => {
+      stopPrefetch();
+      onUnmount();
+    };
+  }, []);
   return (
     <NavigationContainer
       ref={navigationRef}

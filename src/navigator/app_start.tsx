@@ -1,6 +1,6 @@
 // Start-up in two loads. The splash is drawn and runs its sequence with what the entry holds; the
-// navigator, the route table and every screen behind it (app_screens.ts and all it imports) are
-// loaded apart (navigator_chunk.ts). On the web they are a chunk of their own, fetched from the
+// navigator, the route table and the main screen behind it (app_screens.ts and all it imports) are
+// loaded apart (navigator_chunk.ts); the other areas' screens come later, on first use (area_screen.tsx). On the web they are a chunk of their own, fetched from the
 // start and run when the splash's steps are done and it holds for a second (`prepare`), so that
 // neither the splash's first frame nor its requests wait for the screens; on phones they are in the
 // one bundle. Once run, the navigator is mounted under the splash with the splash's page as its home

@@ -7,12 +7,23 @@ export type NavigatorModule = typeof import('./app_screens');
 // The bundler's own form of an import that only fetches.
 declare function __prefetchImport(path: string): void;
 
+/**
+ * The page's scripts have all run: the chunk of the modules the screens' chunks share comes after
+ * the entry (scripts/build_web.ts), and a screens' chunk run before it would miss them.
+ */
+const pageScriptsRun = new Promise<void>((resolve) => {
+  if (document.readyState === 'complete') return resolve();
+  document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
+  window.addEventListener('load', () => resolve(), { once: true });
+});
+
 /** Starts fetching the navigator's code without running it. */
 export function prefetchNavigator(): void {
   __prefetchImport('./app_screens');
 }
 
 /** The navigator's code, run (and fetched where it is not there yet). */
-export function importNavigator(): Promise<NavigatorModule> {
+export async function importNavigator(): Promise<NavigatorModule> {
+  await pageScriptsRun;
   return import('./app_screens');
 }

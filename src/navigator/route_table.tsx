@@ -1,5 +1,5 @@
 // The one route table: every screen of the app is opened by one of these names, and its argument is
-// unpacked here before anything is pushed. A screen not built yet shows the stand-in.
+// unpacked here before anything is pushed.
 import type { ComponentType } from 'react';
 import { EventSurveyData } from '../manager/event_survey';
 import { AdCoupon } from '../model/ad_coupon';
@@ -8,47 +8,10 @@ import { Coupon } from '../model/coupon';
 import { GMOSurveyData } from '../model/gmo_survey_data';
 import { Goods } from '../model/goods';
 import { CROP_ROUTE } from '../platform/image_picking';
-import { EditNicknameUI } from '../ui/account/edit_nickname_ui';
-import { EditProfileUI } from '../ui/account/edit_profile_ui';
-import { EmailLoginUI } from '../ui/account/email_login_ui';
-import { RecommendUI } from '../ui/account/recommend_ui';
-import { SettingUI } from '../ui/account/setting_ui';
-import { SignUpAgreementUI } from '../ui/account/sign_up_agreement_ui';
-import { SignUpCategoryUI } from '../ui/account/sign_up_category_ui';
-import { SignUpCertUI } from '../ui/account/sign_up_cert_ui';
-import { SignUpEmailUI } from '../ui/account/sign_up_email_ui';
-import { SignUpInfoAgeUI } from '../ui/account/sign_up_info_age_ui';
-import { SignUpInfoGenderUI } from '../ui/account/sign_up_info_gender_ui';
-import { SignUpInfoJobUI } from '../ui/account/sign_up_info_job_ui';
-import { SignUpInfoRegionUI } from '../ui/account/sign_up_info_region_ui';
-import { SignUpInfoStartUI } from '../ui/account/sign_up_info_start_ui';
-import { CreatePollChoiceUI } from '../ui/create_poll/create_poll_choice_ui';
-import { CreatePollTitleUI } from '../ui/create_poll/create_poll_title_ui';
 import { unpackCropRequest } from '../ui/create_poll/crop_frame';
-import { CropImageUI } from '../ui/create_poll/crop_image_ui';
-import { ImageSearchUI } from '../ui/create_poll/image_search_ui';
 import { MainUI } from '../ui/main/main_ui';
-import { MyPollsUI } from '../ui/my_polls/my_polls_ui';
-import { NoticeUI } from '../ui/notice/notice_ui';
-import { PollListUI2 } from '../ui/poll/poll_list_ui2';
-import { SinglePollUI } from '../ui/poll/single_poll_ui';
-import { AdCouponDetailUI } from '../ui/reward/ad_coupon_detail_ui';
-import { AdCouponUI } from '../ui/reward/ad_coupon_ui';
-import { CouponDetailUI } from '../ui/reward/coupon_detail_ui';
-import { CouponUI } from '../ui/reward/coupon_ui';
-import { EventSurveyListUI } from '../ui/reward/event_survey_list_ui';
-import { EventSurveyUI } from '../ui/reward/event_survey_ui';
-import { GMOSurveyUI } from '../ui/reward/gmo_survey_ui';
-import { PointHistoryUI } from '../ui/reward/point_history_ui';
-import { PointRefundUI } from '../ui/reward/point_refund_ui';
-import { PointUI } from '../ui/reward/point_ui';
-import { RewardCodeUI } from '../ui/reward/reward_code_ui';
-import { ShopCategoryDetailUI } from '../ui/reward/shop_category_detail_ui';
-import { ShopCategoryUI } from '../ui/reward/shop_category_ui';
-import { ShopItemDetailUI } from '../ui/reward/shop_item_detail_ui';
-import { BlockUserUI } from '../ui/sponsor/block_user_ui';
-import { MyFollowingUI } from '../ui/sponsor/my_following_ui';
-import { SponsorProfileUI } from '../ui/sponsor/sponsor_profile_ui';
+import { AREA_CHUNKS } from './area_chunks';
+import { Area } from './area_screen';
 import type { ArgumentMap, ArgumentProps, PollListArgs, SinglePollArgs } from '../route/route_args';
 
 export interface RouteEntry<P extends object = object> {
@@ -139,48 +102,62 @@ function route<P extends object>(name: string, unpack: RouteEntry<P>['unpack'], 
   return { name, unpack, screen } as unknown as RouteEntry<object>;
 }
 
+// The main screen comes with the navigator; every other area is loaded on its first use (on the web
+// a chunk of its own, area_chunks.web.ts).
+const account = new Area(AREA_CHUNKS.account);
+const createPoll = new Area(AREA_CHUNKS.createPoll);
+const crop = new Area(AREA_CHUNKS.crop);
+const myPolls = new Area(AREA_CHUNKS.myPolls);
+const notice = new Area(AREA_CHUNKS.notice);
+const pollList = new Area(AREA_CHUNKS.pollList);
+const reward = new Area(AREA_CHUNKS.reward);
+const sponsor = new Area(AREA_CHUNKS.sponsor);
+
+/** The areas the bottom bar's tabs open (search results, alarms, my page's rows), fetched once the home feed has drawn its first card. */
+export const TAB_AREAS: readonly Area<object>[] = [pollList, notice, reward, myPolls, account, sponsor];
+
 /** In this order; the first equal name wins. */
 export const ROUTE_TABLE: readonly RouteEntry<object>[] = [
-  route('routeEmailLogin', noArgument, EmailLoginUI),
-  route('routeSignUpEmail', noArgument, SignUpEmailUI),
-  route('routeSignUpCert', mapArgument, SignUpCertUI),
-  route('routeSignUpCategory', mapArgument, SignUpCategoryUI),
-  route('routeSignUpInfoStart', mapArgument, SignUpInfoStartUI),
-  route('routeSignUpInfoGender', mapArgument, SignUpInfoGenderUI),
-  route('routeSignUpInfoAge', mapArgument, SignUpInfoAgeUI),
-  route('routeSignUpInfoJob', mapArgument, SignUpInfoJobUI),
-  route('routeSignUpInfoRegion', mapArgument, SignUpInfoRegionUI),
+  route('routeEmailLogin', noArgument, account.screen('EmailLoginUI')),
+  route('routeSignUpEmail', noArgument, account.screen('SignUpEmailUI')),
+  route('routeSignUpCert', mapArgument, account.screen('SignUpCertUI')),
+  route('routeSignUpCategory', mapArgument, account.screen('SignUpCategoryUI')),
+  route('routeSignUpInfoStart', mapArgument, account.screen('SignUpInfoStartUI')),
+  route('routeSignUpInfoGender', mapArgument, account.screen('SignUpInfoGenderUI')),
+  route('routeSignUpInfoAge', mapArgument, account.screen('SignUpInfoAgeUI')),
+  route('routeSignUpInfoJob', mapArgument, account.screen('SignUpInfoJobUI')),
+  route('routeSignUpInfoRegion', mapArgument, account.screen('SignUpInfoRegionUI')),
   route('routeMain', anyArgument, MainUI as ComponentType<object>),
-  route('routePoint', noArgument, PointUI),
-  route('routePointHistory', noArgument, PointHistoryUI),
-  route('routeAdCoupon', noArgument, AdCouponUI),
-  route('routeAdCouponDetail', recordArgument(AdCoupon), AdCouponDetailUI),
-  route('routeCoupon', noArgument, CouponUI),
-  route('routeCouponDetail', recordArgument(Coupon), CouponDetailUI),
-  route('routeCreatePoll', noArgument, CreatePollTitleUI),
-  route('routeCreatePollChoice', noArgument, CreatePollChoiceUI),
-  route('routeEditProfile', noArgument, EditProfileUI),
-  route('routeEditNickname', noArgument, EditNicknameUI),
-  route('routeMyFollowing', noArgument, MyFollowingUI),
-  route('routeMyPolls', mapArgument, MyPollsUI as ComponentType<object>),
-  route('routeSponsorProfile', recordArgument(AdUserInfo), SponsorProfileUI),
-  route('routeNotice', noArgument, NoticeUI),
-  route('routeSetting', noArgument, SettingUI),
-  route('routePollList', unpackPollList, PollListUI2 as ComponentType<object>),
-  route('routeSinglePoll', unpackSinglePoll, SinglePollUI as ComponentType<object>),
-  route('routeRecommend', noArgument, RecommendUI),
-  route('routeGMOSurvey', recordArgument(GMOSurveyData), GMOSurveyUI),
-  route('routeEventSurvey', recordArgument(EventSurveyData), EventSurveyUI),
-  route('routeEventSurveyList', noArgument, EventSurveyListUI),
-  route('routeBlockUser', mapArgument, BlockUserUI),
-  route('routeSearchImage', intArgument, ImageSearchUI as ComponentType<object>),
-  route(CROP_ROUTE, unpackCropRequest, CropImageUI),
-  route('routePointRefund', noArgument, PointRefundUI),
-  route('routeShopCategory', noArgument, ShopCategoryUI),
-  route('routeShopCategoryDetail', noArgument, ShopCategoryDetailUI),
-  route('routeShopItemDetail', recordArgument(Goods), ShopItemDetailUI),
-  route('routeSignUpAgreement', noArgument, SignUpAgreementUI),
-  route('routeRewardCode', noArgument, RewardCodeUI),
+  route('routePoint', noArgument, reward.screen('PointUI')),
+  route('routePointHistory', noArgument, reward.screen('PointHistoryUI')),
+  route('routeAdCoupon', noArgument, reward.screen('AdCouponUI')),
+  route('routeAdCouponDetail', recordArgument(AdCoupon), reward.screen('AdCouponDetailUI')),
+  route('routeCoupon', noArgument, reward.screen('CouponUI')),
+  route('routeCouponDetail', recordArgument(Coupon), reward.screen('CouponDetailUI')),
+  route('routeCreatePoll', noArgument, createPoll.screen('CreatePollTitleUI')),
+  route('routeCreatePollChoice', noArgument, createPoll.screen('CreatePollChoiceUI')),
+  route('routeEditProfile', noArgument, account.screen('EditProfileUI')),
+  route('routeEditNickname', noArgument, account.screen('EditNicknameUI')),
+  route('routeMyFollowing', noArgument, sponsor.screen('MyFollowingUI')),
+  route('routeMyPolls', mapArgument, myPolls.screen('MyPollsUI') as ComponentType<object>),
+  route('routeSponsorProfile', recordArgument(AdUserInfo), sponsor.screen('SponsorProfileUI')),
+  route('routeNotice', noArgument, notice.screen('NoticeUI')),
+  route('routeSetting', noArgument, account.screen('SettingUI')),
+  route('routePollList', unpackPollList, pollList.screen('PollListUI2') as ComponentType<object>),
+  route('routeSinglePoll', unpackSinglePoll, pollList.screen('SinglePollUI') as ComponentType<object>),
+  route('routeRecommend', noArgument, account.screen('RecommendUI')),
+  route('routeGMOSurvey', recordArgument(GMOSurveyData), reward.screen('GMOSurveyUI')),
+  route('routeEventSurvey', recordArgument(EventSurveyData), reward.screen('EventSurveyUI')),
+  route('routeEventSurveyList', noArgument, reward.screen('EventSurveyListUI')),
+  route('routeBlockUser', mapArgument, sponsor.screen('BlockUserUI')),
+  route('routeSearchImage', intArgument, createPoll.screen('ImageSearchUI') as ComponentType<object>),
+  route(CROP_ROUTE, unpackCropRequest, crop.screen('CropImageUI')),
+  route('routePointRefund', noArgument, reward.screen('PointRefundUI')),
+  route('routeShopCategory', noArgument, reward.screen('ShopCategoryUI')),
+  route('routeShopCategoryDetail', noArgument, reward.screen('ShopCategoryDetailUI')),
+  route('routeShopItemDetail', recordArgument(Goods), reward.screen('ShopItemDetailUI')),
+  route('routeSignUpAgreement', noArgument, account.screen('SignUpAgreementUI')),
+  route('routeRewardCode', noArgument, reward.screen('RewardCodeUI')),
 ];
 
 /** The entry and the unpacked screen props of a named push; an unknown name fails with "Invalid route: ". */

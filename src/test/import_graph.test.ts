@@ -6,6 +6,7 @@ import {
   eagerLoad,
   importChain,
   importsAgainstLayers,
+  lazyImports,
   namedImports,
   readImportGraph,
   SRC,
@@ -97,6 +98,46 @@ describe('what the web page loads before the splash', () => {
         .map((name) => `${shown(f)}: ${name}`),
     );
     expect(moving).toEqual([]);
+  });
+});
+
+// Past the splash the page runs the screens' chunk (src/navigator/app_screens.ts): the navigator,
+// the main screen and the home feed. Every other area is a chunk of its own, fetched on first use
+// (src/navigator/area_chunks.web.ts). A screen that two chunks import lands in the chunk they share,
+// which the page loads with the entry.
+describe("what the screens' chunks hold", () => {
+  const navigator = join(SRC, 'navigator');
+  const areas = lazyImports(join(navigator, 'area_chunks.web.ts'));
+  const screensOf = (chunk: string) => {
+    const load = eagerLoad(chunk);
+    return [...load.files.keys()]
+      .filter((f) => /_ui\.tsx$/.test(f))
+      .map((f) => importChain(load, f).map((x) => relative(SRC, x).split(sep).join('/')).join(' -> '));
+  };
+
+  it('has an area chunk for each of the areas past the main screen', () => {
+    expect(areas.map((f) => relative(navigator, f)).sort()).toEqual([
+      'account_screens.ts', 'create_poll_screens.ts', 'crop_screens.ts', 'my_polls_screens.ts',
+      'notice_screens.ts', 'poll_list_screens.ts', 'reward_screens.ts', 'sponsor_screens.ts',
+    ]);
+  });
+
+  it("holds, in the main chunk, the main screen and no screen of an area", () => {
+    expect(screensOf(join(navigator, 'app_screens.ts'))).toEqual(['navigator/app_screens.ts -> navigator/app_navigator.tsx -> navigator/route_table.tsx -> ui/main/main_ui.tsx']);
+  });
+
+  it('holds each screen in one area chunk only', () => {
+    const owner = new Map<string, string>();
+    const twice = areas.flatMap((area) =>
+      screensOf(area).flatMap((chain) => {
+        const screen = chain.split(' -> ').at(-1)!;
+        const first = owner.get(screen);
+        owner.set(screen, first ?? chain);
+        return first ? [`${first} | ${chain}`] : [];
+      }),
+    );
+    expect(twice).toEqual([]);
+    expect(owner.size).toBeGreaterThan(areas.length);
   });
 });
 

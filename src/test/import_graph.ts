@@ -107,6 +107,14 @@ export function eagerLoad(entry: string): EagerLoad {
   return { files, packages };
 }
 
+/** The files a file loads with import() on the web: the chunks it fetches. */
+export function lazyImports(file: string): string[] {
+  return importsOf(file, readFileSync(file, 'utf8')).flatMap(({ spec, lazy }) => {
+    const target = lazy && spec.startsWith('.') ? webFile(file, spec) : null;
+    return target ? [target] : [];
+  });
+}
+
 /** The values a file imports by name from a module (`import { A, B } from 'module'`), types left out. */
 export function namedImports(file: string, module: string): string[] {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);

@@ -13,6 +13,7 @@ import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { formatThousands } from '../../util/number_format';
 import { Util } from '../../app_util/util';
+import { FirstCard } from '../../route/first_card';
 import { CardCarousel } from '../widget/card_carousel';
 import { AppIcon } from '../widget/icons';
 import { h, r, w } from '../widget/layout';
@@ -120,7 +121,7 @@ const Card = React.memo(function Card({ tab, widget, item, index }: { tab: HomeW
   const counted = item.type === VoteItemType.gmoSurvey ? null : item;
   return (
     <OnlyOnePointerRecognizerWidget style={[styles.card, { width: w(CARD.width), height: h(CAROUSEL_HEIGHT) }]}>
-      <View testID={`card-${index}`} style={styles.fill}>
+      <View testID={`card-${index}`} style={styles.fill} onLayout={index === 0 ? FirstCard.laidOut : undefined}>
         {header}
         {question}
         <OnlyOnePointerRecognizerWidget style={[styles.answers, { boxShadow: `0px ${h(1)}px ${r(20)}px ${r(8)}px ${AppColors.white}` }]}>

@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { AppSession, startAppSession } from './harness';
+import { attendedToday, bottomButton, issueToken, screenshot, storeBeforeLoad, waitUntil } from './steps';
+
+let app: AppSession;
+before(async () => (app = await startAppSession()));
+after(() => app.close());
+beforeEach(() => app.server.reset());
+
+/** The path of an area's chunk (named after its first module, src/navigator/NAME.ts). */
+function areaChunk(name: string): string {
+  const dir = resolve(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
+  const found = readdirSync(dir).filter((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
+  assert.equal(found.length, 1, `one chunk ${name} in ${dir}: ${found.join(', ')}`);
+  return `/_expo/static/js/web/${found[0]}`;
+}
+
+const TAB_AREAS = ['poll_list_screens', 'notice_screens', 'reward_screens', 'my_polls_screens', 'account_screens', 'sponsor_screens'];
+const ON_USE_AREAS = ['create_poll_screens', 'crop_screens'];
+
+/** A member's start (attended today, so no sheet), with the paths the page requests from its first one. */
+async function openRecording(): Promise<{ page: Page; fetched: (area: string) => number }> {
+  const paths: string[] = [];
+  const store = storeBeforeLoad({ ...(await issueToken(app)), ...attendedToday() });
+  const page = await app.open('/', async (p) => {
+    p.on('request', (r) => void paths.push(new URL(r.url()).pathname));
+    await store(p);
+  });
+  return { page, fetched: (area) => paths.filter((p) => p === areaChunk(area)).length };
+}
+
+test('the areas the tabs open are fetched once the first card is shown, the others on their first use', async () => {
+  const feed = app.server.holdRoute('GET /api/v2/polls/list');
+  const { page, fetched } = await openRecording();
+  await feed.arrived();
+  // The splash has gone and the main screen waits for its feed: no area is fetched yet.
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  await page.waitForTimeout(1000);
+  assert.deepEqual([...TAB_AREAS, ...ON_USE_AREAS].filter(fetched), []);
+
+  feed.release();
+  await page.getByTestId('card-0').waitFor();
+  await waitUntil('the tab areas fetched', () => TAB_AREAS.every(fetched));
+  assert.deepEqual(ON_USE_AREAS.filter(fetched), []);
+
+  // A tab area's screen opens without the ring: its chunk is there.
+  await bottomButton(page, '마이페이지').click();
+  await page.getByTestId('my-page').waitFor();
+  await page.getByText('공지사항', { exact: true }).click();
+  await page.getByTestId('notice-list').waitFor();
+  assert.equal(await page.getByTestId('area-loading').count(), 0);
+});
+
+test('on a slow link, a screen of an area not fetched yet shows the ring while its chunk comes, then itself', async () => {
+  const { page, fetched } = await openRecording();
+  await page.getByTestId('card-0').waitFor();
+  assert.equal(fetched('create_poll_screens'), 0);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 1500, downloadThroughput: 50_000, uploadThroughput: 50_000 });
+  await bottomButton(page, '투표 만들기').click();
+  await page.getByTestId('area-loading').waitFor();
+  await page.getByTestId('progress-ring').waitFor();
+  await screenshot(page, 'lazy-area-loading');
+  assert.equal(await page.getByText('질문올리기').count(), 0);
+
+  await page.getByText('질문올리기').waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByTestId('area-loading').count(), 0);
+  assert.equal(fetched('create_poll_screens'), 1);
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await screenshot(page, 'lazy-area-shown');
+});
+
+test('a chunk that fails to load asks for another try, which opens the screen', async () => {
+  const chunk = 'GET ' + areaChunk('create_poll_screens');
+  app.server.failRoute(chunk, 503, 'unavailable');
+  const { page } = await openRecording();
+  await page.getByTestId('card-0').waitFor();
+  await bottomButton(page, '투표 만들기').click();
+  await page.getByText('화면을 불러오지 못했습니다.', { exact: false }).waitFor();
+  assert.equal(await page.getByTestId('area-loading').count(), 1);
+
+  app.server.restoreRoute(chunk);
+  await page.getByRole('button', { name: '다시 시도', exact: true }).click();
+  await page.getByText('질문올리기').waitFor();
+  assert.equal(await page.getByText('화면을 불러오지 못했습니다.', { exact: false }).count(), 0);
+});
