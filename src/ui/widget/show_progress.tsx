@@ -21,6 +21,7 @@ export function Spinner({ strokeWidth }: { strokeWidth: number }) {
     <Animated.View
       testID="progress-ring"
       accessibilityRole="progressbar"
+      accessibilityLabel="불러오는 중"
       style={[
         styles.ring,
         { borderWidth: strokeWidth, borderTopColor: AppColors.lightBlue, borderRightColor: AppColors.lightBlue, transform: [{ rotate }] },
