@@ -146,10 +146,10 @@ describe('remote configuration', () => {
     const d = remoteConfigDouble({});
     const rc = new FirebaseRemoteConfig(d.lib);
     await rc.setDefaults(defaults);
-    await rc.setConfigSettings({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 10_000 });
+    await rc.setConfigSettings({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 3_600_000 });
     await rc.fetchAndActivate();
     expect(d.instance.defaultConfig).toEqual(defaults);
-    expect(d.instance.settings).toEqual({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 10_000 });
+    expect(d.instance.settings).toEqual({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 3_600_000 });
     expect(d.log).toEqual(['fetchAndActivate']);
   });
 

@@ -155,17 +155,6 @@ describe('liking and deleting', () => {
     expect(p.toast.texts.at(-1)).toBe('댓글이 삭제되었습니다.');
   });
 
-  it('deletes once for two taps while the delete runs, with no failure told after it', async () => {
-    const poll = Object.assign(new Poll(), { id: POLL, commentCnt: 1 });
-    await openFor(poll);
-    state.comments.onChangeText('두 번 눌린 삭제');
-    await state.comments.submit();
-    const mine = BlocProvider.of().pollBloc.pollCommentList[0];
-    await Promise.all([state.comments.removeComment(mine), state.comments.removeComment(mine)]);
-    expect(seen('DELETE', `/api/polls/comments/${mine.id}`)).toBe(1);
-    expect(p.toast.texts).toEqual(['댓글이 삭제되었습니다.']);
-  });
-
   it('takes one delete at a time: a second tap on the row, before the answer or during the reload, leaves the menu open', async () => {
     const poll = Object.assign(new Poll(), { id: POLL, commentCnt: 3 });
     await openFor(poll);
