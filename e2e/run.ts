@@ -3,11 +3,11 @@
 // browser, so they share nothing). Without a chromium the tests stop with a message; with
 // E2E_REQUIRED=1 that is a failure. `E2E_WORKERS` sets the number of workers (the cores less one,
 // at most 6, when unset); names given on the command line run only the files that contain them.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import { buildWeb, buildWebFixture } from '../scripts/build_web';
+import { runSideBySide } from '../scripts/side_by_side';
 import { findChromium } from './harness';
 
 const MAX_WORKERS = 6;
@@ -20,47 +20,12 @@ export function workerCount(cores = availableParallelism(), configured = process
   return Math.max(1, Math.min(MAX_WORKERS, cores - 1));
 }
 
-interface FileRun {
-  file: string;
-  ms: number;
-  ok: boolean;
-}
-
 function readDurations(): Record<string, number> {
   try {
     return JSON.parse(readFileSync(DURATIONS, 'utf8'));
   } catch {
     return {};
   }
-}
-
-/** One file under Node's test runner; its output is held and printed whole when it ends. */
-function runFile(file: string): Promise<FileRun> {
-  const started = Date.now();
-  return new Promise((done) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', file], {
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    const output: Buffer[] = [];
-    child.stdout.on('data', (b: Buffer) => output.push(b));
-    child.stderr.on('data', (b: Buffer) => output.push(b));
-    child.on('close', (code) => {
-      const run = { file, ms: Date.now() - started, ok: code === 0 };
-      process.stdout.write(`\n=== ${file} ${run.ok ? 'passed' : 'FAILED'} in ${(run.ms / 1000).toFixed(1)} s\n`);
-      process.stdout.write(Buffer.concat(output));
-      done(run);
-    });
-  });
-}
-
-async function runAll(files: string[], workers: number): Promise<FileRun[]> {
-  const queue = [...files];
-  const runs: FileRun[] = [];
-  const worker = async () => {
-    for (let file = queue.shift(); file; file = queue.shift()) runs.push(await runFile(file));
-  };
-  await Promise.all(Array.from({ length: Math.min(workers, files.length) }, worker));
-  return runs;
 }
 
 async function main(): Promise<void> {
@@ -80,16 +45,19 @@ async function main(): Promise<void> {
   const workers = workerCount();
   console.log(`Browser tests: ${files.length} files on ${workers} workers`);
   const started = Date.now();
-  const runs = await runAll(files, workers);
+  const runs = await runSideBySide(
+    files.map((file) => ({ name: file, command: process.execPath, args: ['--import', 'tsx', '--test', '--test-reporter=spec', file] })),
+    workers,
+  );
   mkdirSync(resolve(__dirname, 'artifacts'), { recursive: true });
   const kept = Object.entries(known).filter(([file]) => existsSync(resolve(__dirname, '..', file)));
-  writeFileSync(DURATIONS, JSON.stringify(Object.fromEntries([...kept, ...runs.map((r) => [r.file, r.ms])]), null, 1));
+  writeFileSync(DURATIONS, JSON.stringify(Object.fromEntries([...kept, ...runs.map((r) => [r.name, r.ms])]), null, 1));
   const slowest = [...runs].sort((a, b) => b.ms - a.ms).slice(0, 8);
-  console.log(`\nSlowest files:\n${slowest.map((r) => `  ${(r.ms / 1000).toFixed(1).padStart(6)} s  ${r.file}`).join('\n')}`);
+  console.log(`\nSlowest files:\n${slowest.map((r) => `  ${(r.ms / 1000).toFixed(1).padStart(6)} s  ${r.name}`).join('\n')}`);
   const failed = runs.filter((r) => !r.ok);
   console.log(`\nBrowser tests: ${runs.length - failed.length} of ${runs.length} files passed in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   if (failed.length > 0) {
-    console.log(`Failed: ${failed.map((r) => r.file).join(', ')}`);
+    console.log(`Failed: ${failed.map((r) => r.name).join(', ')}`);
     process.exit(1);
   }
 }

@@ -175,6 +175,12 @@ const SWIPED_CARDS = 50;
 const LONG_FRAME_MS = 50;
 /** One frame at 60 frames a second. */
 const FRAME_MS = 16.7;
+/**
+ * A frame counts as over FRAME_MS when it spans more than one vsync. The frame clock's timestamps
+ * jitter by a tenth of a millisecond (a quarter to a third of an idle blank page's frames measure
+ * 16.8 ms), so a frame missed its budget when it took half a period more: the next vsync, 33.3 ms.
+ */
+const MISSED_FRAME_MS = 1.5 * FRAME_MS;
 
 /** Starts noting the page's frame lengths; the answer stops it and gives them. */
 async function frameLengths(page: Page): Promise<() => Promise<number[]>> {
@@ -250,11 +256,11 @@ const swipe = (l: Load) => {
   return done;
 };
 
-/** Frames longer than LONG_FRAME_MS in an idle page for the time given: the machine's own stutter. */
-async function idleLongFrames(page: Page, ms: number): Promise<number> {
+/** Frames of an idle page for the time given: the machine's own stutter. */
+async function idleFrames(page: Page, ms: number): Promise<number[]> {
   const stop = await frameLengths(page);
   await page.waitForTimeout(ms);
-  return (await stop()).filter((f) => f > LONG_FRAME_MS).length;
+  return stop();
 }
 
 /** The feed paged through once per load, read by the figures after it. */
@@ -266,6 +272,13 @@ const pagedFeed = (l: Load) => {
 };
 
 const swipeFrames = (l: Load) => swipe(l).then((s) => s.frames);
+/** The idle page's frames, once per load. */
+const idled = new WeakMap<Load, Promise<number[]>>();
+const idle = (l: Load) => {
+  let done = idled.get(l);
+  if (!done) idled.set(l, (done = idleFrames(l.page, 5_000)));
+  return done;
+};
 const FIGURES: Figure[] = [
   { name: 'splash mark painted (first contentful paint)', unit: 'ms', read: (l) => l.firstContentfulPaint },
   { name: 'splash screen drawn by the script', unit: 'ms', read: appBuilds(moment('splash drawn')) },
@@ -277,7 +290,7 @@ const FIGURES: Figure[] = [
   { name: 'script fetched before the first card', unit: 'KB', read: (l) => l.scriptBeforeFirst / 1024 },
   { name: 'JS heap after start-up', unit: 'MB', read: heapMB },
   { name: `cards swiped through (of ${SWIPED_CARDS})`, unit: '', read: appOnly(async (l) => (await swipe(l)).swiped) },
-  { name: `  frames over ${FRAME_MS} ms in the swipe`, unit: '%', read: appOnly(async (l) => { const f = await swipeFrames(l); return (100 * f.filter((x) => x > FRAME_MS).length) / f.length; }) },
+  { name: `  frames over ${FRAME_MS} ms in the swipe`, unit: '%', read: appOnly(async (l) => { const f = await swipeFrames(l); return (100 * f.filter((x) => x > MISSED_FRAME_MS).length) / f.length; }) },
   { name: `  frames over ${LONG_FRAME_MS} ms in the swipe`, unit: '', read: appOnly(async (l) => (await swipeFrames(l)).filter((f) => f > LONG_FRAME_MS).length) },
   { name: '  longest frame in the swipe', unit: 'ms', read: appOnly(async (l) => Math.max(...(await swipeFrames(l)))) },
   { name: '  frames in the swipe', unit: '', read: appOnly(async (l) => (await swipeFrames(l)).length) },
@@ -285,7 +298,8 @@ const FIGURES: Figure[] = [
   { name: '  main thread: script', unit: 'ms', read: appOnly(async (l) => (await swipe(l)).profile.script) },
   { name: '  main thread: style and layout', unit: 'ms', read: appOnly(async (l) => (await swipe(l)).profile.styleAndLayout) },
   { name: '  main thread: other work (paint, input, GC)', unit: 'ms', read: appOnly(async (l) => (await swipe(l)).profile.other) },
-  { name: `  frames over ${LONG_FRAME_MS} ms on the idle page, 5 s`, unit: '', read: appOnly((l) => idleLongFrames(l.page, 5_000)) },
+  { name: `  frames over ${FRAME_MS} ms on the idle page, 5 s`, unit: '', read: appOnly(async (l) => (await idle(l)).filter((f) => f > MISSED_FRAME_MS).length) },
+  { name: `  frames over ${LONG_FRAME_MS} ms on the idle page, 5 s`, unit: '', read: appOnly(async (l) => (await idle(l)).filter((f) => f > LONG_FRAME_MS).length) },
   { name: `feed items paged through`, unit: '', read: appOnly(async (l) => Math.min((await pagedFeed(l)).count, FEED_ITEMS)) },
   { name: `JS heap after paging ${FEED_ITEMS.toLocaleString('en-US')} feed items`, unit: 'MB', read: appOnly(async (l) => (await pagedFeed(l), heapMB(l))) },
   { name: 'cards mounted then', unit: '', read: appOnly(async (l) => (await pagedFeed(l)).mounted) },
