@@ -1,8 +1,9 @@
 // Builds the web export into dist/, configured for the stand-in service (its test client settings,
 // the API on the page's own origin), and the browser tests' fixture pages into dist-fixture/.
+import { parse, type Node } from 'acorn';
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { basename, join, relative, resolve } from 'node:path';
 import { DEV_CLIENTS } from '../devserver/db';
 
 const repo = resolve(__dirname, '..');
@@ -35,7 +36,14 @@ export function expoExport(projectDir: string, outputDir: string, platforms: str
   });
 }
 
-export const exportWeb = (projectDir: string, outputDir: string, env: Record<string, string> = {}): void => expoExport(projectDir, outputDir, ['web'], env);
+/**
+ * The bundler's tree shaking for the web: a module's exports that nothing imports are dropped, and
+ * modules left with none. The phones' bundles are left as they are.
+ */
+const WEB_BUILD_SETTINGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+export const exportWeb = (projectDir: string, outputDir: string, env: Record<string, string> = {}): void =>
+  expoExport(projectDir, outputDir, ['web'], { ...WEB_BUILD_SETTINGS, ...env });
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]));
@@ -63,11 +71,93 @@ export function orderPageScripts(outputDir: string): void {
   writeFileSync(page, html);
 }
 
+/** A module of a chunk: its `__d(factory, id, dependencies)` statement and the modules it requires. */
+interface ChunkModule {
+  id: number;
+  text: string;
+  deps: number[];
+}
+
+type Literal = Node & { value?: unknown };
+type Call = Node & { callee: Node & { name?: string }; arguments: (Node & { elements?: Literal[]; properties?: (Node & { key: Literal & { name?: string }; value: Literal & { properties?: (Node & { key: Literal })[] } })[] })[] };
+
+/** The modules a chunk defines, and the modules it runs (`__r(id)`). */
+function chunkModules(code: string): { modules: ChunkModule[]; runs: number[] } {
+  const modules: ChunkModule[] = [];
+  const runs: number[] = [];
+  for (const statement of parse(code, { ecmaVersion: 'latest' }).body) {
+    const call = (statement as Node & { expression?: Call }).expression;
+    if (statement.type !== 'ExpressionStatement' || call?.type !== 'CallExpression') continue;
+    const [, id, deps] = call.arguments;
+    if (call.callee.name === '__r') runs.push(Number((call.arguments[0] as Literal).value));
+    if (call.callee.name !== '__d') continue;
+    let required: number[] = [];
+    if (deps?.elements) required = deps.elements.map((e) => Number(e.value));
+    else if (deps?.properties) {
+      // With lazy imports the map also names the chunks by module (`paths`); those are fetched, not required.
+      const paths = deps.properties.find((p) => (p.key.value ?? p.key.name) === 'paths');
+      const fetched = new Set((paths?.value.properties ?? []).map((p) => Number(p.key.value)));
+      required = deps.properties.filter((p) => p !== paths).map((p) => Number(p.value.value)).filter((m) => !fetched.has(m));
+    }
+    modules.push({ id: Number((id as Literal).value), text: code.slice(statement.start, statement.end), deps: required });
+  }
+  return { modules, runs };
+}
+
+/**
+ * The bundler puts every module that two lazily loaded chunks share into the shared chunk, which
+ * the page loads at the start, so also those that only the areas past the main screen share (their
+ * form widgets, their pictures). Those are moved into each area chunk that needs them: the page
+ * then fetches before the first card only what the entry and the main screen's chunk run. A module
+ * defined twice is defined once (the bundler's runtime keeps the first definition).
+ */
+export function moveAreaModulesOutOfSharedChunk(outputDir: string): void {
+  const dir = resolve(repo, outputDir, '_expo/static/js/web');
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js') && !f.startsWith('__expo-metro-runtime-'));
+  const common = files.find((f) => f.startsWith('__common-'));
+  if (!common) return;
+  const chunks = new Map(files.map((f) => [f, chunkModules(readFileSync(join(dir, f), 'utf8'))]));
+  const byId = new Map([...chunks.values()].flatMap((c) => c.modules.map((m) => [m.id, m] as const)));
+  const reach = (roots: number[]): Set<number> => {
+    const seen = new Set<number>();
+    const todo = [...roots];
+    for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+      const m = byId.get(id);
+      if (!m || seen.has(id)) continue;
+      seen.add(id);
+      todo.push(...m.deps);
+    }
+    return seen;
+  };
+  const start = (f: string) => /^(index|app_screens)-[0-9a-f]+\.js$/.test(f);
+  const firstCard = reach([...chunks].filter(([f]) => start(f) || f === common).flatMap(([f, c]) => (f === common ? c.runs : [...c.runs, ...c.modules.map((m) => m.id)])));
+  const shared = chunks.get(common)!.modules;
+  const areaOnly = new Set(shared.filter((m) => !firstCard.has(m.id)).map((m) => m.id));
+  const placed = new Set<number>();
+  for (const [f, chunk] of chunks) {
+    if (f === common || start(f)) continue;
+    const needs = reach(chunk.modules.map((m) => m.id));
+    const wanted = shared.filter((m) => areaOnly.has(m.id) && needs.has(m.id));
+    if (wanted.length === 0) continue;
+    wanted.forEach((m) => placed.add(m.id));
+    const code = readFileSync(join(dir, f), 'utf8');
+    const last = chunk.modules[chunk.modules.length - 1];
+    const at = code.indexOf(last.text) + last.text.length;
+    writeFileSync(join(dir, f), code.slice(0, at) + '\n' + wanted.map((m) => m.text).join('\n') + code.slice(at));
+  }
+  const code = readFileSync(join(dir, common), 'utf8');
+  let kept = code;
+  for (const m of shared) if (placed.has(m.id)) kept = kept.replace(m.text, '');
+  writeFileSync(join(dir, common), kept);
+  console.log(`Moved ${placed.size} modules (${((code.length - kept.length) / 1024).toFixed(0)} KB) from ${basename(common)} into the area chunks`);
+}
+
 /** The app's export into `outputDir` (dist/ unless given), with `env` added to its build settings. */
 export function buildWeb(outputDir = 'dist', env: Record<string, string> = {}): void {
   // A changed symbol table gets its font before the export copies it.
   execFileSync('npx', ['tsx', resolve(repo, 'scripts/subset_icons.ts')], { cwd: repo, stdio: ['ignore', 'inherit', 'inherit'] });
   exportWeb('.', outputDir, env);
+  moveAreaModulesOutOfSharedChunk(outputDir);
   orderPageScripts(outputDir);
 }
 
