@@ -126,6 +126,14 @@ describe("what the screens' chunks hold", () => {
     expect(screensOf(join(navigator, 'app_screens.ts'))).toEqual(['navigator/app_screens.ts -> navigator/app_navigator.tsx -> navigator/route_table.tsx -> ui/main/main_ui.tsx']);
   });
 
+  // Its marks are the page's own SVG on the web (ui/widget/stroke_picture.web.tsx); the library comes
+  // with the areas that draw pictures of their own.
+  it("holds, in the main chunk, no react-native-svg", () => {
+    const load = eagerLoad(join(navigator, 'app_screens.ts'));
+    const svg = [...load.packages].filter(([p]) => p === 'react-native-svg');
+    expect(svg.map(([p, by]) => `${importChain(load, by).map((f) => relative(SRC, f)).join(' -> ')} -> ${p}`)).toEqual([]);
+  });
+
   it('holds each screen in one area chunk only', () => {
     const owner = new Map<string, string>();
     const twice = areas.flatMap((area) =>

@@ -2,11 +2,11 @@
 // design sizes, scaled by the resolution factor like every icon of the app.
 import createIconSet from '@expo/vector-icons/createIconSet';
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
 import { AppColors } from '../../res/app_colors';
 import { Util } from '../../app_util/util';
 import materialFont from './fonts/material_icons.ttf';
 import { MATERIAL_GLYPHS } from './material_glyphs';
+import { StrokePicture } from './stroke_picture';
 
 export type AppIconName = keyof typeof MATERIAL_GLYPHS;
 
@@ -29,12 +29,7 @@ export function AppIcon({ name, size = 24, color = AppColors.black, label }: Ico
 
 /** A picture of strokes on a 24 by 24 grid. */
 function Strokes({ d, size = 24, color = AppColors.black, testID }: IconProps & { d: string; testID: string }) {
-  const side = size * Util.resDensity;
-  return (
-    <Svg testID={testID} width={side} height={side} viewBox="0 0 24 24" fill="none">
-      <Path d={d} stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
+  return <StrokePicture d={d} side={size * Util.resDensity} color={color} testID={testID} />;
 }
 
 /** The app bar's back arrow: a shaft with a head pointing left. */
