@@ -126,11 +126,13 @@ describe("what the screens' chunks hold", () => {
     expect(screensOf(join(navigator, 'app_screens.ts'))).toEqual(['navigator/app_screens.ts -> navigator/app_navigator.tsx -> navigator/route_table.tsx -> ui/main/main_ui.tsx']);
   });
 
-  // Its marks are the page's own SVG on the web (ui/widget/stroke_picture.web.tsx); the library comes
-  // with the areas that draw pictures of their own.
-  it("holds, in the main chunk, no react-native-svg", () => {
+  // On the web its marks are the page's own SVG (ui/widget/stroke_picture.web.tsx) and its symbols a
+  // font face of the page (ui/widget/material_icon.web.tsx); the libraries come with the areas that
+  // draw pictures of their own.
+  it("holds, in the main chunk, neither react-native-svg nor the icon library's font loader", () => {
     const load = eagerLoad(join(navigator, 'app_screens.ts'));
-    const svg = [...load.packages].filter(([p]) => p === 'react-native-svg');
+    const heavy = ['react-native-svg', '@expo/vector-icons', 'expo-font', 'expo-asset'];
+    const svg = [...load.packages].filter(([p]) => heavy.includes(p));
     expect(svg.map(([p, by]) => `${importChain(load, by).map((f) => relative(SRC, f)).join(' -> ')} -> ${p}`)).toEqual([]);
   });
 

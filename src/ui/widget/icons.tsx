@@ -1,16 +1,13 @@
 // Icons: the Material icon set for ordinary symbols, and the app's own drawn pictures. Sizes are
 // design sizes, scaled by the resolution factor like every icon of the app.
-import createIconSet from '@expo/vector-icons/createIconSet';
 import React from 'react';
 import { AppColors } from '../../res/app_colors';
 import { Util } from '../../app_util/util';
-import materialFont from './fonts/material_icons.ttf';
 import { MATERIAL_GLYPHS } from './material_glyphs';
+import { MaterialIcon } from './material_icon';
 import { StrokePicture } from './stroke_picture';
 
 export type AppIconName = keyof typeof MATERIAL_GLYPHS;
-
-const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', materialFont);
 
 interface IconProps {
   /** Design size of the square; 24 unless given. */
@@ -24,7 +21,7 @@ interface IconProps {
  */
 export function AppIcon({ name, size = 24, color = AppColors.black, label }: IconProps & { name: AppIconName; label?: string }) {
   const reading = label ? { accessibilityRole: 'image' as const, accessibilityLabel: label } : { 'aria-hidden': true };
-  return <MaterialIcons name={name} size={size * Util.resDensity} color={color} {...reading} />;
+  return <MaterialIcon name={name} size={size * Util.resDensity} color={color} {...reading} />;
 }
 
 /** A picture of strokes on a 24 by 24 grid. */

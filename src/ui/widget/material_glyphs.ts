@@ -1,5 +1,8 @@
 // The app's Material symbols; plain data, so that the build's font step can read it too.
 
+/** The family the app's copy of the Material font is loaded as. */
+export const MATERIAL_FAMILY = 'material';
+
 /**
  * The Material symbols the app draws, with their code points in the Material font. Only these go into
  * the script (the font's whole name table would add about 45 KB to it), and only their glyphs into
