@@ -18,6 +18,7 @@ import { AppColors } from '../res/app_colors';
 import { GlobalNavigator, MyNavigatorObserver } from '../route/my_navigator_observer';
 import { getRoute, ROUTE_TABLE, RouteEntry, TAB_AREAS } from './route_table';
 import { FirstCard } from '../route/first_card';
+import { prefetchMainTabs } from '../ui/main/main_tabs';
 import { reportScreenView } from '../route/screen_view';
 import { SPLASH_ROUTE, SplashPage } from '../route/splash_page';
 
@@ -209,15 +210,23 @@ function SplashStandIn() {
 const SPLASH_OPTIONS = RNPlatform.OS === 'web' ? { presentation: 'containedTransparentModal' as const } : {};
 
 /**
- * Once the home feed's first card is shown (laid out, the splash gone, painted), fetches the areas
- * the tabs open, so that they are there when tapped; returns what stops the wait.
+ * Once the home feed's first card is shown (laid out, the splash gone, painted), fetches the tabs
+ * past home and the areas they open, so that they are there when tapped; returns what stops the wait.
  */
 function prefetchTabAreasAfterFirstCard(): () => void {
   const card = FirstCard.whenLaidOut();
   let live = true;
   void card.done
     .then(() => SplashPage.whenUncovered())
-    .then(() => requestAnimationFrame(() => setTimeout(() => live && TAB_AREAS.forEach((area) => area.prefetch()), 0)));
+    .then(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (!live) return;
+          prefetchMainTabs();
+          TAB_AREAS.forEach((area) => area.prefetch());
+        }, 0),
+      ),
+    );
   return () => {
     live = false;
     card.cancel();

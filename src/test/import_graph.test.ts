@@ -126,6 +126,17 @@ describe("what the screens' chunks hold", () => {
     expect(screensOf(join(navigator, 'app_screens.ts'))).toEqual(['navigator/app_screens.ts -> navigator/app_navigator.tsx -> navigator/route_table.tsx -> ui/main/main_ui.tsx']);
   });
 
+  // The tabs past home are a chunk of their own on the web (ui/main/main_tabs.web.ts).
+  it('holds, in the main chunk, the home tab and none of the tabs past it', () => {
+    const tabs = lazyImports(join(SRC, 'ui', 'main', 'main_tabs.web.ts'));
+    expect(tabs.map((f) => relative(SRC, f).split(sep).join('/'))).toEqual(['ui/main/tab_widgets.ts']);
+    const load = eagerLoad(join(navigator, 'app_screens.ts'));
+    const pastHome = ['ui/search/search_widget.tsx', 'ui/main/alarm_widget.tsx', 'ui/main/my_page_widget.tsx'];
+    const held = [...load.files.keys()].filter((f) => pastHome.includes(relative(SRC, f).split(sep).join('/')));
+    expect(held.map((f) => importChain(load, f).map((x) => relative(SRC, x)).join(' -> '))).toEqual([]);
+    expect([...load.files.keys()].map((f) => relative(SRC, f).split(sep).join('/'))).toContain('ui/main/home_widget.tsx');
+  });
+
   // On the web its marks are the page's own SVG (ui/widget/stroke_picture.web.tsx) and its symbols a
   // font face of the page (ui/widget/material_icon.web.tsx); the libraries come with the areas that
   // draw pictures of their own.

@@ -350,7 +350,7 @@ export class MainUIState {
           this.switchTo(0);
           return await this.endSwitch(true);
         case 'search':
-          this.searchTab = this.deps.tabs.search(this.host());
+          this.searchTab = await this.deps.tabs.search(this.host());
           await this.searchTab.init();
           this.switchTo(1);
           return await this.endSwitch(false);
@@ -358,12 +358,12 @@ export class MainUIState {
           void MyNavigatorObserver.push('routeCreatePoll').catch((e) => Platform.crash.recordError(e, false));
           return await this.endSwitch(false);
         case 'alarm':
-          this.alarmTab = this.deps.tabs.alarm(this.host());
+          this.alarmTab = await this.deps.tabs.alarm(this.host());
           await this.alarmTab.init();
           this.switchTo(2);
           return await this.endSwitch(true);
         case 'profile':
-          this.myPageTab = this.deps.tabs.myPage(this.host());
+          this.myPageTab = await this.deps.tabs.myPage(this.host());
           this.switchTo(3);
           return await this.endSwitch(true);
       }

@@ -58,14 +58,16 @@ export interface MainTab {
 
 /** Builds one tab object for the main screen. */
 export type MainTabFactory = (host: MainTabHost) => MainTab;
+/** Builds a tab past home, whose code may have to be loaded first (on the web, main_tabs.web.ts). */
+export type LaterTabFactory = (host: MainTabHost) => MainTab | Promise<MainTab>;
 
 export interface MainTabFactories {
   /** Built once per main screen, at start-up. */
   home: MainTabFactory;
   /** Built anew on every tap of the search button by a member. */
-  search: MainTabFactory;
+  search: LaterTabFactory;
   /** Built anew on every tap of the alarm button by a member. */
-  alarm: MainTabFactory;
+  alarm: LaterTabFactory;
   /** Built anew on every tap of the profile button by a member. */
-  myPage: MainTabFactory;
+  myPage: LaterTabFactory;
 }
