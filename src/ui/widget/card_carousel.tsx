@@ -33,8 +33,9 @@
 import React, { ReactNode, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, Platform, ScrollView, StyleSheet, useWindowDimensions, View, ViewStyle } from 'react-native';
 import { NoBehavior } from '../../commons/no_behavior';
-import { scrollDrivenScale, scrollDrivenScaleStyles } from './carousel_scale';
+import { scrollDrivenScale, scrollDrivenScaleStyle, scrollerTimeline } from './carousel_scale';
 import { CardCarouselController } from './card_carousel_controller';
+import { usePageCrossings } from './card_carousel_scroll';
 
 export { CardCarouselController };
 
@@ -68,7 +69,8 @@ interface CarouselPageProps<T> {
   inset: number;
   height: number;
   sideScale: number;
-  viewportFraction: number;
+  /** The page's ref where the platform tells page changes from the pages themselves. */
+  observe: ((page: unknown) => void) | null;
 }
 
 /**
@@ -77,14 +79,13 @@ interface CarouselPageProps<T> {
  * window, while a draw of the parent calls renderCard for every page (whose cards are memoised on
  * what they show).
  */
-const CarouselPage = React.memo(function CarouselPage<T>({ item, index, renderCard, scrollX, pageWidth, inset, height, sideScale, viewportFraction }: CarouselPageProps<T>) {
+const CarouselPage = React.memo(function CarouselPage<T>({ item, index, renderCard, scrollX, pageWidth, inset, height, sideScale, observe }: CarouselPageProps<T>) {
   const place = { left: inset + index * pageWidth, width: pageWidth, height };
   if (scrollDrivenScale) {
-    // The browser scales the layer from the page's place in the scroll: nothing runs per frame.
-    const scaled = scrollDrivenScaleStyles(viewportFraction, sideScale);
+    // The browser scales the layer from the scroller's offset: nothing runs per frame.
     return (
-      <View style={[styles.page, webPage, scaled.page, place]}>
-        <View style={[styles.layer, webLayer, scaled.layer]}>{renderCard(item, index)}</View>
+      <View ref={observe ?? undefined} style={[styles.page, webPage, place]}>
+        <View style={[styles.layer, webLayer, scrollDrivenScaleStyle(sideScale, index, pageWidth)]}>{renderCard(item, index)}</View>
       </View>
     );
   }
@@ -199,8 +200,7 @@ export function CardCarousel<T extends object>({
   // What a scroll event does besides the scale: the page change once the middle has passed half a
   // page. The pages coming in are built in a transition, which React splits into short pieces
   // between the frames of the swipe, not in the scroll event.
-  const onPageScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = e.nativeEvent.contentOffset.x;
+  const onOffset = useCallback((x: number) => {
     offset.current = x;
     const n = countNow.current;
     const width = pageWidthNow.current;
@@ -211,17 +211,21 @@ export function CardCarousel<T extends object>({
     startTransition(() => setPage(p));
     told.current?.(p);
   }, []);
+  const onPageScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => onOffset(e.nativeEvent.contentOffset.x), [onOffset]);
+  const observe = usePageCrossings(scroller, onOffset);
   const onScroll = useMemo(() => {
     // Phones: the native driver moves the scale; the listener sees the page changes. The event only
     // keeps the listener for the scroll events to come.
     // eslint-disable-next-line react-hooks/refs
     if (!web) return Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: true, listener: onPageScroll });
+    // The browser scales the pages and the pages tell the page changes: no script per scroll event.
+    if (observe) return undefined;
     if (scrollDrivenScale) return onPageScroll;
     return (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrollX.setValue(e.nativeEvent.contentOffset.x);
       onPageScroll(e);
     };
-  }, [scrollX, onPageScroll]);
+  }, [scrollX, onPageScroll, observe]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
@@ -246,7 +250,7 @@ export function CardCarousel<T extends object>({
   for (let i = first; i <= last; i++) {
     const item = items[i];
     pages.push(
-      <CarouselPage key={keyOf(item)} item={item} index={i} renderCard={renderCard} scrollX={scrollX} pageWidth={pageWidth} inset={inset} height={height} sideScale={sideScale} viewportFraction={viewportFraction} />,
+      <CarouselPage key={keyOf(item)} item={item} index={i} renderCard={renderCard} scrollX={scrollX} pageWidth={pageWidth} inset={inset} height={height} sideScale={sideScale} observe={observe} />,
     );
   }
 
@@ -256,7 +260,7 @@ export function CardCarousel<T extends object>({
         ref={scroller}
         horizontal
         {...NoBehavior}
-        style={webScroller}
+        style={[webScroller, scrollDrivenScale && scrollerTimeline]}
         contentContainerStyle={{ width: count * pageWidth + 2 * inset, height }}
         showsHorizontalScrollIndicator={false}
         scrollEnabled={swipeEnabled}
