@@ -202,6 +202,8 @@ export function CardCarousel<T extends object>({
   // between frames, not in the scroll event (in the browser once the scroll has come to rest); the
   // window then follows the page current at that moment.
   const crossings = useRef<PageCrossings | null>(null);
+  /** The page the mounted window is around, and how far it reaches on each side. */
+  const windowNow = useRef({ page, around: 0 });
   const onOffset = useCallback((x: number) => {
     offset.current = x;
     const n = countNow.current;
@@ -210,7 +212,11 @@ export function CardCarousel<T extends object>({
     const p = Math.max(0, Math.min(Math.round(x / width), n - 1));
     if (p === current.current) return;
     current.current = p;
-    crossings.current?.moveWindow(() => setPage(current.current));
+    // The window may wait while the page beyond the new one is mounted (a swipe right after this
+    // one needs its snap point); past that it moves at once.
+    const mounted = windowNow.current;
+    const wait = Math.abs(p - mounted.page) < mounted.around;
+    crossings.current?.moveWindow(() => setPage(current.current), wait);
     told.current?.(p);
   }, []);
   const onPageScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => onOffset(e.nativeEvent.contentOffset.x), [onOffset]);
@@ -241,6 +247,9 @@ export function CardCarousel<T extends object>({
   // The first draw builds the card in the middle alone, so that it shows as early as it can; the
   // neighbours come right after it.
   const [around, setAround] = useState(0);
+  useLayoutEffect(() => {
+    windowNow.current = { page, around };
+  });
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAround(mountedAround), 0)));

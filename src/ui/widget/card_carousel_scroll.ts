@@ -11,8 +11,11 @@ export interface PageCrossings {
    * tell them.
    */
   observe: ((page: unknown) => void) | null;
-  /** Runs the move of the mounted window after a page change (the last one given wins). */
-  moveWindow(move: () => void): void;
+  /**
+   * Runs the move of the mounted window after a page change (the last one given wins); `mayWait`
+   * lets it wait for a better moment than the swipe itself.
+   */
+  moveWindow(move: () => void, mayWait: boolean): void;
 }
 
 const atOnce: PageCrossings = { observe: null, moveWindow: (move) => startTransition(move) };

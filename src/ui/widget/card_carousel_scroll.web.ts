@@ -3,9 +3,8 @@
 // from an IntersectionObserver on the scroller's middle line, which calls back only when a page
 // edge crosses it, after the frame's layout, so that reading the offset then forces no layout.
 // The scroll's end reads it once more (a crossing at the very end of a swipe). The cards coming in
-// are built once the scroll has come to rest, in idle time: while the browser scrolls, script that
-// runs on keeps the page from drawing its frames, and the window of mounted cards reaches one page
-// beyond what a resting carousel shows.
+// are built once the scroll has come to rest, in idle time, while the page after the next one is
+// mounted: while the browser scrolls, script that runs on keeps the page from drawing its frames.
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 import { scrollDrivenScale } from './carousel_scale';
@@ -76,7 +75,11 @@ export function usePageCrossings(scroller: RefObject<ScrollView | null>, onOffse
     if (!on) return { observe: null, moveWindow: (move: () => void) => startTransition(move) };
     return {
       observe,
-      moveWindow: (move: () => void) => {
+      moveWindow: (move: () => void, mayWait: boolean) => {
+        if (!mayWait) {
+          pending.current = null;
+          return startTransition(move);
+        }
         pending.current = move;
         setTimeout(settle, REST_MS);
       },
