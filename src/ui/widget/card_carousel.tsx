@@ -30,12 +30,12 @@
  * per frame (carousel_scale.ts); a card that is memoised on what it shows is not built again when
  * the parent draws.
  */
-import React, { ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { ReactNode, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, Platform, ScrollView, StyleSheet, useWindowDimensions, View, ViewStyle } from 'react-native';
 import { NoBehavior } from '../../commons/no_behavior';
 import { scrollDrivenScale, scrollDrivenScaleStyle, scrollerTimeline } from './carousel_scale';
 import { CardCarouselController } from './card_carousel_controller';
-import { usePageCrossings, type PageCrossings } from './card_carousel_scroll';
+import { usePageCrossings } from './card_carousel_scroll';
 
 export { CardCarouselController };
 
@@ -199,11 +199,7 @@ export function CardCarousel<T extends object>({
 
   // What a scroll event does besides the scale: the page change once the middle has passed half a
   // page. The pages coming in are built in a transition, which React splits into short pieces
-  // between frames, not in the scroll event (in the browser once the scroll has come to rest); the
-  // window then follows the page current at that moment.
-  const crossings = useRef<PageCrossings | null>(null);
-  /** The page the mounted window is around, and how far it reaches on each side. */
-  const windowNow = useRef({ page, around: 0 });
+  // between the frames of the swipe, not in the scroll event.
   const onOffset = useCallback((x: number) => {
     offset.current = x;
     const n = countNow.current;
@@ -212,19 +208,11 @@ export function CardCarousel<T extends object>({
     const p = Math.max(0, Math.min(Math.round(x / width), n - 1));
     if (p === current.current) return;
     current.current = p;
-    // The window may wait while the page beyond the new one is mounted (a swipe right after this
-    // one needs its snap point); past that it moves at once.
-    const mounted = windowNow.current;
-    const wait = Math.abs(p - mounted.page) < mounted.around;
-    crossings.current?.moveWindow(() => setPage(current.current), wait);
+    startTransition(() => setPage(p));
     told.current?.(p);
   }, []);
   const onPageScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => onOffset(e.nativeEvent.contentOffset.x), [onOffset]);
-  const pageCrossings = usePageCrossings(scroller, onOffset);
-  useLayoutEffect(() => {
-    crossings.current = pageCrossings;
-  });
-  const observe = pageCrossings.observe;
+  const observe = usePageCrossings(scroller, onOffset);
   const onScroll = useMemo(() => {
     // Phones: the native driver moves the scale; the listener sees the page changes. The event only
     // keeps the listener for the scroll events to come.
@@ -247,9 +235,6 @@ export function CardCarousel<T extends object>({
   // The first draw builds the card in the middle alone, so that it shows as early as it can; the
   // neighbours come right after it.
   const [around, setAround] = useState(0);
-  useLayoutEffect(() => {
-    windowNow.current = { page, around };
-  });
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAround(mountedAround), 0)));
