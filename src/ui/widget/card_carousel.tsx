@@ -35,7 +35,6 @@ import { Animated, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, P
 import { NoBehavior } from '../../commons/no_behavior';
 import { scrollDrivenScale, scrollDrivenScaleStyle, scrollerTimeline } from './carousel_scale';
 import { CardCarouselController } from './card_carousel_controller';
-import { usePageCrossings } from './card_carousel_scroll';
 
 export { CardCarouselController };
 
@@ -69,8 +68,6 @@ interface CarouselPageProps<T> {
   inset: number;
   height: number;
   sideScale: number;
-  /** The page's ref where the platform tells page changes from the pages themselves. */
-  observe: ((page: unknown) => void) | null;
 }
 
 /**
@@ -79,12 +76,12 @@ interface CarouselPageProps<T> {
  * window, while a draw of the parent calls renderCard for every page (whose cards are memoised on
  * what they show).
  */
-const CarouselPage = React.memo(function CarouselPage<T>({ item, index, renderCard, scrollX, pageWidth, inset, height, sideScale, observe }: CarouselPageProps<T>) {
+const CarouselPage = React.memo(function CarouselPage<T>({ item, index, renderCard, scrollX, pageWidth, inset, height, sideScale }: CarouselPageProps<T>) {
   const place = { left: inset + index * pageWidth, width: pageWidth, height };
   if (scrollDrivenScale) {
     // The browser scales the layer from the scroller's offset: nothing runs per frame.
     return (
-      <View ref={observe ?? undefined} style={[styles.page, webPage, place]}>
+      <View style={[styles.page, webPage, place]}>
         <View style={[styles.layer, webLayer, scrollDrivenScaleStyle(sideScale, index, pageWidth)]}>{renderCard(item, index)}</View>
       </View>
     );
@@ -200,7 +197,8 @@ export function CardCarousel<T extends object>({
   // What a scroll event does besides the scale: the page change once the middle has passed half a
   // page. The pages coming in are built in a transition, which React splits into short pieces
   // between the frames of the swipe, not in the scroll event.
-  const onOffset = useCallback((x: number) => {
+  const onPageScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
     offset.current = x;
     const n = countNow.current;
     const width = pageWidthNow.current;
@@ -211,21 +209,17 @@ export function CardCarousel<T extends object>({
     startTransition(() => setPage(p));
     told.current?.(p);
   }, []);
-  const onPageScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => onOffset(e.nativeEvent.contentOffset.x), [onOffset]);
-  const observe = usePageCrossings(scroller, onOffset);
   const onScroll = useMemo(() => {
     // Phones: the native driver moves the scale; the listener sees the page changes. The event only
     // keeps the listener for the scroll events to come.
     // eslint-disable-next-line react-hooks/refs
     if (!web) return Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: true, listener: onPageScroll });
-    // The browser scales the pages and the pages tell the page changes: no script per scroll event.
-    if (observe) return undefined;
     if (scrollDrivenScale) return onPageScroll;
     return (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrollX.setValue(e.nativeEvent.contentOffset.x);
       onPageScroll(e);
     };
-  }, [scrollX, onPageScroll, observe]);
+  }, [scrollX, onPageScroll]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
@@ -250,7 +244,7 @@ export function CardCarousel<T extends object>({
   for (let i = first; i <= last; i++) {
     const item = items[i];
     pages.push(
-      <CarouselPage key={keyOf(item)} item={item} index={i} renderCard={renderCard} scrollX={scrollX} pageWidth={pageWidth} inset={inset} height={height} sideScale={sideScale} observe={observe} />,
+      <CarouselPage key={keyOf(item)} item={item} index={i} renderCard={renderCard} scrollX={scrollX} pageWidth={pageWidth} inset={inset} height={height} sideScale={sideScale} />,
     );
   }
 
