@@ -8,11 +8,14 @@
 // shipped app swipes through 50 cards (its frame lengths), then pages through 1,000 feed items.
 // Times are presentation times: the paint that shows an element (Element Timing) or, for a state
 // with nothing new to paint, the frame after it.
-//   npm run bench:web [runs] [feed items] [--cpu 4] [--net slow] [--prebuilt DIR] [--identity]
+//   npm run bench:web [runs] [feed items] [--cpu 4] [--net slow] [--prebuilt DIR] [--identity] [--swipe]
 // `--cpu N` slows the CPU N times (a mid-range phone at 4), `--net slow` gives every page a link of
 // 150 ms latency and 1.6 Mbit/s; `--prebuilt DIR` measures the exports in DIR/app and
 // DIR/app-nohold instead of building them (an older version's, say), and `--identity` has the pages
-// ask for uncompressed files, as from a host that compresses nothing.
+// ask for uncompressed files, as from a host that compresses nothing. `--swipe` measures the swipe
+// alone, on the shipped app only (built into dist/ unless prebuilt), without the baselines;
+// `--profile FILE` writes a CPU profile of each load's swipe (FILE-1.cpuprofile, ...), which Chromium's
+// devtools open.
 // A figure is one entry of FIGURES: a name, a unit and a reader of one page load (`Load`), which
 // may also drive the page further before it reads (a feed figure scrolls the home feed, say).
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -32,7 +35,7 @@ function flag(name: string): string | null {
   const at = process.argv.indexOf(name);
   return at < 0 ? null : (process.argv[at + 1] ?? null);
 }
-const positional = process.argv.slice(2).filter((a, i, all) => !a.startsWith('--') && !(i > 0 && ['--cpu', '--net', '--prebuilt'].includes(all[i - 1])));
+const positional = process.argv.slice(2).filter((a, i, all) => !a.startsWith('--') && !(i > 0 && ['--cpu', '--net', '--prebuilt', '--profile'].includes(all[i - 1])));
 const RUNS = Number(positional[0] ?? 5);
 /** Feed items a load pages through (1,000 unless given after the runs). */
 const FEED_ITEMS = Number(positional[1] ?? 1000);
@@ -40,6 +43,8 @@ const CPU_RATE = Number(flag('--cpu') ?? 1);
 const SLOW_NET = flag('--net') === 'slow';
 const PREBUILT = flag('--prebuilt');
 const IDENTITY = process.argv.includes('--identity');
+const SWIPE_ONLY = process.argv.includes('--swipe');
+const PROFILE = flag('--profile');
 /** 150 ms each way and 1.6 Mbit/s down, 750 kbit/s up: a poor mobile link. */
 const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1e6) / 8, uploadThroughput: (750 * 1e3) / 8 };
 
@@ -71,7 +76,7 @@ const APP_MOMENTS = {
   'bar icons': `when:!!document.querySelector('[data-testid="main-bottom-bar"]') && [...document.fonts].some((f) => f.family === 'material' && f.status === 'loaded')`,
   'first card': '[data-testid="card-0"]',
 };
-const TARGETS: Target[] = [
+const ALL_TARGETS: Target[] = [
   {
     name: 'app',
     title: 'app',
@@ -99,6 +104,7 @@ const TARGETS: Target[] = [
     moments: { 'first screen': '#launch-mark' },
   },
 ];
+const TARGETS = SWIPE_ONLY ? ALL_TARGETS.filter((t) => t.name === 'app') : ALL_TARGETS;
 
 /** One page load of one target, with what the page noted (milliseconds since the navigation began). */
 interface Load {
@@ -116,6 +122,8 @@ interface Figure {
   unit: 'ms' | 'MB' | 'KB' | '%' | '';
   /** The figure of one load; null where it does not apply to the target. */
   read(load: Load): Promise<number | null> | number | null;
+  /** A figure of the swipe (all that `--swipe` reads). */
+  swipe?: true;
 }
 
 const moment = (name: string) => (load: Load) => load.moments[name] ?? null;
@@ -221,6 +229,8 @@ async function threadTimes(cdp: CDPSession): Promise<Record<string, number>> {
   return Object.fromEntries(metrics.map((m) => [m.name, m.value * 1000]));
 }
 
+let profiled = 0;
+
 async function swipeThroughCards(page: Page, cdp: CDPSession, cards: number): Promise<Swipe> {
   const at = () =>
     page.evaluate(`(() => {
@@ -229,6 +239,11 @@ async function swipeThroughCards(page: Page, cdp: CDPSession, cards: number): Pr
       return Math.abs(i - Math.round(i)) < 0.01 ? Math.round(i) : -1;
     })()`) as Promise<number>;
   await cdp.send('Performance.enable');
+  if (PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   const before = await threadTimes(cdp);
   const stop = await frameLengths(page);
   let swiped = 0;
@@ -242,6 +257,10 @@ async function swipeThroughCards(page: Page, cdp: CDPSession, cards: number): Pr
   }
   const frames = await stop();
   const after = await threadTimes(cdp);
+  if (PROFILE) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(`${PROFILE}-${++profiled}.cpuprofile`, JSON.stringify(profile));
+  }
   const spent = (name: string) => after[name] - before[name];
   const script = spent('ScriptDuration');
   const styleAndLayout = spent('RecalcStyleDuration') + spent('LayoutDuration');
@@ -279,7 +298,7 @@ const idle = (l: Load) => {
   if (!done) idled.set(l, (done = idleFrames(l.page, 5_000)));
   return done;
 };
-const FIGURES: Figure[] = [
+const ALL_FIGURES: Figure[] = [
   { name: 'splash mark painted (first contentful paint)', unit: 'ms', read: (l) => l.firstContentfulPaint },
   { name: 'splash screen drawn by the script', unit: 'ms', read: appBuilds(moment('splash drawn')) },
   { name: 'first screen after the splash', unit: 'ms', read: moment('first screen') },
@@ -289,21 +308,22 @@ const FIGURES: Figure[] = [
   { name: "  after the hold's end (the splash gone)", unit: 'ms', read: appOnly((l) => (cardShown(l) == null ? null : cardShown(l)! - l.moments['first screen'])) },
   { name: 'script fetched before the first card', unit: 'KB', read: (l) => l.scriptBeforeFirst / 1024 },
   { name: 'JS heap after start-up', unit: 'MB', read: heapMB },
-  { name: `cards swiped through (of ${SWIPED_CARDS})`, unit: '', read: appOnly(async (l) => (await swipe(l)).swiped) },
-  { name: `  frames over ${FRAME_MS} ms in the swipe`, unit: '%', read: appOnly(async (l) => { const f = await swipeFrames(l); return (100 * f.filter((x) => x > MISSED_FRAME_MS).length) / f.length; }) },
-  { name: `  frames over ${LONG_FRAME_MS} ms in the swipe`, unit: '', read: appOnly(async (l) => (await swipeFrames(l)).filter((f) => f > LONG_FRAME_MS).length) },
-  { name: '  longest frame in the swipe', unit: 'ms', read: appOnly(async (l) => Math.max(...(await swipeFrames(l)))) },
-  { name: '  frames in the swipe', unit: '', read: appOnly(async (l) => (await swipeFrames(l)).length) },
+  { name: `cards swiped through (of ${SWIPED_CARDS})`, unit: '', read: appOnly(async (l) => (await swipe(l)).swiped) , swipe: true },
+  { name: `  frames over ${FRAME_MS} ms in the swipe`, unit: '%', read: appOnly(async (l) => { const f = await swipeFrames(l); return (100 * f.filter((x) => x > MISSED_FRAME_MS).length) / f.length; }) , swipe: true },
+  { name: `  frames over ${LONG_FRAME_MS} ms in the swipe`, unit: '', read: appOnly(async (l) => (await swipeFrames(l)).filter((f) => f > LONG_FRAME_MS).length) , swipe: true },
+  { name: '  longest frame in the swipe', unit: 'ms', read: appOnly(async (l) => Math.max(...(await swipeFrames(l)))) , swipe: true },
+  { name: '  frames in the swipe', unit: '', read: appOnly(async (l) => (await swipeFrames(l)).length) , swipe: true },
   // The profile of the swipe: what the main thread did meanwhile.
-  { name: '  main thread: script', unit: 'ms', read: appOnly(async (l) => (await swipe(l)).profile.script) },
-  { name: '  main thread: style and layout', unit: 'ms', read: appOnly(async (l) => (await swipe(l)).profile.styleAndLayout) },
-  { name: '  main thread: other work (paint, input, GC)', unit: 'ms', read: appOnly(async (l) => (await swipe(l)).profile.other) },
+  { name: '  main thread: script', unit: 'ms', read: appOnly(async (l) => (await swipe(l)).profile.script) , swipe: true },
+  { name: '  main thread: style and layout', unit: 'ms', read: appOnly(async (l) => (await swipe(l)).profile.styleAndLayout) , swipe: true },
+  { name: '  main thread: other work (paint, input, GC)', unit: 'ms', read: appOnly(async (l) => (await swipe(l)).profile.other) , swipe: true },
   { name: `  frames over ${FRAME_MS} ms on the idle page, 5 s`, unit: '', read: appOnly(async (l) => (await idle(l)).filter((f) => f > MISSED_FRAME_MS).length) },
   { name: `  frames over ${LONG_FRAME_MS} ms on the idle page, 5 s`, unit: '', read: appOnly(async (l) => (await idle(l)).filter((f) => f > LONG_FRAME_MS).length) },
   { name: `feed items paged through`, unit: '', read: appOnly(async (l) => Math.min((await pagedFeed(l)).count, FEED_ITEMS)) },
   { name: `JS heap after paging ${FEED_ITEMS.toLocaleString('en-US')} feed items`, unit: 'MB', read: appOnly(async (l) => (await pagedFeed(l), heapMB(l))) },
   { name: 'cards mounted then', unit: '', read: appOnly(async (l) => (await pagedFeed(l)).mounted) },
 ];
+const FIGURES = SWIPE_ONLY ? ALL_FIGURES.filter((f) => f.swipe) : ALL_FIGURES;
 
 /**
  * Goals of the app's figures (of `of`, the app's build measured; the shipped one unless given): at
@@ -312,7 +332,7 @@ const FIGURES: Figure[] = [
 type Goal =
   | { figure: string; of?: TargetName; baseline: TargetName; baselineFigure?: string; max: number }
   | { figure: string; of?: TargetName; below: number; unit: string };
-const GOALS: Goal[] = [
+const ALL_GOALS: Goal[] = [
   { figure: 'splash mark painted (first contentful paint)', baseline: 'static', max: 1.5 },
   { figure: "  after the hold's end (the splash gone)", below: 50, unit: 'ms' },
   // Without the hold: the start-up's own work against the minimal page's first render.
@@ -324,6 +344,7 @@ const GOALS: Goal[] = [
   // A bounded carousel keeps the card in the middle and two on each side.
   { figure: 'cards mounted then', below: 6, unit: 'cards' },
 ];
+const GOALS = ALL_GOALS.filter((g) => FIGURES.some((f) => f.name === g.figure) && TARGETS.some((t) => t.name === (g.of ?? 'app')));
 
 /**
  * Notes the first contentful paint and each moment: for a selector, the render time of the first
@@ -458,12 +479,12 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No chromium found (PATH or CHROMIUM_PATH)');
   if (PREBUILT) {
-    for (const t of TARGETS.slice(0, 2)) if (!existsSync(join(t.root, 'index.html'))) throw new Error(`No export in ${t.root}`);
+    for (const t of TARGETS.filter((t) => t.name === 'app' || t.name === 'nohold')) if (!existsSync(join(t.root, 'index.html'))) throw new Error(`No export in ${t.root}`);
   } else {
     buildWeb();
-    buildWeb(join(OUT, 'app-nohold'), { EXPO_PUBLIC_SPLASH_HOLD_MS: '0' });
+    if (!SWIPE_ONLY) buildWeb(join(OUT, 'app-nohold'), { EXPO_PUBLIC_SPLASH_HOLD_MS: '0' });
   }
-  buildBaselines();
+  if (!SWIPE_ONLY) buildBaselines();
   for (const t of TARGETS) t.server = await startDevServer({ webRoot: t.root, faults: null });
   const loadBefore = load();
   const values = new Map<TargetName, (number | null)[][]>(TARGETS.map((t) => [t.name, []]));
@@ -502,18 +523,17 @@ async function main(): Promise<void> {
   medians.set('JS of the entry, gzipped', new Map(TARGETS.map((t) => [t.name, entrySizes.get(t.name)!.gzip])));
   const rows: { name: string; unit: string; of: Map<TargetName, number | null> }[] = [
     ...FIGURES.map((f) => ({ name: f.name, unit: f.unit, of: medians.get(f.name)! })),
-    ...['JS of the export, raw', 'JS of the export, gzipped', 'JS of the entry, gzipped'].map((name) => ({ name, unit: 'KB', of: medians.get(name)! })),
+    ...(SWIPE_ONLY ? [] : ['JS of the export, raw', 'JS of the export, gzipped', 'JS of the entry, gzipped']).map((name) => ({ name, unit: 'KB', of: medians.get(name)! })),
   ];
 
   const fmt = (v: number | null | undefined, unit = '') => (v == null ? '-' : `${v.toFixed(unit === 'MB' || unit === '%' ? 2 : unit === 'KB' ? 1 : 0)} ${unit}`.trim());
   const ratio = (a: number | null | undefined, b: number | null | undefined) => (a == null || b == null || b === 0 ? '-' : `${(a / b).toFixed(2)}x`);
-  const header = ['', ...TARGETS.map((t) => t.title), 'app / minimal', 'hold 0 / minimal', 'app / static'];
+  const ratios = SWIPE_ONLY ? [] : ['app / minimal', 'hold 0 / minimal', 'app / static'];
+  const header = ['', ...TARGETS.map((t) => t.title), ...ratios];
   const lines = rows.map((r) => [
     r.name,
     ...TARGETS.map((t) => fmt(r.of.get(t.name), r.unit)),
-    ratio(r.of.get('app'), r.of.get('minimal')),
-    ratio(r.of.get('nohold'), r.of.get('minimal')),
-    ratio(r.of.get('app'), r.of.get('static')),
+    ...(SWIPE_ONLY ? [] : [ratio(r.of.get('app'), r.of.get('minimal')), ratio(r.of.get('nohold'), r.of.get('minimal')), ratio(r.of.get('app'), r.of.get('static'))]),
   ]);
   const widths = header.map((_, c) => Math.max(...[header, ...lines].map((l) => l[c].length)));
   const print = (l: string[]) => console.log(l.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));

@@ -33,7 +33,7 @@
 import React, { ReactNode, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, Platform, ScrollView, StyleSheet, useWindowDimensions, View, ViewStyle } from 'react-native';
 import { NoBehavior } from '../../commons/no_behavior';
-import { scrollDrivenScale, scrollDrivenScaleStyles } from './carousel_scale';
+import { scrollDrivenScale, scrollDrivenScaleStyle, scrollerTimeline } from './carousel_scale';
 import { CardCarouselController } from './card_carousel_controller';
 
 export { CardCarouselController };
@@ -68,7 +68,6 @@ interface CarouselPageProps<T> {
   inset: number;
   height: number;
   sideScale: number;
-  viewportFraction: number;
 }
 
 /**
@@ -77,14 +76,13 @@ interface CarouselPageProps<T> {
  * window, while a draw of the parent calls renderCard for every page (whose cards are memoised on
  * what they show).
  */
-const CarouselPage = React.memo(function CarouselPage<T>({ item, index, renderCard, scrollX, pageWidth, inset, height, sideScale, viewportFraction }: CarouselPageProps<T>) {
+const CarouselPage = React.memo(function CarouselPage<T>({ item, index, renderCard, scrollX, pageWidth, inset, height, sideScale }: CarouselPageProps<T>) {
   const place = { left: inset + index * pageWidth, width: pageWidth, height };
   if (scrollDrivenScale) {
-    // The browser scales the layer from the page's place in the scroll: nothing runs per frame.
-    const scaled = scrollDrivenScaleStyles(viewportFraction, sideScale);
+    // The browser scales the layer from the scroller's offset: nothing runs per frame.
     return (
-      <View style={[styles.page, webPage, scaled.page, place]}>
-        <View style={[styles.layer, webLayer, scaled.layer]}>{renderCard(item, index)}</View>
+      <View style={[styles.page, webPage, place]}>
+        <View style={[styles.layer, webLayer, scrollDrivenScaleStyle(sideScale, index, pageWidth)]}>{renderCard(item, index)}</View>
       </View>
     );
   }
@@ -246,7 +244,7 @@ export function CardCarousel<T extends object>({
   for (let i = first; i <= last; i++) {
     const item = items[i];
     pages.push(
-      <CarouselPage key={keyOf(item)} item={item} index={i} renderCard={renderCard} scrollX={scrollX} pageWidth={pageWidth} inset={inset} height={height} sideScale={sideScale} viewportFraction={viewportFraction} />,
+      <CarouselPage key={keyOf(item)} item={item} index={i} renderCard={renderCard} scrollX={scrollX} pageWidth={pageWidth} inset={inset} height={height} sideScale={sideScale} />,
     );
   }
 
@@ -256,7 +254,7 @@ export function CardCarousel<T extends object>({
         ref={scroller}
         horizontal
         {...NoBehavior}
-        style={webScroller}
+        style={[webScroller, scrollDrivenScale && scrollerTimeline]}
         contentContainerStyle={{ width: count * pageWidth + 2 * inset, height }}
         showsHorizontalScrollIndicator={false}
         scrollEnabled={swipeEnabled}

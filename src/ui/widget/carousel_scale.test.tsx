@@ -1,26 +1,21 @@
-// The stops of the browser's scroll-driven scale against the place of a page in the scroller: the
-// keyframes must land where the interpolation of the scroll position has the middle and the sides.
-import { timelineStops } from './carousel_scale';
+// The range of the browser's scroll-driven scale against the interpolation of the scroll position:
+// the keyframes (side, middle, side at 0, 50 and 100 %) must land where the page before, the page
+// itself and the page after stand in the middle.
+import { scaleRange } from './carousel_scale';
 import { VIEWPORT_FRACTION } from './card_carousel';
 
-/**
- * The view timeline's progress of page `index` at scroll offset `x`, from the geometry: 0 with the
- * page's left edge at the scroller's right edge, 1 with its right edge at the scroller's left edge.
- */
-function progress(width: number, fraction: number, index: number, x: number): number {
-  const page = width * fraction;
-  const left = (width - page) / 2 + index * page - x;
-  return (width - left) / (width + page);
+/** Where in its range (0 to 1) page `index`'s animation stands at scroll offset `x`. */
+function progress(index: number, pageWidth: number, x: number): number {
+  const { from, to } = scaleRange(index, pageWidth);
+  return (x - from) / (to - from);
 }
 
 test.each([
-  [375, VIEWPORT_FRACTION, 0],
-  [375, VIEWPORT_FRACTION, 7],
-  [1024, 0.6, 3],
-])('a %p wide scroller with pages of %p of it: page %p is in the middle and one page away at the stops', (width, fraction, index) => {
-  const stops = timelineStops(fraction);
-  const page = width * fraction;
-  expect(progress(width, fraction, index, (index - 1) * page)).toBeCloseTo(stops.before, 10);
-  expect(progress(width, fraction, index, index * page)).toBeCloseTo(stops.middle, 10);
-  expect(progress(width, fraction, index, (index + 1) * page)).toBeCloseTo(stops.after, 10);
+  [375 * VIEWPORT_FRACTION, 0],
+  [375 * VIEWPORT_FRACTION, 7],
+  [1024 * 0.6, 3],
+])('pages %p wide: page %p is at the side one page before and after the middle, and full size in it', (page, index) => {
+  expect(progress(index, page, (index - 1) * page)).toBeCloseTo(0, 10);
+  expect(progress(index, page, index * page)).toBeCloseTo(0.5, 10);
+  expect(progress(index, page, (index + 1) * page)).toBeCloseTo(1, 10);
 });

@@ -1,60 +1,56 @@
 // The scale of a carousel page as the scroll moves it, kept off the JavaScript render path. Where the
-// browser runs scroll-driven animations, each page is the subject of its own view timeline in the
-// scroller and an inner layer is scaled by CSS keyframes on it, so that a scroll frame runs no script
-// at all. Elsewhere (phones, Jest, older browsers) the carousel interpolates an animated value of the
-// scroll position: on phones the native driver moves it.
+// browser runs scroll-driven animations, the scroller's scroll is a timeline that each page's inner
+// layer follows over its own range (CSS keyframes), so that a scroll frame runs no script at all.
+// One scroll timeline for the whole carousel, not a view timeline per page: the browser then reads
+// only the scroll offset each frame, not where every page stands in the scroller. Elsewhere (phones,
+// Jest, older browsers) the carousel interpolates an animated value of the scroll position: on phones
+// the native driver moves it.
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 /** The browser animates the scale from the scroll itself. */
 export const scrollDrivenScale =
-  Platform.OS === 'web' && typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('animation-timeline', 'view(inline)');
+  Platform.OS === 'web' &&
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('animation-timeline', 'scroll(inline)') &&
+  CSS.supports('animation-range', '0px 1px');
 
-/** The page's own timeline, read by its inner layer (the nearest page of the same name). */
-const TIMELINE = '--card-carousel-page';
+/** The scroller's timeline, read by the layers of its pages. */
+const TIMELINE = '--card-carousel';
 
-/**
- * The place in a page's view timeline of the middle and of one page to either side. The timeline
- * runs from the page's left edge at the scroller's right edge (0) to its right edge at the scroller's
- * left edge (1), over the scroller's width plus the page's; the page is in the middle at one half,
- * and one page away (a `viewportFraction` of the width) it has moved fraction / (1 + fraction).
- */
-export function timelineStops(viewportFraction: number): { before: number; middle: number; after: number } {
-  const step = viewportFraction / (1 + viewportFraction);
-  return { before: 0.5 - step, middle: 0.5, after: 0.5 + step };
-}
-
-interface ScaleStyles {
-  /** On the page: the subject of the timeline. */
-  page: ViewStyle;
-  /** On the layer inside it that is scaled. */
-  layer: ViewStyle;
-}
-
-const made = new Map<string, ScaleStyles>();
+/** On the scroller: its horizontal scroll as the timeline of the pages' scale. */
+export const scrollerTimeline = StyleSheet.create({ scroller: { scrollTimelineName: TIMELINE, scrollTimelineAxis: 'inline' } as ViewStyle }).scroller;
 
 /**
- * The styles of a page scaled from `sideScale` one page away to 1 in the middle, straight in between
- * and clamped beyond, as the interpolation of the scroll position draws it.
+ * The scroll offsets over which page `index` grows from one page before the middle to the middle
+ * and shrinks to one page after it: the offsets where the page before, the page itself and the
+ * page after stand in the middle.
  */
-export function scrollDrivenScaleStyles(viewportFraction: number, sideScale: number): ScaleStyles {
-  const key = `${viewportFraction}:${sideScale}`;
-  let styles = made.get(key);
-  if (!styles) {
-    const { before, middle, after } = timelineStops(viewportFraction);
-    const at = (p: number) => `${(100 * p).toFixed(4)}%`;
+export function scaleRange(index: number, pageWidth: number): { from: number; to: number } {
+  return { from: (index - 1) * pageWidth, to: (index + 1) * pageWidth };
+}
+
+const made = new Map<number, ViewStyle>();
+
+/**
+ * The styles of the layer of page `index`, scaled from `sideScale` one page away to 1 in the middle,
+ * straight in between and clamped beyond, as the interpolation of the scroll position draws it.
+ */
+export function scrollDrivenScaleStyle(sideScale: number, index: number, pageWidth: number): ViewStyle[] {
+  let scaled = made.get(sideScale);
+  if (!scaled) {
     const side = { transform: `scale(${sideScale})` };
-    const sheet = StyleSheet.create({
-      page: { viewTimelineName: TIMELINE, viewTimelineAxis: 'inline' } as ViewStyle,
+    scaled = StyleSheet.create({
       layer: {
-        animationKeyframes: { '0%': side, [at(before)]: side, [at(middle)]: { transform: 'scale(1)' }, [at(after)]: side, '100%': side },
+        animationKeyframes: { '0%': side, '50%': { transform: 'scale(1)' }, '100%': side },
         animationTimeline: TIMELINE,
         animationDuration: 'auto',
         animationTimingFunction: 'linear',
         animationFillMode: 'both',
       } as ViewStyle,
-    });
-    styles = { page: sheet.page, layer: sheet.layer };
-    made.set(key, styles);
+    }).layer;
+    made.set(sideScale, scaled);
   }
-  return styles;
+  const { from, to } = scaleRange(index, pageWidth);
+  return [scaled, { animationRange: `${from}px ${to}px` } as ViewStyle];
 }
