@@ -2,7 +2,8 @@
 // the files spread over workers (each file starts its own stand-in on a free port and its own
 // browser, so they share nothing). Without a chromium the tests stop with a message; with
 // E2E_REQUIRED=1 that is a failure. `E2E_WORKERS` sets the number of workers (the cores less one,
-// at most 6, when unset); names given on the command line run only the files that contain them.
+// at most 6, when unset); names given on the command line run only the files that contain them, and
+// `--built` takes the exports as they are (`npm test` builds them beside its other checks).
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
@@ -34,9 +35,11 @@ async function main(): Promise<void> {
     console.error(`Browser tests ${required ? 'FAILED' : 'skipped'}: no chromium found on PATH or in CHROMIUM_PATH.`);
     process.exit(required ? 1 : 0);
   }
-  buildWeb();
-  buildWebFixture();
-  const only = process.argv.slice(2);
+  if (!process.argv.includes('--built')) {
+    buildWeb();
+    buildWebFixture();
+  }
+  const only = process.argv.slice(2).filter((a) => a !== '--built');
   const known = readDurations();
   const files = readdirSync(__dirname)
     .filter((f) => f.endsWith('.e2e.ts') && (only.length === 0 || only.some((name) => f.includes(name))))

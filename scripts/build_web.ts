@@ -2,7 +2,8 @@
 // the API on the page's own origin), and the browser tests' fixture pages into dist-fixture/.
 import { parse, type Node } from 'acorn';
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { basename, join, relative, resolve } from 'node:path';
 import { DEV_CLIENTS } from '../devserver/db';
 
@@ -10,30 +11,40 @@ const repo = resolve(__dirname, '..');
 /** The version of app.json; a browser reports none of its own. */
 const APP_VERSION: string = JSON.parse(readFileSync(resolve(repo, 'app.json'), 'utf8')).expo.version;
 
-/** Exports the Expo project in `projectDir` for the platforms into `outputDir` (both from the repository), offline. */
+/**
+ * Exports the Expo project in `projectDir` for the platforms into `outputDir` (both from the
+ * repository), offline. Each export has a temporary folder of its own, where the bundler keeps its
+ * cache, so that exports running side by side (`npm test`) do not clear each other's.
+ */
 export function expoExport(projectDir: string, outputDir: string, platforms: string[], env: Record<string, string> = {}): void {
   const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', resolve(repo, outputDir), '--clear'];
-  execFileSync('npx', args, {
-    cwd: resolve(repo, projectDir),
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      EXPO_PUBLIC_API_BASE_URL: '',
-      EXPO_PUBLIC_ZENDRI_CLIENT_ID: DEV_CLIENTS.client.id,
-      EXPO_PUBLIC_ZENDRI_SECRET: DEV_CLIENTS.client.secret,
-      EXPO_PUBLIC_ZENDRI_TRUST_CLIENT_ID: DEV_CLIENTS.trusted.id,
-      EXPO_PUBLIC_ZENDRI_TRUST_SECRET: DEV_CLIENTS.trusted.secret,
-      EXPO_PUBLIC_IMAGE_SEARCH_BASE_URL: '',
-      EXPO_PUBLIC_IMAGE_SEARCH_CLIENT_ID: DEV_CLIENTS.imageSearch.id,
-      EXPO_PUBLIC_IMAGE_SEARCH_CLIENT_SECRET: DEV_CLIENTS.imageSearch.secret,
-      EXPO_PUBLIC_APP_VERSION: process.env.EXPO_PUBLIC_APP_VERSION || APP_VERSION,
-      EXPO_PUBLIC_BUILD_NUMBER: process.env.EXPO_PUBLIC_BUILD_NUMBER || '1',
-      ...env,
-    },
-  });
+  const temp = mkdtempSync(join(tmpdir(), 'zendri-export-'));
+  try {
+    execFileSync('npx', args, {
+      cwd: resolve(repo, projectDir),
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        TMPDIR: temp,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        EXPO_PUBLIC_API_BASE_URL: '',
+        EXPO_PUBLIC_ZENDRI_CLIENT_ID: DEV_CLIENTS.client.id,
+        EXPO_PUBLIC_ZENDRI_SECRET: DEV_CLIENTS.client.secret,
+        EXPO_PUBLIC_ZENDRI_TRUST_CLIENT_ID: DEV_CLIENTS.trusted.id,
+        EXPO_PUBLIC_ZENDRI_TRUST_SECRET: DEV_CLIENTS.trusted.secret,
+        EXPO_PUBLIC_IMAGE_SEARCH_BASE_URL: '',
+        EXPO_PUBLIC_IMAGE_SEARCH_CLIENT_ID: DEV_CLIENTS.imageSearch.id,
+        EXPO_PUBLIC_IMAGE_SEARCH_CLIENT_SECRET: DEV_CLIENTS.imageSearch.secret,
+        EXPO_PUBLIC_APP_VERSION: process.env.EXPO_PUBLIC_APP_VERSION || APP_VERSION,
+        EXPO_PUBLIC_BUILD_NUMBER: process.env.EXPO_PUBLIC_BUILD_NUMBER || '1',
+        ...env,
+      },
+    });
+  } finally {
+    rmSync(temp, { recursive: true, force: true });
+  }
 }
 
 /**
@@ -163,7 +174,8 @@ export function buildWeb(outputDir = 'dist', env: Record<string, string> = {}): 
 
 /** Pages of the browser tests for parts that no built screen shows yet (e2e/fixture/). */
 export const FIXTURE_DIST = resolve(repo, 'dist-fixture');
-export const buildWebFixture = (): void => exportWeb('e2e/fixture', FIXTURE_DIST);
+// Test pages, never shipped: built without the tree shaking, which doubles the export's time.
+export const buildWebFixture = (): void => expoExport('e2e/fixture', FIXTURE_DIST, ['web']);
 
 if (require.main === module) {
   buildWeb();

@@ -1,8 +1,9 @@
-// The checks of `npm test` that need no browser, side by side: they share nothing, and each alone
-// would leave most of the machine idle (the type check and ESLint use one core).
+// The checks of `npm test` that need no browser, and the browser tests' web exports, side by side:
+// they share nothing, and each alone would leave most of the machine idle (the type check and ESLint
+// use one core).
 import { runSideBySide } from './side_by_side';
 
-const CHECKS = ['test:bundles', 'lint', 'test:unit', 'typecheck'];
+const CHECKS = ['test:bundles', 'build:e2e', 'lint', 'test:unit', 'typecheck'];
 
 async function main(): Promise<void> {
   const started = Date.now();

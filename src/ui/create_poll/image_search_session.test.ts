@@ -9,6 +9,10 @@ const toasts = () => (Platform.toast as FakeToaster).texts;
 const searches = () => dev.server.requests.filter((r) => r.startsWith('GET /v1/search/image'));
 const startOf = (request: string) => new URL(request.slice(4), 'http://x').searchParams.get('start');
 const wait = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+/** Waits for a page's answer over real HTTP, however busy the machine. */
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done() && waited < 5000; waited += 10) await wait(10);
+}
 let picking: FakeImagePicking;
 let session: ImageSearchSession;
 
@@ -57,13 +61,13 @@ describe('paging at the end of the grid', () => {
     await session.search('바다');
     session.scrolled(...END);
     session.scrolled(...END);
-    await wait(50);
+    await until(() => session.hits.length === 40);
     expect(searches().map(startOf)).toEqual(['1', '21']);
     expect(session.hits).toHaveLength(40);
     session.scrolled(...END);
     await wait(PAGE_GAP_MS + 50);
     session.scrolled(...END);
-    await wait(50);
+    await until(() => session.hits.length === 60);
     expect(searches().map(startOf)).toEqual(['1', '21', '41']);
     expect(new Set(searches().map((r) => new URL(r.slice(4), 'http://x').searchParams.get('query')))).toEqual(new Set(['바다']));
   });
