@@ -149,6 +149,16 @@ function addPublicPolls(server: DevServer, count: number): void {
   }
 }
 
+/** A drive of the page that several figures read: run once per load, at the first of them. */
+function oncePerLoad<T>(run: (l: Load) => Promise<T>): (l: Load) => Promise<T> {
+  const done = new WeakMap<Load, Promise<T>>();
+  return (l) => {
+    let running = done.get(l);
+    if (!running) done.set(l, (running = run(l)));
+    return running;
+  };
+}
+
 async function heapMB(l: Load): Promise<number> {
   await l.cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await l.cdp.send('Runtime.getHeapUsage');
@@ -268,12 +278,7 @@ async function swipeThroughCards(page: Page, cdp: CDPSession, cards: number): Pr
 }
 
 /** The swipe, once per load, read by the figures after it. */
-const swipes = new WeakMap<Load, Promise<Swipe>>();
-const swipe = (l: Load) => {
-  let done = swipes.get(l);
-  if (!done) swipes.set(l, (done = swipeThroughCards(l.page, l.cdp, SWIPED_CARDS)));
-  return done;
-};
+const swipe = oncePerLoad((l) => swipeThroughCards(l.page, l.cdp, SWIPED_CARDS));
 
 /** Frames of an idle page for the time given: the machine's own stutter. */
 async function idleFrames(page: Page, ms: number): Promise<number[]> {
@@ -283,21 +288,11 @@ async function idleFrames(page: Page, ms: number): Promise<number[]> {
 }
 
 /** The feed paged through once per load, read by the figures after it. */
-const paged = new WeakMap<Load, Promise<{ count: number; mounted: number }>>();
-const pagedFeed = (l: Load) => {
-  let done = paged.get(l);
-  if (!done) paged.set(l, (done = pageThroughFeed(l.page, FEED_ITEMS)));
-  return done;
-};
+const pagedFeed = oncePerLoad((l) => pageThroughFeed(l.page, FEED_ITEMS));
 
 const swipeFrames = (l: Load) => swipe(l).then((s) => s.frames);
 /** The idle page's frames, once per load. */
-const idled = new WeakMap<Load, Promise<number[]>>();
-const idle = (l: Load) => {
-  let done = idled.get(l);
-  if (!done) idled.set(l, (done = idleFrames(l.page, 5_000)));
-  return done;
-};
+const idle = oncePerLoad((l) => idleFrames(l.page, 5_000));
 const ALL_FIGURES: Figure[] = [
   { name: 'splash mark painted (first contentful paint)', unit: 'ms', read: (l) => l.firstContentfulPaint },
   { name: 'splash screen drawn by the script', unit: 'ms', read: appBuilds(moment('splash drawn')) },
@@ -308,15 +303,15 @@ const ALL_FIGURES: Figure[] = [
   { name: "  after the hold's end (the splash gone)", unit: 'ms', read: appOnly((l) => (cardShown(l) == null ? null : cardShown(l)! - l.moments['first screen'])) },
   { name: 'script fetched before the first card', unit: 'KB', read: (l) => l.scriptBeforeFirst / 1024 },
   { name: 'JS heap after start-up', unit: 'MB', read: heapMB },
-  { name: `cards swiped through (of ${SWIPED_CARDS})`, unit: '', read: appOnly(async (l) => (await swipe(l)).swiped) , swipe: true },
-  { name: `  frames over ${FRAME_MS} ms in the swipe`, unit: '%', read: appOnly(async (l) => { const f = await swipeFrames(l); return (100 * f.filter((x) => x > MISSED_FRAME_MS).length) / f.length; }) , swipe: true },
-  { name: `  frames over ${LONG_FRAME_MS} ms in the swipe`, unit: '', read: appOnly(async (l) => (await swipeFrames(l)).filter((f) => f > LONG_FRAME_MS).length) , swipe: true },
-  { name: '  longest frame in the swipe', unit: 'ms', read: appOnly(async (l) => Math.max(...(await swipeFrames(l)))) , swipe: true },
-  { name: '  frames in the swipe', unit: '', read: appOnly(async (l) => (await swipeFrames(l)).length) , swipe: true },
+  { name: `cards swiped through (of ${SWIPED_CARDS})`, unit: '', read: appOnly(async (l) => (await swipe(l)).swiped), swipe: true },
+  { name: `  frames over ${FRAME_MS} ms in the swipe`, unit: '%', read: appOnly(async (l) => { const f = await swipeFrames(l); return (100 * f.filter((x) => x > MISSED_FRAME_MS).length) / f.length; }), swipe: true },
+  { name: `  frames over ${LONG_FRAME_MS} ms in the swipe`, unit: '', read: appOnly(async (l) => (await swipeFrames(l)).filter((f) => f > LONG_FRAME_MS).length), swipe: true },
+  { name: '  longest frame in the swipe', unit: 'ms', read: appOnly(async (l) => Math.max(...(await swipeFrames(l)))), swipe: true },
+  { name: '  frames in the swipe', unit: '', read: appOnly(async (l) => (await swipeFrames(l)).length), swipe: true },
   // The profile of the swipe: what the main thread did meanwhile.
-  { name: '  main thread: script', unit: 'ms', read: appOnly(async (l) => (await swipe(l)).profile.script) , swipe: true },
-  { name: '  main thread: style and layout', unit: 'ms', read: appOnly(async (l) => (await swipe(l)).profile.styleAndLayout) , swipe: true },
-  { name: '  main thread: other work (paint, input, GC)', unit: 'ms', read: appOnly(async (l) => (await swipe(l)).profile.other) , swipe: true },
+  { name: '  main thread: script', unit: 'ms', read: appOnly(async (l) => (await swipe(l)).profile.script), swipe: true },
+  { name: '  main thread: style and layout', unit: 'ms', read: appOnly(async (l) => (await swipe(l)).profile.styleAndLayout), swipe: true },
+  { name: '  main thread: other work (paint, input, GC)', unit: 'ms', read: appOnly(async (l) => (await swipe(l)).profile.other), swipe: true },
   { name: `  frames over ${FRAME_MS} ms on the idle page, 5 s`, unit: '', read: appOnly(async (l) => (await idle(l)).filter((f) => f > MISSED_FRAME_MS).length) },
   { name: `  frames over ${LONG_FRAME_MS} ms on the idle page, 5 s`, unit: '', read: appOnly(async (l) => (await idle(l)).filter((f) => f > LONG_FRAME_MS).length) },
   { name: `feed items paged through`, unit: '', read: appOnly(async (l) => Math.min((await pagedFeed(l)).count, FEED_ITEMS)) },
