@@ -164,3 +164,26 @@ test('with an event survey on offer, a swipe slides its button in for a while; a
   await page.getByText('확인', { exact: true }).tap();
   await page.getByText('설문완료', { exact: true }).waitFor();
 });
+
+test('the card in the middle is full size and its neighbours smaller, growing as the scroll brings them in', async () => {
+  const page = await openOnPhone();
+  await page.getByTestId('card-1').waitFor();
+  /** The widths of cards 0 and 1 as drawn, with the scroller at `x`. */
+  const widthsAt = (x: number) =>
+    page.evaluate(async (x) => {
+      const el = document.querySelector('[data-testid="card-carousel-scroller"]') as HTMLElement;
+      // Between the snap points: the scale's curve, not where a swipe comes to rest.
+      el.style.scrollSnapType = 'none';
+      el.scrollLeft = x;
+      await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+      return [0, 1].map((i) => document.querySelector(`[data-testid="card-${i}"]`)!.getBoundingClientRect().width);
+    }, x);
+  const page1 = 375 * 0.825;
+  const [middle, side] = await widthsAt(0);
+  assert.ok(Math.abs(side / middle - 0.85) < 0.01, `the neighbour at ${side / middle} of the middle card`);
+  // Half a page on, both stand halfway between the side's scale and full size.
+  const [leaving, coming] = await widthsAt(page1 / 2);
+  assert.ok(Math.abs(leaving - coming) < 1 && Math.abs(coming / middle - 0.925) < 0.01, `${leaving} and ${coming} of ${middle} halfway`);
+  const [left, centre] = await widthsAt(page1);
+  assert.ok(Math.abs(centre - middle) < 1 && Math.abs(left / middle - 0.85) < 0.01, `${left} and ${centre} one page on`);
+});
