@@ -28,21 +28,27 @@ async function openOnPhone(setup?: (page: Page) => Promise<unknown>): Promise<Pa
   return page;
 }
 
-/** One finger swipes from right to left across the card, as on a phone; resolves once the carousel rests on the next card. */
+/**
+ * One finger swipes from right to left across the card, as on a phone (its place reported about
+ * once a frame, 240 px in 100 ms); resolves once the carousel rests on the next card.
+ */
 async function fingerSwipe(page: Page): Promise<void> {
   const from = (await carousel(page)).index;
   const touch = await fingers(page);
   await touch.down(1, 300, 420);
-  for (let step = 1; step <= 6; step++) await touch.move(1, 300 - 40 * step, 420 + step);
+  for (let step = 1; step <= 6; step++) {
+    await page.waitForTimeout(16);
+    await touch.move(1, 300 - 40 * step, 420 + step);
+  }
   await touch.up(1);
-  await page.waitForFunction(
-    (i) => {
-      const el = document.querySelector('[data-testid="card-carousel-scroller"]') as HTMLElement;
-      const at = el.scrollLeft / (el.clientWidth * 0.825);
-      return Math.abs(at - (i + 1)) < 0.01;
-    },
-    from,
-  );
+  const at = () => page.getByTestId('card-carousel-scroller').evaluate((el) => el.scrollLeft / (el.clientWidth * 0.825));
+  const trail: string[] = [];
+  for (const started = Date.now(); Date.now() - started < 30_000; await page.waitForTimeout(100)) {
+    const now = await at();
+    if (Math.abs(now - (from + 1)) < 0.01) return;
+    if (trail.at(-1) !== now.toFixed(3)) trail.push(now.toFixed(3));
+  }
+  assert.fail(`the swipe from card ${from} did not rest on the next card; the scroller stood at ${trail.join(', ')} pages; ${JSON.stringify(await carousel(page))}`);
 }
 
 /** The kind of the card at `index`: p user poll, a ad poll, g panel survey. */

@@ -38,14 +38,28 @@ async function openSearch(): Promise<Page> {
   return page;
 }
 
-/** Turns the wheel sideways over a row until `done` holds, within a time budget. */
+/**
+ * Turns the wheel sideways over a row until `done` holds, within a time budget. At the row's end the
+ * hand rests, as a user's does: the list draws its last tiles once the page is idle, which a wheel
+ * that keeps turning puts off.
+ */
 async function swipeRow(page: Page, what: string, done: () => boolean | Promise<boolean>, step = 600): Promise<void> {
-  await page.getByTestId(`search-row-list-${KEY}`).hover();
-  await waitUntil(what, async () => {
-    if (await done()) return true;
-    await page.mouse.wheel(step, 0);
-    return false;
-  });
+  const row = page.getByTestId(`search-row-list-${KEY}`);
+  await row.hover();
+  const atEnd = () => row.evaluate((el) => el.scrollLeft + el.clientWidth >= el.scrollWidth - 1);
+  try {
+    await waitUntil(what, async () => {
+      if (await done()) return true;
+      if (!(await atEnd())) await page.mouse.wheel(step, 0);
+      return false;
+    });
+  } catch (e) {
+    const where = await row.evaluate((el) => {
+      const tiles = Array.from(el.querySelectorAll('[data-testid^="search-tile-"]')).map((t) => t.getAttribute('data-testid')!.split('-').pop());
+      return { left: el.scrollLeft, width: el.scrollWidth, client: el.clientWidth, tiles: `${tiles[0]}..${tiles.at(-1)} (${tiles.length})` };
+    });
+    throw new Error(`${(e as Error).message}; the row: ${JSON.stringify(where)}`);
+  }
 }
 
 test('a member pages a category row, opens a tile, finds the list\'s appended items in the row on return, and searches by a pill', async () => {
