@@ -30,15 +30,16 @@ async function openOnPhone(setup?: (page: Page) => Promise<unknown>): Promise<Pa
 
 /**
  * One finger swipes from right to left across the card, as on a phone (its place reported about
- * once a frame, 240 px in 100 ms); resolves once the carousel rests on the next card.
+ * once a frame, 240 px in 100 ms), drifting `drift` px down at each step; resolves once the
+ * carousel rests on the next card.
  */
-async function fingerSwipe(page: Page): Promise<void> {
+async function fingerSwipe(page: Page, drift = 1): Promise<void> {
   const from = (await carousel(page)).index;
   const touch = await fingers(page);
   await touch.down(1, 300, 420);
   for (let step = 1; step <= 6; step++) {
     await page.waitForTimeout(16);
-    await touch.move(1, 300 - 40 * step, 420 + step);
+    await touch.move(1, 300 - 40 * step, 420 + drift * step);
   }
   await touch.up(1);
   const at = () => page.getByTestId('card-carousel-scroller').evaluate((el) => el.scrollLeft / (el.clientWidth * 0.825));
@@ -76,7 +77,8 @@ test('a guest swipes the public feed one card at a time, the next page comes bef
   assert.deepEqual(publicPages(), ['GET /api/polls/list/public?page=0&size=20']);
 
   for (let i = 1; i <= 15; i++) {
-    await fingerSwipe(page);
+    // The last swipe drifts down half as far as it goes sideways: it swipes, and pulls nothing.
+    await fingerSwipe(page, i === 15 ? 20 : 1);
     assert.equal(await headerId(page, i, 'poll'), open[i]);
     assert.ok((await carousel(page)).mounted <= MOUNTED_AT_MOST);
   }

@@ -14,11 +14,13 @@ const THRESHOLD = 72;
 const DRAG = 0.5;
 const MAX_TRAVEL = 96;
 const DISC = 40;
+/** How far (px) a finger moves before its gesture counts as a pull or as a sideways swipe. */
+const SLOP = 8;
 
-/** The vertical position of the first finger of a browser touch event. */
-function fingerY(e: GestureResponderEvent): number | null {
-  const touches = (e.nativeEvent as unknown as { touches?: ArrayLike<{ clientY: number }> }).touches;
-  return touches && touches.length === 1 ? touches[0].clientY : null;
+/** Where the only finger of a browser touch event is; null for none or several. */
+function finger(e: GestureResponderEvent): { x: number; y: number } | null {
+  const touches = (e.nativeEvent as unknown as { touches?: ArrayLike<{ clientX: number; clientY: number }> }).touches;
+  return touches && touches.length === 1 ? { x: touches[0].clientX, y: touches[0].clientY } : null;
 }
 
 /** True when nothing between the touched element and the wrapper is scrolled down. */
@@ -30,7 +32,11 @@ function scrolledToTop(target: unknown, wrapper: unknown): boolean {
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const [refreshing, run] = useRefreshRun(onRefresh);
   const wrapper = useRef<View>(null);
-  const startY = useRef<number | null>(null);
+  // Where the finger came down, while its gesture may still be a pull; whether it has been taken
+  // as one. A finger that first moves more sideways than down swipes something inside (the cards)
+  // and pulls nothing, however far down it drifts afterwards.
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const pulling = useRef(false);
   const [pulled, setPulled] = useState(0);
   const pulledRef = useRef(0);
 
@@ -40,22 +46,35 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   };
   const atTop = (e: GestureResponderEvent) => scrolledToTop(e.nativeEvent.target, wrapper.current);
   const onTouchStart = (e: GestureResponderEvent) => {
-    startY.current = atTop(e) ? fingerY(e) : null;
+    start.current = atTop(e) ? finger(e) : null;
+    pulling.current = false;
   };
   const onTouchMove = (e: GestureResponderEvent) => {
-    const y = fingerY(e);
-    if (startY.current == null || y == null) return;
+    const at = finger(e);
+    const from = start.current;
+    if (from == null || at == null) return;
+    const dx = at.x - from.x;
+    const dy = at.y - from.y;
+    if (!pulling.current) {
+      if (Math.max(Math.abs(dx), Math.abs(dy)) < SLOP) return;
+      if (Math.abs(dx) > Math.abs(dy) || dy < 0) {
+        start.current = null;
+        return;
+      }
+      pulling.current = true;
+    }
     if (!atTop(e)) {
-      startY.current = null;
+      start.current = null;
       setPull(0);
       return;
     }
-    setPull(Math.max(0, y - startY.current));
+    setPull(Math.max(0, dy));
   };
   const onTouchEnd = () => {
-    if (startY.current != null && pulledRef.current >= r(THRESHOLD)) run();
-    startY.current = null;
-    setPull(0);
+    if (start.current != null && pulling.current && pulledRef.current >= r(THRESHOLD)) run();
+    start.current = null;
+    pulling.current = false;
+    if (pulledRef.current !== 0) setPull(0);
   };
 
   const travel = refreshing ? r(MAX_TRAVEL) * 0.6 : Math.min(pulled * DRAG, r(MAX_TRAVEL));
