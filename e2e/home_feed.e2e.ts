@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { setRemoteConfig } from '../devserver/routes/config';
 import { checkAccessibility } from './axe';
 import { AppSession, startAppSession } from './harness';
-import { carousel, headerId, openCards, swipeTo } from './poll_cards_steps';
+import { carousel, carouselOffset, headerId, openCards, swipeTo } from './poll_cards_steps';
 import { animationsDone, attendedToday, fingers, issueToken, screenshot, sheetOpen, storeBeforeLoad } from './steps';
 
 let app: AppSession;
@@ -42,10 +42,9 @@ async function fingerSwipe(page: Page, drift = 1): Promise<void> {
     await touch.move(1, 300 - 40 * step, 420 + drift * step);
   }
   await touch.up(1);
-  const at = () => page.getByTestId('card-carousel-scroller').evaluate((el) => el.scrollLeft / (el.clientWidth * 0.825));
   const trail: string[] = [];
   for (const started = Date.now(); Date.now() - started < 30_000; await page.waitForTimeout(100)) {
-    const now = await at();
+    const now = await carouselOffset(page);
     if (Math.abs(now - (from + 1)) < 0.01) return;
     if (trail.at(-1) !== now.toFixed(3)) trail.push(now.toFixed(3));
   }

@@ -39,6 +39,11 @@ export async function headerId(area: CardArea, index: number, kind: CardKind): P
   return Number((await header.getAttribute('data-testid'))!.slice(`${kind}-header-`.length));
 }
 
+/** How many pages the carousel is scrolled on, fractions between two pages included. */
+export function carouselOffset(area: CardArea): Promise<number> {
+  return area.getByTestId('card-carousel-scroller').evaluate((el, fraction) => el.scrollLeft / (el.clientWidth * fraction), PAGE_FRACTION);
+}
+
 /**
  * Where the carousel stands: the page in the middle (-1 between two pages), the number of cards in
  * the feed (from the scroll width) and the cards mounted now.

@@ -3,9 +3,6 @@
 // so that neither the entry nor the main screen's chunk carries it.
 import type { AreaChunks } from './area_chunks';
 
-// The bundler's own form of an import that only fetches; its path must be written out at each call.
-declare function __prefetchImport(path: string): void;
-
 export const AREA_CHUNKS: AreaChunks = {
   account: { there: () => null, load: () => import('./account_screens'), prefetch: () => __prefetchImport('./account_screens') },
   createPoll: { there: () => null, load: () => import('./create_poll_screens'), prefetch: () => __prefetchImport('./create_poll_screens') },

@@ -4,9 +4,6 @@
 // splash's first frame or its requests.
 export type NavigatorModule = typeof import('./app_screens');
 
-// The bundler's own form of an import that only fetches.
-declare function __prefetchImport(path: string): void;
-
 /**
  * The page's scripts have all run: the chunk of the modules the screens' chunks share comes after
  * the entry (scripts/build_web.ts), and a screens' chunk run before it would miss them.

@@ -5,9 +5,6 @@
 import type { MainTabFactories } from './main_tab';
 import { HomeWidget } from './home_widget';
 
-// The bundler's own form of an import that only fetches; its path must be written out.
-declare function __prefetchImport(path: string): void;
-
 let loading: Promise<typeof import('./tab_widgets')> | null = null;
 const widgets = () =>
   (loading ??= import('./tab_widgets').catch((e: unknown) => {
