@@ -1,16 +1,7 @@
-// The one navigator: a native stack with the splash as home and a page per route of the table. It
-// is loaded apart from the entry with everything it imports, and mounted while the splash holds
+// The one navigator: a stack of pages (page_stack.tsx) with the splash as home and a page per route of
+// the table. It is loaded apart from the entry with everything it imports, and mounted while the splash holds
 // (app_start.tsx); the splash's page here stands for the splash the root draws (splash_page.ts).
 // It installs itself in MyNavigatorObserver, so that pushes can be made (and awaited) from anywhere.
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  NavigationState,
-  ParamListBase,
-  RouteProp,
-  StackActions,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useLayoutEffect } from 'react';
 import { LogBox, Platform as RNPlatform } from 'react-native';
 import { Platform } from '../platform/platform';
@@ -21,6 +12,7 @@ import { FirstCard } from '../route/first_card';
 import { prefetchMainTabs } from '../ui/main/main_tabs';
 import { reportScreenView } from '../route/screen_view';
 import { SPLASH_ROUTE, SplashPage } from '../route/splash_page';
+import { createNavigationContainerRef, NavigationContainer, type NavigationState, type ParamListBase, type RouteProp, Stack, StackActions } from './page_stack';
 
 export const APP_TITLE = '젠드리';
 
@@ -33,7 +25,6 @@ interface PageParams {
 // Live objects (polls, coupons) travel as route arguments; the state is never persisted or linked.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-const Stack = createNativeStackNavigator();
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 interface Pending {

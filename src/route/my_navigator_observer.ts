@@ -1,7 +1,6 @@
 // The navigator as code outside the screen tree sees it (pushes, the forced re-login, the splash
 // hand-off), and the route stack that back handlers read. No React Native import: the navigator
 // itself (navigator/app_navigator.tsx) installs itself here.
-import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { Platform } from '../platform/platform';
 
 /** What the app needs of the navigator from code outside the screen tree. */
@@ -21,6 +20,13 @@ export interface GlobalNavigator {
   prepare?(name: string): void;
 }
 
+/** The navigation container, as the back key reads it. */
+export interface NavigationContainerHandle {
+  isReady(): boolean;
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
 export interface RouteStackEntry {
   name: string;
   /** A page of the navigator, or a dialog or banner shown over it. */
@@ -34,7 +40,7 @@ export class MyNavigatorObserver {
   /** Set by the root once the navigation container exists. */
   static navigator: GlobalNavigator | null = null;
   /** The navigation container of the one navigator; set once it is ready. */
-  static globalContext: NavigationContainerRefWithCurrent<ParamListBase> | null = null;
+  static globalContext: NavigationContainerHandle | null = null;
 
   /**
    * One entry per route on screen: the navigator's pages, then the dialogs and banners over them.

@@ -139,11 +139,11 @@ describe("what the screens' chunks hold", () => {
 
   // On the web its marks are the page's own SVG (ui/widget/stroke_picture.web.tsx) and its symbols a
   // font face of the page (ui/widget/material_icon.web.tsx); the libraries come with the areas that
-  // draw pictures of their own.
-  it("holds, in the main chunk, neither react-native-svg nor the icon library's font loader", () => {
+  // draw pictures of their own. Its pages are a stack of its own (navigator/page_stack.web.tsx).
+  it("holds, in the main chunk, neither react-native-svg, the icon library's font loader nor the navigation library", () => {
     const load = eagerLoad(join(navigator, 'app_screens.ts'));
     const heavy = ['react-native-svg', '@expo/vector-icons', 'expo-font', 'expo-asset'];
-    const svg = [...load.packages].filter(([p]) => heavy.includes(p));
+    const svg = [...load.packages].filter(([p]) => heavy.includes(p) || p.startsWith('@react-navigation/'));
     expect(svg.map(([p, by]) => `${importChain(load, by).map((f) => relative(SRC, f)).join(' -> ')} -> ${p}`)).toEqual([]);
   });
 

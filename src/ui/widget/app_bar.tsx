@@ -1,10 +1,10 @@
 // The app bar of a pushed screen, below the status bar: a back or close control at the left, a
 // centred title, an optional text action at the right, and an optional progress strip or thin line
 // along the bottom.
-import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
+import { PageNavigationContext } from '../../route/page_navigation';
 import { AppColors } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { Util } from '../../app_util/util';
@@ -42,7 +42,7 @@ export const appBarHeight = () => (88 - Util.statusBarHeight) * Util.heightDensi
  * screen beneath as well; the close is armed again each time the screen comes back on top.
  */
 function useCloseOnce(): () => void {
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(PageNavigationContext);
   const closed = useRef(false);
   useEffect(() => navigation?.addListener('focus', () => (closed.current = false)), [navigation]);
   return () => {

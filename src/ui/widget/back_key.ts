@@ -3,8 +3,8 @@
 // innermost layer first (a sheet before its screen) and, among equals, the latest registered; when
 // none of them takes the key, the navigator pops if it can. The stack itself and the platform
 // listeners are in back_key_stack.ts, which the root loads before the navigator's library.
-import { NavigationContext } from '@react-navigation/native';
 import React, { createContext, ReactNode, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { PageNavigationContext } from '../../route/page_navigation';
 import { type BackKeyHandler, registerBackKey } from './back_key_stack';
 
 export { BackKey, type BackKeyHandler } from './back_key_stack';
@@ -23,7 +23,7 @@ export function BackKeyLayer({ children }: { children?: ReactNode }) {
  * component's screen is the focused route (always, outside a navigator).
  */
 export function useBackKey(handler: BackKeyHandler): void {
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(PageNavigationContext);
   const depth = useContext(BackKeyDepth);
   const latest = useRef(handler);
   useLayoutEffect(() => {

@@ -1,12 +1,12 @@
 // Bottom buttons keep the toasts of their screen above them: while the screen is the one on top
 // (focused), they tell the toast host how high they reach.
-import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import { setToastClearance } from '../../platform/toast_host';
+import { PageNavigationContext } from '../../route/page_navigation';
 
 /** Bottom toasts stand above `height` pixels from the bottom while this screen is on top. */
 export function useToastClearance(height: number): void {
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(PageNavigationContext);
   const [owner] = useState(() => ({}));
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {

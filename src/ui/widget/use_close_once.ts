@@ -1,7 +1,7 @@
 // How the wizard's screens close themselves.
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { MyNavigatorObserver } from '../../route/my_navigator_observer';
+import { PageNavigationContext } from '../../route/page_navigation';
 
 /**
  * Closes the calling screen with a value, once, and only while it is the page on top: work that
@@ -9,7 +9,7 @@ import { MyNavigatorObserver } from '../../route/my_navigator_observer';
  * the page beneath instead.
  */
 export function useCloseOnce(): (value?: unknown) => void {
-  const navigation = useNavigation();
+  const navigation = useContext(PageNavigationContext);
   const closed = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -20,7 +20,7 @@ export function useCloseOnce(): (value?: unknown) => void {
   }, []);
   return useCallback(
     (value?: unknown) => {
-      if (closed.current || !mounted.current || !navigation.isFocused()) return;
+      if (closed.current || !mounted.current || navigation?.isFocused() === false) return;
       closed.current = true;
       MyNavigatorObserver.pop(value);
     },
