@@ -65,7 +65,13 @@ test('on a slow link, a screen of an area not fetched yet shows the ring while i
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 1500, downloadThroughput: 50_000, uploadThroughput: 50_000 });
   await bottomButton(page, '투표 만들기').click();
   await page.getByTestId('area-loading').waitFor();
-  await page.getByTestId('progress-ring').waitFor();
+  const ring = page.getByTestId('progress-ring');
+  await ring.waitFor();
+  // The ring turns while the chunk comes.
+  const angle = () => ring.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).toString());
+  const before = await angle();
+  await page.waitForTimeout(150);
+  assert.notEqual(await angle(), before);
   await screenshot(page, 'lazy-area-loading');
   assert.equal(await page.getByText('질문올리기').count(), 0);
 

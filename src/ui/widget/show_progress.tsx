@@ -1,31 +1,20 @@
 // The progress indicator of loading screens and overlays: a light-blue spinning ring.
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../res/app_colors';
 import { Util } from '../../app_util/util';
+import { TurningView } from './turning_view';
 
 const SIZE = 36;
 
 /** The spinning ring alone, for indicators that place it themselves (the pull-to-refresh one). */
 export function Spinner({ strokeWidth }: { strokeWidth: number }) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View
+    <TurningView
       testID="progress-ring"
       accessibilityRole="progressbar"
       accessibilityLabel="불러오는 중"
-      style={[
-        styles.ring,
-        { borderWidth: strokeWidth, borderTopColor: AppColors.lightBlue, borderRightColor: AppColors.lightBlue, transform: [{ rotate }] },
-      ]}
+      style={[styles.ring, { borderWidth: strokeWidth, borderTopColor: AppColors.lightBlue, borderRightColor: AppColors.lightBlue }]}
     />
   );
 }
