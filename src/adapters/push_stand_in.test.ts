@@ -8,9 +8,14 @@ const dev = withDevService();
 let messaging: StandInPushMessaging;
 let foreground: PushMessage[];
 let opened: PushMessage[];
+// Each test's messaging has a token of its own: a request of the last test's messaging, sent just
+// before it stopped, may reach the service after this test has begun.
+let token: string;
+let round = 0;
 
 beforeEach(() => {
-  messaging = new StandInPushMessaging(10, () => 'stand-in-test-token');
+  token = `stand-in-test-${++round}`;
+  messaging = new StandInPushMessaging(10, () => token);
   foreground = [];
   opened = [];
 });
@@ -18,7 +23,7 @@ afterEach(() => messaging.stop());
 
 const send = (body: unknown) =>
   fetch(`${dev.server.url}/dev/push`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-const asked = () => dev.server.requests.filter((r) => r.startsWith(`GET ${PUSH_MESSAGES_PATH}`)).length;
+const asked = () => dev.server.requests.filter((r) => r.startsWith(`GET ${PUSH_MESSAGES_PATH}?token=${token}&`)).length;
 // A loaded test machine can take seconds for a round; the budget is generous, the check is exact.
 const until = async (what: () => boolean) => {
   for (const end = Date.now() + 10_000; Date.now() < end && !what(); ) await new Promise((r) => setTimeout(r, 10));
@@ -38,7 +43,7 @@ test('a message for the member reaches the device registered with the token, onc
   await registered(true);
   const res = await send({ userId: 1, data: { type: '3', pollId: '301', message: '결과 발표' } });
   expect(await res.json()).toEqual({ delivered: 1 });
-  await send({ token: 'stand-in-test-token', data: { type: '2', pollId: '300', message: '새 댓글' }, opened: true });
+  await send({ token, data: { type: '2', pollId: '300', message: '새 댓글' }, opened: true });
   await until(() => foreground.length === 1 && opened.length === 1);
   expect(foreground[0].data).toMatchObject({ type: '3', pollId: '301', message: '결과 발표' });
   expect(foreground[0].data['gcm.message_id']).toMatch(/^dev-\d+$/);
