@@ -15,7 +15,7 @@
 // ask for uncompressed files, as from a host that compresses nothing. `--swipe` measures the swipe
 // alone, on the shipped app only (built into dist/ unless prebuilt), without the baselines;
 // `--profile FILE` writes a CPU profile of each load's swipe (FILE-1.cpuprofile, ...), which Chromium's
-// devtools open.
+// devtools open; `--trace FILE` a timeline trace of it (FILE-1.json: tasks, style, layout, paint).
 // A figure is one entry of FIGURES: a name, a unit and a reader of one page load (`Load`), which
 // may also drive the page further before it reads (a feed figure scrolls the home feed, say).
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -35,7 +35,7 @@ function flag(name: string): string | null {
   const at = process.argv.indexOf(name);
   return at < 0 ? null : (process.argv[at + 1] ?? null);
 }
-const positional = process.argv.slice(2).filter((a, i, all) => !a.startsWith('--') && !(i > 0 && ['--cpu', '--net', '--prebuilt', '--profile'].includes(all[i - 1])));
+const positional = process.argv.slice(2).filter((a, i, all) => !a.startsWith('--') && !(i > 0 && ['--cpu', '--net', '--prebuilt', '--profile', '--trace'].includes(all[i - 1])));
 const RUNS = Number(positional[0] ?? 5);
 /** Feed items a load pages through (1,000 unless given after the runs). */
 const FEED_ITEMS = Number(positional[1] ?? 1000);
@@ -45,6 +45,7 @@ const PREBUILT = flag('--prebuilt');
 const IDENTITY = process.argv.includes('--identity');
 const SWIPE_ONLY = process.argv.includes('--swipe');
 const PROFILE = flag('--profile');
+const TRACE = flag('--trace');
 /** 150 ms each way and 1.6 Mbit/s down, 750 kbit/s up: a poor mobile link. */
 const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1e6) / 8, uploadThroughput: (750 * 1e3) / 8 };
 
@@ -240,33 +241,54 @@ async function threadTimes(cdp: CDPSession): Promise<Record<string, number>> {
 }
 
 let profiled = 0;
+let traced = 0;
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'toplevel', 'blink.user_timing'];
+
+/**
+ * Waits in the page until the carousel rests on `card` (its offset a whole number of cards), looked
+ * at when its scrolling ends (and four times a second, should that event not come), or 5 s have
+ * passed; tells whether it got there. The page watches itself, so that the wait adds nothing to the
+ * frames of the swipe.
+ */
+function restsOn(page: Page, card: number): Promise<boolean> {
+  return page.evaluate(`new Promise((resolve) => {
+    const el = document.querySelector('[data-testid="card-carousel-scroller"]');
+    const at = () => Math.abs(el.scrollLeft / (el.clientWidth * ${PAGE_FRACTION}) - ${card}) < 0.01;
+    const done = (got) => {
+      el.removeEventListener('scrollend', look);
+      clearInterval(poll);
+      clearTimeout(timer);
+      resolve(got);
+    };
+    const look = () => at() && done(true);
+    const poll = setInterval(look, 250);
+    const timer = setTimeout(() => done(at()), 5000);
+    el.addEventListener('scrollend', look);
+  })`) as Promise<boolean>;
+}
 
 async function swipeThroughCards(page: Page, cdp: CDPSession, cards: number): Promise<Swipe> {
-  const at = () =>
-    page.evaluate(`(() => {
-      const el = document.querySelector('[data-testid="card-carousel-scroller"]');
-      const i = el.scrollLeft / (el.clientWidth * ${PAGE_FRACTION});
-      return Math.abs(i - Math.round(i)) < 0.01 ? Math.round(i) : -1;
-    })()`) as Promise<number>;
   await cdp.send('Performance.enable');
   if (PROFILE) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
+  const browser = page.context().browser();
+  if (TRACE && browser) await browser.startTracing(page, { path: `${TRACE}-${++traced}.json`, categories: TRACE_CATEGORIES });
   const before = await threadTimes(cdp);
   const stop = await frameLengths(page);
   let swiped = 0;
   for (let card = 1; card <= cards; card++) {
     // Less than a card's width: the snap takes it the rest of the way, one card at most.
+    const rested = restsOn(page, card);
     await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 400, xDistance: -200, yDistance: 0, speed: 1500, gestureSourceType: 'mouse' });
-    const end = Date.now() + 5000;
-    while ((await at()) !== card && Date.now() < end) await page.waitForTimeout(16);
-    if ((await at()) !== card) break;
+    if (!(await rested)) break;
     swiped = card;
   }
   const frames = await stop();
   const after = await threadTimes(cdp);
+  if (TRACE && browser) await browser.stopTracing();
   if (PROFILE) {
     const { profile } = await cdp.send('Profiler.stop');
     writeFileSync(`${PROFILE}-${++profiled}.cpuprofile`, JSON.stringify(profile));
@@ -374,8 +396,11 @@ function instrumentation(target: Target): string {
         pending.delete(name);
         afterFrame(name);
       }
+      // Once every moment is noted the page runs nothing of the bench's on its changes.
+      if (pending.size === 0) watcher.disconnect();
     };
-    new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+    const watcher = new MutationObserver(check);
+    watcher.observe(document, { subtree: true, childList: true, attributes: true });
     check();
   `;
 }

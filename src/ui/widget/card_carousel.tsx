@@ -27,8 +27,9 @@
  * or change in place between draws (the parent draws the carousel again). When it shrinks below the
  * current page the carousel moves to its last page and tells so. It runs the same on phones, on
  * the web (snapping by CSS scroll snap) and under Jest. The scale follows the scroll without a draw
- * per frame (carousel_scale.ts); a card that is memoised on what it shows is not built again when
- * the parent draws.
+ * per frame (carousel_scale.ts); where the browser does that itself, the scroller is a plain
+ * scrolling element whose scroll events the carousel reads straight from it. A card that is
+ * memoised on what it shows is not built again when the parent draws.
  */
 import React, { ReactNode, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, Platform, ScrollView, StyleSheet, useWindowDimensions, View, ViewStyle } from 'react-native';
@@ -149,6 +150,8 @@ export function CardCarousel<T extends object>({
   const [page, setPage] = useState(() => clamp(initialPage));
   const current = useRef(page);
   const scroller = useRef<ScrollView>(null);
+  // The browser's scroller where it is a plain scrolling element (see the draw below).
+  const plainScroller = useRef<View>(null);
   const [scrollX] = useState(() => new Animated.Value(page * pageWidth));
   const told = useRef(onPageChanged);
   const pageWidthNow = useRef(pageWidth);
@@ -167,7 +170,9 @@ export function CardCarousel<T extends object>({
       scrollX.setValue(x);
       if (Math.abs(x - offset.current) < 0.5) return;
       offset.current = x;
-      scroller.current?.scrollTo({ x, animated: false });
+      const plain = plainScroller.current as unknown as HTMLElement | null;
+      if (plain) plain.scrollLeft = x;
+      else scroller.current?.scrollTo({ x, animated: false });
     },
     [scrollX],
   );
@@ -197,8 +202,7 @@ export function CardCarousel<T extends object>({
   // What a scroll event does besides the scale: the page change once the middle has passed half a
   // page. The pages coming in are built in a transition, which React splits into short pieces
   // between the frames of the swipe, not in the scroll event.
-  const onPageScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = e.nativeEvent.contentOffset.x;
+  const onOffset = useCallback((x: number) => {
     offset.current = x;
     const n = countNow.current;
     const width = pageWidthNow.current;
@@ -210,16 +214,25 @@ export function CardCarousel<T extends object>({
     told.current?.(p);
   }, []);
   const onScroll = useMemo(() => {
+    const onPageScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => onOffset(e.nativeEvent.contentOffset.x);
     // Phones: the native driver moves the scale; the listener sees the page changes. The event only
     // keeps the listener for the scroll events to come.
     // eslint-disable-next-line react-hooks/refs
     if (!web) return Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: true, listener: onPageScroll });
-    if (scrollDrivenScale) return onPageScroll;
     return (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrollX.setValue(e.nativeEvent.contentOffset.x);
       onPageScroll(e);
     };
-  }, [scrollX, onPageScroll]);
+  }, [scrollX, onOffset]);
+
+  // The plain browser scroller's own scroll events, read straight from the element.
+  useEffect(() => {
+    const node = plainScroller.current as unknown as HTMLElement | null;
+    if (!node) return undefined;
+    const listener = () => onOffset(node.scrollLeft);
+    node.addEventListener('scroll', listener, { passive: true });
+    return () => node.removeEventListener('scroll', listener);
+  }, [onOffset]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
@@ -248,26 +261,37 @@ export function CardCarousel<T extends object>({
     );
   }
 
+  const scrollerTestID = testID == null ? undefined : `${testID}-scroller`;
+  const content = { width: count * pageWidth + 2 * inset, height };
   return (
     <View testID={testID} style={{ height }} onLayout={onLayout}>
-      <Animated.ScrollView
-        ref={scroller}
-        horizontal
-        {...NoBehavior}
-        style={[webScroller, scrollDrivenScale && scrollerTimeline]}
-        contentContainerStyle={{ width: count * pageWidth + 2 * inset, height }}
-        showsHorizontalScrollIndicator={false}
-        scrollEnabled={swipeEnabled}
-        snapToInterval={pageWidth}
-        snapToAlignment="start"
-        decelerationRate="fast"
-        disableIntervalMomentum
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        testID={testID == null ? undefined : `${testID}-scroller`}
-      >
-        {pages}
-      </Animated.ScrollView>
+      {scrollDrivenScale ? (
+        // Where the browser scales the pages itself, the scroller is a plain scrolling element that
+        // the carousel listens to: a scroll event runs only the page-change check, none of the
+        // scroll view's own handling of scroll, touch and wheel events.
+        <View ref={plainScroller} testID={scrollerTestID} style={[styles.plainScroller, webScroller, scrollerTimeline, !swipeEnabled && styles.plainScrollerHeld]}>
+          <View style={[styles.row, content]}>{pages}</View>
+        </View>
+      ) : (
+        <Animated.ScrollView
+          ref={scroller}
+          horizontal
+          {...NoBehavior}
+          style={webScroller}
+          contentContainerStyle={content}
+          showsHorizontalScrollIndicator={false}
+          scrollEnabled={swipeEnabled}
+          snapToInterval={pageWidth}
+          snapToAlignment="start"
+          decelerationRate="fast"
+          disableIntervalMomentum
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          testID={scrollerTestID}
+        >
+          {pages}
+        </Animated.ScrollView>
+      )}
     </View>
   );
 }
@@ -275,4 +299,17 @@ export function CardCarousel<T extends object>({
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center' },
   layer: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row' },
+  // What the web's scroll view is, less its event handling: a row that scrolls sideways, on a layer
+  // of its own, without a scroll bar; held, it does not scroll.
+  plainScroller: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexDirection: 'row',
+    overflowX: 'auto',
+    overflowY: 'hidden',
+    transform: 'translateZ(0)',
+    scrollbarWidth: 'none',
+  } as ViewStyle,
+  plainScrollerHeld: { overflowX: 'hidden', touchAction: 'none' } as ViewStyle,
 });
