@@ -8,8 +8,6 @@ import React, { type ComponentType, type ReactElement, type ReactNode, memo, use
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { type PageNavigation, PageNavigationContext } from '../route/page_navigation';
 
-export type ParamListBase = Record<string, object | undefined>;
-
 export interface PageRoute {
   key: string;
   name: string;
@@ -20,9 +18,6 @@ export interface NavigationState {
   index: number;
   routes: PageRoute[];
 }
-
-/** A page's place in the stack, as its screen component receives it. */
-export type RouteProp = PageRoute;
 
 type StackAction = { type: 'push' | 'replace'; name: string; params?: object } | { type: 'pop' };
 
@@ -38,8 +33,8 @@ const newKey = (name: string) => `${name}-${++lastKey}`;
 /** The stack's state and who hears of its changes; one per mounted container. */
 class PageStore {
   private listeners = new Set<() => void>();
-  private events = new Map<string, Map<'focus' | 'blur', Set<() => void>>>();
-  private pages = new Map<string, PageNavigation>();
+  /** Each page's handle for its widgets, and who of them listens to its focus and blur. */
+  private pages = new Map<string, { navigation: PageNavigation; heard: Record<'focus' | 'blur', Set<() => void>> }>();
 
   constructor(public state: NavigationState) {}
 
@@ -70,34 +65,28 @@ class PageStore {
   page(key: string): PageNavigation {
     let page = this.pages.get(key);
     if (!page) {
-      page = {
+      const heard = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+      const navigation: PageNavigation = {
         isFocused: () => this.state.routes[this.state.index]?.key === key,
         addListener: (type, listener) => {
-          const byType = this.events.get(key) ?? new Map<'focus' | 'blur', Set<() => void>>();
-          this.events.set(key, byType);
-          const set = byType.get(type) ?? new Set<() => void>();
-          byType.set(type, set);
-          set.add(listener);
-          return () => void set.delete(listener);
+          heard[type].add(listener);
+          return () => void heard[type].delete(listener);
         },
       };
+      page = { navigation, heard };
       this.pages.set(key, page);
     }
-    return page;
+    return page.navigation;
   }
 
   emit(key: string, type: 'focus' | 'blur'): void {
-    this.events.get(key)?.get(type)?.forEach((l) => l());
+    this.pages.get(key)?.heard[type].forEach((l) => l());
   }
 
   /** Forgets the pages that have left the stack. */
   prune(): void {
     const present = new Set(this.state.routes.map((r) => r.key));
-    for (const key of this.pages.keys()) {
-      if (present.has(key)) continue;
-      this.pages.delete(key);
-      this.events.delete(key);
-    }
+    for (const key of this.pages.keys()) if (!present.has(key)) this.pages.delete(key);
   }
 }
 

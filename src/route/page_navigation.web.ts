@@ -3,7 +3,5 @@
 import { createContext } from 'react';
 import type { PageNavigation } from './page_navigation';
 
-export type { PageNavigation };
-
 /** The page around a component; undefined outside a navigator. */
 export const PageNavigationContext = createContext<PageNavigation | undefined>(undefined);

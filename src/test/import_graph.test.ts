@@ -143,8 +143,8 @@ describe("what the screens' chunks hold", () => {
   it("holds, in the main chunk, neither react-native-svg, the icon library's font loader nor the navigation library", () => {
     const load = eagerLoad(join(navigator, 'app_screens.ts'));
     const heavy = ['react-native-svg', '@expo/vector-icons', 'expo-font', 'expo-asset'];
-    const svg = [...load.packages].filter(([p]) => heavy.includes(p) || p.startsWith('@react-navigation/'));
-    expect(svg.map(([p, by]) => `${importChain(load, by).map((f) => relative(SRC, f)).join(' -> ')} -> ${p}`)).toEqual([]);
+    const held = [...load.packages].filter(([p]) => heavy.includes(p) || p.startsWith('@react-navigation/'));
+    expect(held.map(([p, by]) => `${importChain(load, by).map((f) => relative(SRC, f)).join(' -> ')} -> ${p}`)).toEqual([]);
   });
 
   it('holds each screen in one area chunk only', () => {
