@@ -172,25 +172,39 @@ test('with an event survey on offer, a swipe slides its button in for a while; a
   await page.getByText('설문완료', { exact: true }).waitFor();
 });
 
-test('the card in the middle is full size and its neighbours smaller, growing as the scroll brings them in', async () => {
-  const page = await openOnPhone();
-  await page.getByTestId('card-1').waitFor();
-  /** The widths of cards 0 and 1 as drawn, with the scroller at `x`. */
-  const widthsAt = (x: number) =>
-    page.evaluate(async (x) => {
-      const el = document.querySelector('[data-testid="card-carousel-scroller"]') as HTMLElement;
-      // Between the snap points: the scale's curve, not where a swipe comes to rest.
-      el.style.scrollSnapType = 'none';
-      el.scrollLeft = x;
-      await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
-      return [0, 1].map((i) => document.querySelector(`[data-testid="card-${i}"]`)!.getBoundingClientRect().width);
-    }, x);
-  const page1 = 375 * 0.825;
-  const [middle, side] = await widthsAt(0);
-  assert.ok(Math.abs(side / middle - 0.85) < 0.01, `the neighbour at ${side / middle} of the middle card`);
-  // Half a page on, both stand halfway between the side's scale and full size.
-  const [leaving, coming] = await widthsAt(page1 / 2);
-  assert.ok(Math.abs(leaving - coming) < 1 && Math.abs(coming / middle - 0.925) < 0.01, `${leaving} and ${coming} of ${middle} halfway`);
-  const [left, centre] = await widthsAt(page1);
-  assert.ok(Math.abs(centre - middle) < 1 && Math.abs(left / middle - 0.85) < 0.01, `${left} and ${centre} one page on`);
-});
+// Browsers that animate from the scroll scale the pages themselves; elsewhere the page's script
+// moves the scale as the scroll events come (a browser without scroll timelines is made here by
+// answering no when the page asks for them).
+const WITHOUT_SCROLL_TIMELINES = () => {
+  const supports = CSS.supports.bind(CSS);
+  CSS.supports = ((...args: [string, string?]) => (/animation-timeline/.test(args[0]) ? false : supports(...(args as [string, string])))) as typeof CSS.supports;
+};
+for (const [browser, setup] of [
+  ['a browser with scroll timelines', undefined],
+  ['a browser without them', (page: Page) => page.addInitScript(WITHOUT_SCROLL_TIMELINES)],
+] as const) {
+  test(`the card in the middle is full size and its neighbours smaller, growing as the scroll brings them in (${browser})`, async () => {
+    const page = await openOnPhone(setup);
+    await page.getByTestId('card-1').waitFor();
+    /** The widths of cards 0 and 1 as drawn, with the scroller at `x`. */
+    const widthsAt = (x: number) =>
+      page.evaluate(async (x) => {
+        const el = document.querySelector('[data-testid="card-carousel-scroller"]') as HTMLElement;
+        // Between the snap points: the scale's curve, not where a swipe comes to rest.
+        el.style.scrollSnapType = 'none';
+        el.scrollLeft = x;
+        await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+        return [0, 1].map((i) => document.querySelector(`[data-testid="card-${i}"]`)!.getBoundingClientRect().width);
+      }, x);
+    // The script writes the scale into the page only where the browser does not.
+    assert.equal(await page.locator('[style*="scale("]').count() > 0, setup !== undefined);
+    const page1 = 375 * 0.825;
+    const [middle, side] = await widthsAt(0);
+    assert.ok(Math.abs(side / middle - 0.85) < 0.01, `the neighbour at ${side / middle} of the middle card`);
+    // Half a page on, both stand halfway between the side's scale and full size.
+    const [leaving, coming] = await widthsAt(page1 / 2);
+    assert.ok(Math.abs(leaving - coming) < 1 && Math.abs(coming / middle - 0.925) < 0.01, `${leaving} and ${coming} of ${middle} halfway`);
+    const [left, centre] = await widthsAt(page1);
+    assert.ok(Math.abs(centre - middle) < 1 && Math.abs(left / middle - 0.85) < 0.01, `${left} and ${centre} one page on`);
+  });
+}

@@ -147,6 +147,18 @@ describe("what the screens' chunks hold", () => {
     expect(held.map(([p, by]) => `${importChain(load, by).map((f) => relative(SRC, f)).join(' -> ')} -> ${p}`)).toEqual([]);
   });
 
+  // On the web the main screen's slides run on the page's own animation library
+  // (ui/widget/motion.web.ts), not React Native's, which brings its windowed lists along.
+  it("holds, in the main chunk, none of React Native's animation library", () => {
+    const load = eagerLoad(join(navigator, 'app_screens.ts'));
+    const moving = [...load.files.keys()].flatMap((f) =>
+      namedImports(f, 'react-native')
+        .filter((name) => ['Animated', 'Easing', 'PanResponder'].includes(name))
+        .map((name) => `${importChain(load, f).map((x) => relative(SRC, x)).join(' -> ')}: ${name}`),
+    );
+    expect(moving).toEqual([]);
+  });
+
   it('holds each screen in one area chunk only', () => {
     const owner = new Map<string, string>();
     const twice = areas.flatMap((area) =>

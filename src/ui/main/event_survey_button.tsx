@@ -1,11 +1,12 @@
 // The home tab's event-survey button: a tab at the right edge that the main screen's animation value
 // slides in (1) and out (0), and the slide itself. The picture is drawn here.
 import React from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { AppIcon } from '../widget/icons';
 import { h, r } from '../widget/layout';
+import { Animated, Easing, type MotionValue } from '../widget/motion';
 import type { EventSurveySlide } from './home_widget_state';
 import { EVENT_SURVEY_ANIMATION_MS } from './main_tab';
 
@@ -17,7 +18,7 @@ const TOP = 220;
 export class AnimatedSlide implements EventSurveySlide {
   isAnimating = false;
 
-  constructor(private readonly value: Animated.Value) {}
+  constructor(private readonly value: MotionValue) {}
 
   run(shown: boolean): void {
     this.isAnimating = true;
@@ -31,7 +32,7 @@ export class AnimatedSlide implements EventSurveySlide {
 }
 
 /** At the top right, hidden beyond the right edge at 0 and fully in view at 1. */
-export function EventSurveyButton({ value, onPress }: { value: Animated.Value; onPress(): void }) {
+export function EventSurveyButton({ value, onPress }: { value: MotionValue; onPress(): void }) {
   const width = r(WIDTH);
   const height = r(HEIGHT);
   const translateX = value.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });

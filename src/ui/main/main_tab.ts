@@ -6,7 +6,7 @@
 //
 // Which object each tab is comes from MAIN_TABS (main_tabs.tsx): replace the stand-in there.
 import type { ReactNode } from 'react';
-import type { Animated } from 'react-native';
+import type { MotionValue } from '../widget/motion';
 import type { BlocState } from '../../bloc/bloc_state';
 
 /** How long the home tab's event-survey button takes to slide in or out. */
@@ -34,7 +34,7 @@ export interface MainTabHost {
    * Home tab only: the value (0 hidden, 1 shown) that drives the event-survey button over
    * EVENT_SURVEY_ANIMATION_MS; null when no event survey is on offer for the user.
    */
-  eventSurveyAnimation: Animated.Value | null;
+  eventSurveyAnimation: MotionValue | null;
 }
 
 /** One tab of the main screen. */

@@ -1,13 +1,14 @@
 // The main screen: the current tab over the bottom bar, the dim layer and the bottom sheets over
 // them, and the loading overlay on top. Its state (main_state.ts) holds everything it draws.
 import React, { useEffect, useReducer, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { AdBloc } from '../../bloc/ad_bloc';
 import type { PollBloc } from '../../bloc/poll_bloc';
 import { removeAdEverywhere, removeNormalPollEverywhere } from '../../bloc/vote_item_removal';
 import { MainBottomTab } from '../../manager/main_bottom_tab';
 import { AppColors, blackAt } from '../../res/app_colors';
 import type { ArgumentProps } from '../../route/route_args';
+import { Animated } from '../widget/motion';
 import { ScreenFrame } from '../widget/screen_frame';
 import { AddInfoSheet } from './add_info_sheet';
 import { AttendanceSheet } from './attendance_sheet';

@@ -32,10 +32,11 @@
  * memoised on what it shows is not built again when the parent draws.
  */
 import React, { ReactNode, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, Platform, ScrollView, StyleSheet, useWindowDimensions, View, ViewStyle } from 'react-native';
+import { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, Platform, ScrollView, StyleSheet, useWindowDimensions, View, ViewStyle } from 'react-native';
 import { NoBehavior } from '../../commons/no_behavior';
 import { scrollDrivenScale, scrollDrivenScaleStyle, scrollerTimeline } from './carousel_scale';
 import { CardCarouselController } from './card_carousel_controller';
+import { Animated, type MotionValue } from './motion';
 
 export { CardCarouselController };
 
@@ -64,7 +65,7 @@ interface CarouselPageProps<T> {
   item: T;
   index: number;
   renderCard(item: T, index: number): ReactNode;
-  scrollX: Animated.Value;
+  scrollX: MotionValue;
   pageWidth: number;
   inset: number;
   height: number;
@@ -91,7 +92,7 @@ const CarouselPage = React.memo(function CarouselPage<T>({ item, index, renderCa
 }) as <T>(props: CarouselPageProps<T>) => React.JSX.Element;
 
 /** A page scaled by an interpolation of the scroll position (moved by the native driver on phones). */
-function InterpolatedPage({ scrollX, index, pageWidth, sideScale, place, card }: { scrollX: Animated.Value; index: number; pageWidth: number; sideScale: number; place: ViewStyle; card: ReactNode }) {
+function InterpolatedPage({ scrollX, index, pageWidth, sideScale, place, card }: { scrollX: MotionValue; index: number; pageWidth: number; sideScale: number; place: ViewStyle; card: ReactNode }) {
   const scale = useMemo(
     () =>
       scrollX.interpolate({

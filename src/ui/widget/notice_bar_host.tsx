@@ -4,11 +4,12 @@
 // Mounted once at the root, over the navigator, and loaded with it (navigator/app_screens.ts); what is
 // on show is kept in notice_bar.ts.
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, type GestureResponderHandlers, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, blackAt } from '../../res/app_colors';
 import { AppText } from '../../res/app_text';
 import { Util } from '../../util/util_base';
 import { NoticeBarState, type ShownNotice } from '../../platform/notice_bar';
+import { Animated } from './motion';
 
 export { noticeBarHost } from '../../platform/notice_bar';
 
@@ -29,18 +30,34 @@ class BarMotion {
   readonly drag = new Animated.Value(0);
   private leaving = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  readonly pan = PanResponder.create({
-    // Asked before the bar's own tap target, so that a swipe that starts on the text takes over.
-    onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-    onPanResponderMove: (_, g) => {
-      this.dragged = Math.min(0, g.dy);
-      this.drag.setValue(this.dragged);
-    },
-    onPanResponderRelease: (_, g) => this.endSwipe(g.vy),
-    onPanResponderTerminate: (_, g) => this.endSwipe(g.vy),
-  });
+  /** Where the touch began and where it last moved, with when (for the speed it leaves with). */
+  private from = { x: 0, y: 0 };
+  private last = { y: 0, at: 0, speed: 0 };
   /** How far the swipe under way has moved the bar up (0 or less). */
   private dragged = 0;
+  readonly pan: GestureResponderHandlers = {
+    onStartShouldSetResponderCapture: (e) => {
+      this.from = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+      this.last = { y: e.nativeEvent.pageY, at: e.nativeEvent.timestamp, speed: 0 };
+      return false;
+    },
+    // Asked before the bar's own tap target, so that a swipe that starts on the text takes over.
+    onMoveShouldSetResponderCapture: (e) => {
+      const dx = e.nativeEvent.pageX - this.from.x;
+      const dy = e.nativeEvent.pageY - this.from.y;
+      return Math.abs(dy) > 6 && Math.abs(dy) > Math.abs(dx);
+    },
+    // Phones: the native views under the bar do not take the touch over meanwhile.
+    onResponderGrant: () => true,
+    onResponderMove: (e) => {
+      this.follow(e);
+      this.dragged = Math.min(0, e.nativeEvent.pageY - this.from.y);
+      this.drag.setValue(this.dragged);
+    },
+    onResponderRelease: () => this.endSwipe(this.last.speed),
+    onResponderTerminationRequest: () => true,
+    onResponderTerminate: () => this.endSwipe(this.last.speed),
+  };
 
   constructor(private readonly shown: ShownNotice) {}
 
@@ -56,6 +73,13 @@ class BarMotion {
     this.leaving = true;
     clearTimeout(this.timer);
     Animated.timing(this.slide, { toValue: 0, duration: NOTICE_SLIDE_MS, useNativeDriver: false }).start(() => NoticeBarState.finish(this.shown));
+  }
+
+  /** The finger's speed (logical pixels a millisecond) from its last two moves. */
+  private follow(e: GestureResponderEvent): void {
+    const { pageY: y, timestamp: at } = e.nativeEvent;
+    if (at > this.last.at) this.last = { y, at, speed: (y - this.last.y) / (at - this.last.at) };
+    else this.last = { ...this.last, y };
   }
 
   /** Far enough up, the bar leaves; else it springs back. */
@@ -78,7 +102,7 @@ function Bar({ shown }: { shown: ShownNotice }) {
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       <Animated.View
-        {...motion.pan.panHandlers}
+        {...motion.pan}
         onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
         style={[styles.place, { top, marginHorizontal: 24 * Util.widthDensity, transform: [{ translateY }] }]}
       >

@@ -3,7 +3,8 @@
 // It attaches itself to the controller once it has been laid out and detaches when it leaves the
 // screen. It draws no backdrop and no colour of its own: its owner draws the sheet inside it.
 import React, { ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Animated, Easing } from './motion';
 import type { PanelController, PanelHandle } from './sliding_panel_controller';
 
 /** How long a slide between closed and open takes. */
