@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppFonts } from './app_fonts';
-import { AppText, AppTextInput } from './app_text';
+import { AppText } from './app_text';
+import { AppTextInput } from './app_text_input';
 
 it('draws text and fields in the app font at the app sizes, whatever a caller asks', () => {
   render(

@@ -1,15 +1,12 @@
-// Text and text fields of the app: always in the app's font and at the app's own sizes, never scaled
-// by the system's font-size setting. Screens use these in place of Text and TextInput.
+// Text of the app: always in the app's font and at the app's own sizes, never scaled by the system's
+// font-size setting. Screens use it in place of Text (and AppTextInput, app_text_input.tsx, in place
+// of TextInput).
 import React from 'react';
-import { Platform, StyleSheet, Text, TextInput, TextInputProps, TextProps, TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, TextProps, TextStyle } from 'react-native';
 import { AppFonts } from './app_fonts';
 
 export const AppText = React.forwardRef<Text, TextProps>(function AppText(props, ref) {
-  return <Text {...props} style={[props.style, styles.font, KOREAN_WRAP]} allowFontScaling={false} ref={ref} />;
-});
-
-export const AppTextInput = React.forwardRef<TextInput, TextInputProps>(function AppTextInput(props, ref) {
-  return <TextInput {...props} style={[props.style, styles.font]} allowFontScaling={false} ref={ref} />;
+  return <Text {...props} style={[props.style, APP_FONT, KOREAN_WRAP]} allowFontScaling={false} ref={ref} />;
 });
 
 // Korean lines break between words, where a browser would break between any two syllables; a word
@@ -18,6 +15,4 @@ export const AppTextInput = React.forwardRef<TextInput, TextInputProps>(function
 const KOREAN_WRAP = Platform.OS === 'web' ? ({ wordBreak: 'keep-all' } as unknown as TextStyle) : null;
 
 // Last in the style list: a family named elsewhere would be one that some platform does not have.
-const styles = StyleSheet.create({
-  font: { fontFamily: AppFonts.family },
-});
+export const APP_FONT = StyleSheet.create({ font: { fontFamily: AppFonts.family } }).font;

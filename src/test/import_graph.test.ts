@@ -91,10 +91,10 @@ describe('what the web page loads before the splash', () => {
   });
 
   // The largest parts of react-native-web after the components the splash draws with.
-  it('draws nothing that moves (Animated, PanResponder)', () => {
+  it('draws nothing that moves (Animated, PanResponder) and no text field', () => {
     const moving = [...load.files.keys()].flatMap((f) =>
       namedImports(f, 'react-native')
-        .filter((name) => name === 'Animated' || name === 'PanResponder')
+        .filter((name) => name === 'Animated' || name === 'PanResponder' || name === 'TextInput')
         .map((name) => `${shown(f)}: ${name}`),
     );
     expect(moving).toEqual([]);

@@ -3,7 +3,8 @@
 import React, { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, blackAt } from '../../res/app_colors';
-import { AppText, AppTextInput } from '../../res/app_text';
+import { AppText } from '../../res/app_text';
+import { AppTextInput } from '../../res/app_text_input';
 import { Util } from '../../app_util/util';
 import { AppIcon } from '../widget/icons';
 import { useKeyboardVisible } from '../widget/keyboard_inset';

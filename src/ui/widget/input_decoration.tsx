@@ -2,7 +2,8 @@
 import React, { forwardRef, RefObject, useState } from 'react';
 import { KeyboardTypeOptions, Platform, StyleSheet, TextInput, TextInputProps, TextStyle, View, ViewStyle } from 'react-native';
 import { AppColors, blackAt } from '../../res/app_colors';
-import { AppText, AppTextInput } from '../../res/app_text';
+import { AppText } from '../../res/app_text';
+import { AppTextInput } from '../../res/app_text_input';
 import { cutToLength, withinCharacters } from '../../util/text_cut';
 import { Util } from '../../app_util/util';
 
