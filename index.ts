@@ -1,3 +1,5 @@
+// First: on the web it asks for the screens' chunks as the entry begins to run.
+import './src/navigator/screens_chunks';
 import { registerRootComponent } from 'expo';
 import { MyApp } from './src/app';
 import { installNativeAppEvents } from './src/platform/app_events_native';
@@ -10,12 +12,12 @@ import { installPush } from './src/adapters/push_native';
 import { installNativeShareSheet } from './src/platform/share_sheet_native';
 import { SocialLogin } from './src/platform/social_login';
 import { StandInSocialLogin } from './src/adapters/social_login_web';
-import { prefetchNavigator } from './src/navigator/navigator_chunk';
 import { installForcedReLogin } from './src/app_services/forced_re_login';
 
 /**
  * The entry point: the platform layer, crash reporting for uncaught errors, then the root. It holds
- * what the splash needs; the navigator and the screens are loaded beside it (src/navigator/app_start.tsx).
+ * what the splash needs; the navigator and the screens are loaded beside it (src/navigator/app_start.tsx,
+ * asked for from the start: src/navigator/screens_chunks.web.ts).
  */
 function main(): void {
   installNativePlatform();
@@ -33,8 +35,6 @@ function main(): void {
   // The network reaches the forced re-login, which needs the blocs and the navigator, through this hook.
   installForcedReLogin();
   installCrashReporting();
-  // The rest of the app (the navigator and the screens) starts loading now, beside the splash.
-  prefetchNavigator();
   registerRootComponent(MyApp);
 }
 

@@ -61,24 +61,24 @@ function filesUnder(dir: string): string[] {
 }
 
 /**
- * The page asks for the screens' chunk while it reads the entry, rather than once the entry has run:
- * the main screen needs it when the splash ends. The chunk of the modules that the screens' chunks
- * share, which the bundler loads before the entry, is run after it instead, so that the splash does
- * not wait for it (the entry needs none of it; the screens' loads wait for it, navigator_chunk.web.ts).
+ * The page's own scripts are the bundler's runtime and the entry, which draws the splash. The
+ * chunks that the main screen needs past the splash (the modules the screens' chunks share, which
+ * the bundler has the page load before the entry, and the screens' chunk) are named in the page for
+ * the entry to ask for as it begins (src/navigator/screens_chunks.web.ts): on a slow link the entry
+ * then has the link to itself, and they arrive while it runs.
  */
 export function orderPageScripts(outputDir: string): void {
   const page = resolve(repo, outputDir, 'index.html');
   const urls = filesUnder(resolve(repo, outputDir)).map((f) => '/' + relative(resolve(repo, outputDir), f).split('\\').join('/'));
   const chunk = urls.find((u) => /^\/_expo\/static\/js\/web\/app_screens-[0-9a-f]+\.js$/.test(u));
   if (!chunk) throw new Error(`The export lacks the screens' chunk (${outputDir})`);
-  const links = `<link rel="preload" as="script" href="${chunk}" />`;
   let html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`No head in ${page}`);
-  html = html.replace('</head>', `  ${links}\n  </head>`);
-  const common = /<script src="\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js" defer><\/script>/.exec(html)?.[0];
-  const entry = /<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js" defer><\/script>/.exec(html)?.[0];
-  if (!entry) throw new Error(`No entry script in ${page}`);
-  if (common) html = html.replace(common, '').replace(entry, entry + common);
+  if (!/<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js" defer><\/script>/.test(html)) throw new Error(`No entry script in ${page}`);
+  const common = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  if (common) html = html.replace(common[0], '');
+  const named = [common?.[1], chunk].filter(Boolean).join(' ');
+  html = html.replace('</head>', `  <meta name="screens-chunks" content="${named}" />\n  </head>`);
   writeFileSync(page, html);
 }
 

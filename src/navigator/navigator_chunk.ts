@@ -4,9 +4,6 @@ import * as screens from './app_screens';
 
 export type NavigatorModule = typeof screens;
 
-/** Starts fetching the navigator's code without running it. */
-export function prefetchNavigator(): void {}
-
 /** The navigator's code, run (and fetched where it is not there yet). */
 export function importNavigator(): Promise<NavigatorModule> {
   return Promise.resolve(screens);
