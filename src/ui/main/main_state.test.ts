@@ -23,6 +23,9 @@ import { resetLinksForTest } from './main_links';
 import { MainUIState, MEMBER_RECORD_LATE_TOAST, NOTIFY_LOCK_SCREEN_CHANNEL, NOTIFY_LOCK_SCREEN_METHOD, PREF_MAIN_NOTICE_VERSION } from './main_state';
 import type { MainTab, MainTabFactories } from './main_tab';
 
+// The sheets draw with React Native, which Node does not load: their code is a fake here.
+jest.mock('./main_sheets', () => jest.requireActual('./testing/main_sheets_fake'));
+
 const dev = withDevService();
 let p: FakePlatform;
 let events: FakeAppEvents;
