@@ -102,12 +102,15 @@ test('a chunk that fails to load asks for another try, which opens the screen', 
   assert.equal(await page.getByText('화면을 불러오지 못했습니다.', { exact: false }).count(), 0);
 });
 
-test("a sheet whose chunk comes after the panel's few looks for it opens once the chunk is there", async () => {
+test("a sheet whose chunk comes after the panel's few looks for it opens once the chunk is there, one sheet for two taps", async () => {
   const chunk = app.server.holdRoute('GET ' + chunkPath(SHEETS));
   const { page } = await openRecording();
   await page.getByTestId('card-0').waitFor();
   await chunk.arrived();
-  await page.getByRole('button', { name: /^댓글 \d+$/ }).first().click();
+  const comments = page.getByRole('button', { name: /^댓글 \d+$/ }).first();
+  await comments.click();
+  await page.waitForTimeout(300);
+  await comments.click();
   // Longer than a sheet put on screen is looked for (20 times 100 ms): nothing shows meanwhile.
   await page.waitForTimeout(2500);
   assert.deepEqual([await page.getByTestId('comment-sheet').count(), await page.getByTestId('main-dim').count()], [0, 0]);
@@ -115,6 +118,8 @@ test("a sheet whose chunk comes after the panel's few looks for it opens once th
   chunk.release();
   await sheetOpen(page, 'comment-sheet');
   await page.getByTestId('comment-input').waitFor();
+  // Both taps waited for the chunk: one sheet.
+  assert.equal(await page.getByTestId('comment-sheet').count(), 1);
   await screenshot(page, 'sheet-after-late-chunk');
 });
 
