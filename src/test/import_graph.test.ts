@@ -108,6 +108,12 @@ describe('what the web page loads before the splash', () => {
 describe("what the screens' chunks hold", () => {
   const navigator = join(SRC, 'navigator');
   const areas = lazyImports(join(navigator, 'area_chunks.web.ts'));
+  const path = (f: string) => relative(SRC, f).split(sep).join('/');
+  /** How the main chunk reaches each of the files (paths from src/) it should not hold. */
+  const mainChunkHolds = (files: string[]) => {
+    const load = eagerLoad(join(navigator, 'app_screens.ts'));
+    return [...load.files.keys()].filter((f) => files.includes(path(f))).map((f) => importChain(load, f).map(path).join(' -> '));
+  };
   const screensOf = (chunk: string) => {
     const load = eagerLoad(chunk);
     return [...load.files.keys()]
@@ -129,12 +135,20 @@ describe("what the screens' chunks hold", () => {
   // The tabs past home are a chunk of their own on the web (ui/main/main_tabs.web.ts).
   it('holds, in the main chunk, the home tab and none of the tabs past it', () => {
     const tabs = lazyImports(join(SRC, 'ui', 'main', 'main_tabs.web.ts'));
-    expect(tabs.map((f) => relative(SRC, f).split(sep).join('/'))).toEqual(['ui/main/tab_widgets.ts']);
+    expect(tabs.map(path)).toEqual(['ui/main/tab_widgets.ts']);
+    expect(mainChunkHolds(['ui/search/search_widget.tsx', 'ui/main/alarm_widget.tsx', 'ui/main/my_page_widget.tsx'])).toEqual([]);
+    expect([...eagerLoad(join(navigator, 'app_screens.ts')).files.keys()].map(path)).toContain('ui/main/home_widget.tsx');
+  });
+
+  // The main screen's bottom sheets are a chunk of their own on the web (ui/main/main_sheets.web.ts),
+  // and with them react-native-web's FlatList, which only the comment sheet draws.
+  it('holds, in the main chunk, none of the bottom sheets and no FlatList', () => {
+    const sheets = lazyImports(join(SRC, 'ui', 'main', 'main_sheets.web.ts'));
+    expect(sheets.map(path)).toEqual(['ui/main/sheet_widgets.ts']);
+    expect(mainChunkHolds(['login', 'add_info', 'comment', 'attendance'].map((name) => `ui/main/${name}_sheet.tsx`))).toEqual([]);
     const load = eagerLoad(join(navigator, 'app_screens.ts'));
-    const pastHome = ['ui/search/search_widget.tsx', 'ui/main/alarm_widget.tsx', 'ui/main/my_page_widget.tsx'];
-    const held = [...load.files.keys()].filter((f) => pastHome.includes(relative(SRC, f).split(sep).join('/')));
-    expect(held.map((f) => importChain(load, f).map((x) => relative(SRC, x)).join(' -> '))).toEqual([]);
-    expect([...load.files.keys()].map((f) => relative(SRC, f).split(sep).join('/'))).toContain('ui/main/home_widget.tsx');
+    const lists = [...load.files.keys()].filter((f) => namedImports(f, 'react-native').includes('FlatList'));
+    expect(lists.map((f) => importChain(load, f).map(path).join(' -> '))).toEqual([]);
   });
 
   // On the web its marks are the page's own SVG (ui/widget/stroke_picture.web.tsx) and its symbols a

@@ -9,6 +9,9 @@ import { checkIn } from './attendance_actions';
 import { MainUIState } from './main_state';
 import type { MainTab } from './main_tab';
 
+// The sheets draw with React Native, which Node does not load: their code is a fake here.
+jest.mock('./main_sheets', () => jest.requireActual('./testing/main_sheets_fake'));
+
 const dev = withDevService();
 let p: FakePlatform;
 let state: MainUIState;

@@ -12,6 +12,9 @@ import { MainUIState } from './main_state';
 import type { MainTab } from './main_tab';
 import { openFeedComments } from './open_feed_comments';
 
+// The sheets draw with React Native, which Node does not load: their code is a fake here.
+jest.mock('./main_sheets', () => jest.requireActual('./testing/main_sheets_fake'));
+
 const dev = withDevService();
 let p: FakePlatform;
 let state: MainUIState;

@@ -18,10 +18,14 @@ import { signIn, withDevService } from '../../test/dev_service';
 import { Util } from '../../app_util/util';
 import { DialogRequests } from '../../route/dialog_requests';
 import { showExitDialog } from '../dialog/exit_dialog';
-import type { PanelController } from '../widget/sliding_panel_controller';
+import { ATTACH_CHECK_MS, ATTACH_CHECKS, PanelController } from '../widget/sliding_panel_controller';
 import { resetLinksForTest } from './main_links';
 import { MainUIState, MEMBER_RECORD_LATE_TOAST, NOTIFY_LOCK_SCREEN_CHANNEL, NOTIFY_LOCK_SCREEN_METHOD, PREF_MAIN_NOTICE_VERSION } from './main_state';
 import type { MainTab, MainTabFactories } from './main_tab';
+import { sheetsChunk } from './testing/main_sheets_fake';
+
+// The sheets draw with React Native, which Node does not load: their code is a fake here.
+jest.mock('./main_sheets', () => jest.requireActual('./testing/main_sheets_fake'));
 
 const dev = withDevService();
 let p: FakePlatform;
@@ -126,6 +130,7 @@ beforeEach(() => {
   };
   UserDataManager.setUserData();
   EventSurveyList.list = [];
+  sheetsChunk.reset();
   Object.assign(Util, { mainNoticeVersion: 0, mainNoticeEndDate: 0, mainNoticeTitle: '', mainNoticeContent: '' });
 });
 
@@ -515,6 +520,153 @@ describe('the bottom bar', () => {
     const state = newState(undefined, { alarm: () => recordingTab('alarm', () => Promise.reject(new Error('no network'))) });
     await state.tap('alarm');
     expect([MainBottomTab.current, state.tabSwitching]).toEqual([0, false]);
+  });
+});
+
+describe("a sheet whose code is not there yet (the web's chunk of the sheets)", () => {
+  const poll = (id: number) => Object.assign(new Poll(), { id });
+  // Each sheet: how the screen opens it, whether it is on screen, and its panel.
+  const SHEETS: [string, (s: MainUIState) => Promise<void>, (s: MainUIState) => boolean, (s: MainUIState) => PanelController | null][] = [
+    ['login', (s) => s.showLoginPopUp(true), (s) => s.loginPanelVisible, (s) => s.loginPanelController],
+    ['add-info', (s) => s.showAddInfoPopUp(true), (s) => s.addInfoPanelVisible, (s) => s.addInfoPanelController],
+    ['comment', (s) => s.showCommentPopUp(true), (s) => s.commentPanelVisible, (s) => s.commentPanelController],
+    ['attendance', (s) => s.showDailyAttendancePopUp(true), (s) => s.attendancePanelVisible, (s) => s.attendancePanelController],
+  ];
+  /** A screen whose four panels are laid out at once (as the real ones are once drawn). */
+  function screen(): MainUIState {
+    const state = newState();
+    state.addInfoPanelController = new PanelController();
+    SHEETS.forEach(([, , , panel]) => laidOut(panel(state)));
+    const pollBloc = BlocProvider.of().pollBloc;
+    pollBloc.mainVoteList = [poll(300)];
+    pollBloc.selectedPollIndex = 0;
+    return state;
+  }
+  const draws = (state: MainUIState) => {
+    let n = 0;
+    state.onChange(() => n++);
+    return () => n;
+  };
+
+  it.each(SHEETS)('puts the %s sheet on screen only with its code, also when that comes after the panel checks would have ended', async (_name, open, shown, panel) => {
+    jest.useFakeTimers();
+    const state = screen();
+    sheetsChunk.hold();
+    const drawn = draws(state);
+    const opening = open(state);
+    await jest.advanceTimersByTimeAsync(ATTACH_CHECK_MS * ATTACH_CHECKS + 500);
+    expect([shown(state), drawn()]).toEqual([false, 0]);
+
+    sheetsChunk.release();
+    await jest.advanceTimersByTimeAsync(ATTACH_CHECK_MS);
+    await opening;
+    expect([shown(state), panel(state)?.panelPosition, drawn()]).toEqual([true, 1, 1]);
+  });
+
+  it.each(SHEETS)('opens no %s sheet and says nothing when the code cannot come; the next try opens it', async (_name, open, shown, panel) => {
+    jest.useFakeTimers();
+    const state = screen();
+    await p.prefs.setString('pref_key_search_record', '["치킨"]');
+    sheetsChunk.hold();
+    const drawn = draws(state);
+    const opening = open(state);
+    sheetsChunk.fail();
+    await opening;
+    await jest.advanceTimersByTimeAsync(ATTACH_CHECK_MS * ATTACH_CHECKS);
+    expect([shown(state), panel(state)?.panelPosition, p.toast.texts, DialogRequests.shown]).toEqual([false, 0, [], []]);
+    expect(p.logger.lines.filter((l) => l.startsWith('sheet ('))).toHaveLength(1);
+    // The login sheet clears the store only once it is there.
+    expect(await p.prefs.getString('pref_key_search_record')).toBe('["치킨"]');
+    const drawnBefore = drawn();
+
+    const again = open(state);
+    await jest.advanceTimersByTimeAsync(ATTACH_CHECK_MS);
+    await again;
+    expect([shown(state), panel(state)?.panelPosition, drawn() - drawnBefore]).toEqual([true, 1, 1]);
+    expect(sheetsChunk.loads).toBe(2);
+  });
+
+  it('opens one sheet for two quick taps while the code comes, and none on a screen left meanwhile', async () => {
+    jest.useFakeTimers();
+    const state = screen();
+    const opens = jest.spyOn(state.loginPanelController, 'open');
+    sheetsChunk.hold();
+    const drawn = draws(state);
+    const taps = [state.showLoginPopUp(true), state.showLoginPopUp(true)];
+    sheetsChunk.release();
+    await jest.advanceTimersByTimeAsync(ATTACH_CHECK_MS);
+    await Promise.all(taps);
+    expect([state.loginPanelVisible, opens.mock.calls.length, drawn()]).toEqual([true, 1, 2]);
+
+    const left = screen();
+    sheetsChunk.hold();
+    const leftDrawn = draws(left);
+    const opening = left.showDailyAttendancePopUp(true);
+    left.dispose();
+    sheetsChunk.release();
+    await jest.advanceTimersByTimeAsync(ATTACH_CHECK_MS);
+    await opening;
+    expect([left.attendancePanelVisible, leftDrawn()]).toEqual([false, 0]);
+  });
+
+  it('keeps the comment sheet on the item tapped when the feed loses an item while the code comes', async () => {
+    const state = screen();
+    const pollBloc = BlocProvider.of().pollBloc;
+    const [tapped, next] = [poll(301), poll(302)];
+    pollBloc.mainVoteList = [poll(300), tapped, next];
+    pollBloc.selectedPollIndex = 1;
+    sheetsChunk.hold();
+    const opening = state.showCommentPopUp(true);
+    pollBloc.mainVoteList.splice(0, 1);
+    sheetsChunk.release();
+    await opening;
+    expect(state.commentItem).toBe(tapped);
+  });
+
+  it("draws the set-up's additional-information sheet once its code comes", async () => {
+    const user = await signedInMember();
+    Object.assign(user, { districts: [] });
+    sheetsChunk.hold();
+    const state = newState();
+    const drawn = draws(state);
+    expect([state.addInfoPanelVisible, drawn()]).toEqual([true, 0]);
+    sheetsChunk.release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(drawn()).toBe(1);
+  });
+
+  it('opens the sheets after the splash before the notice, also when their code comes late', async () => {
+    await signedInMember();
+    const unsubscribe = offerNotice();
+    sheetsChunk.hold();
+    const state = newState();
+    laidOut(state.attendancePanelController);
+    const done = state.initBloc();
+    for (let i = 0; i < 200 && sheetsChunk.loads === 0; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(log.filter((l) => l.startsWith('drawn') || l.includes('notice'))).toEqual(['drawn: ready']);
+    sheetsChunk.release();
+    await done;
+    unsubscribe();
+    expect(log.filter((l) => l.startsWith('drawn') || l.includes('notice'))).toEqual([
+      'drawn: ready',
+      'drawn: ready, attendance sheet',
+      `read ${PREF_MAIN_NOTICE_VERSION}`,
+      'notice dialog',
+    ]);
+  });
+
+  it("takes the set-up's flag down when the additional-information sheet's code cannot come, so that no dim layer stays alone", async () => {
+    const user = await signedInMember();
+    Object.assign(user, { districts: [] });
+    sheetsChunk.hold();
+    const state = newState();
+    sheetsChunk.fail();
+    sheetsChunk.hold();
+    const opening = state.showAddInfoPopUp(true);
+    sheetsChunk.fail();
+    await opening;
+    expect([state.addInfoPanelVisible, state.anySheetVisible]).toEqual([false, false]);
   });
 });
 

@@ -29,6 +29,7 @@ import { SplashPage } from '../../route/splash_page';
 import { closeWhenFullyOpen, openWhenAttached, PanelController } from '../widget/sliding_panel_controller';
 import { SheetComments } from './comment_sheet_actions';
 import { receiveLinks, takeInitialLink } from './main_links';
+import { loadMainSheets, mainSheetsLoaded } from './main_sheets';
 import { addInfoMissing, addInfoMissingAtSetUp, filterEventSurveys, isMember, linkTarget, mainNoticeOffered, positiveIntValue, readLockScreenVote } from '../main_rules';
 import type { MainTab, MainTabFactories, MainTabHost } from './main_tab';
 
@@ -41,6 +42,7 @@ export const MEMBER_RECORD_LATE_TOAST = '회원정보를 가져오는데 실패�
 export const TAB_SWITCH_LOCK_MS = 500;
 
 export type BottomButton = 'home' | 'search' | 'add' | 'alarm' | 'profile';
+type Sheet = 'login' | 'addInfo' | 'comment' | 'attendance';
 
 /** What the state needs from the drawing side; tests give their own. */
 export interface MainStateDeps {
@@ -112,6 +114,9 @@ export class MainUIState {
     MainBottomTab.current = 0;
     const user = UserDataManager.getUserData();
     if (isMember(user)) this.addInfoPanelVisible = addInfoMissingAtSetUp(user);
+    // The set-up's sheet is drawn once its code is there (on the web it may come after the first
+    // frame); the start-up's opening of it waits for the code again and deals with a failed fetch.
+    if (this.addInfoPanelVisible && !mainSheetsLoaded()) void loadMainSheets().then(() => this.redraw(), () => undefined);
   }
 
   // ---- drawing ----
@@ -166,6 +171,7 @@ export class MainUIState {
     if (!show) return this.hide(this.loginPanelController, () => (this.loginPanelVisible = false));
     // Signed in, only the record is late: the login sheet would clear the sign-in, so read again.
     if (memberRecordLate()) return this.readLateMember();
+    if (!mainSheetsLoaded() && !(await this.sheetsCame('login'))) return;
     this.loginPanelVisible = true;
     this.redraw();
     await openWhenAttached(() => this.loginPanelController, this.isGone);
@@ -190,6 +196,8 @@ export class MainUIState {
 
   readonly showAddInfoPopUp = async (show: boolean): Promise<void> => {
     if (!show) return this.hide(this.addInfoPanelController, () => (this.addInfoPanelVisible = false));
+    // The set-up's flag may be up already: without the sheet's code it would leave the dim layer alone.
+    if (!mainSheetsLoaded() && !(await this.sheetsCame('addInfo'))) return this.removeSheet('addInfo');
     this.addInfoPanelVisible = true;
     this.redraw();
     await openWhenAttached(() => this.addInfoPanelController, this.isGone);
@@ -197,7 +205,9 @@ export class MainUIState {
 
   readonly showCommentPopUp = async (show: boolean): Promise<void> => {
     if (!show) return this.hide(this.commentPanelController, () => (this.commentPanelVisible = false));
+    // Taken before the wait for the sheet's code: the feed may lose items meanwhile.
     const item = BlocProvider.of().pollBloc.mainVoteList[BlocProvider.of().pollBloc.selectedPollIndex];
+    if (!mainSheetsLoaded() && !(await this.sheetsCame('comment'))) return;
     this.commentItem = item instanceof Poll || item instanceof Ad ? item : null;
     this.commentPanelVisible = true;
     this.redraw();
@@ -206,13 +216,30 @@ export class MainUIState {
 
   readonly showDailyAttendancePopUp = async (show: boolean): Promise<void> => {
     if (!show) return this.hide(this.attendancePanelController, () => (this.attendancePanelVisible = false));
+    if (!mainSheetsLoaded() && !(await this.sheetsCame('attendance'))) return;
     this.attendancePanelVisible = true;
     this.redraw();
     await openWhenAttached(() => this.attendancePanelController, this.isGone);
   };
 
+  /**
+   * Waits for the sheets' code where it is not there yet (on the web it is a chunk of its own,
+   * main_sheets.web.ts): a sheet is put on screen only with its code, since its panel is looked for
+   * only briefly once it is. False when the screen has gone meanwhile, or when the code could not
+   * come: as with a tab that cannot load, nothing opens and the next try fetches again.
+   */
+  private async sheetsCame(sheet: Sheet): Promise<boolean> {
+    try {
+      await loadMainSheets();
+    } catch (e) {
+      Platform.logger.log(`sheet (${sheet}) failed to load: ${(e as Error)?.message ?? String(e)}`);
+      return false;
+    }
+    return !this.disposed;
+  }
+
   /** Takes a sheet off the screen at once, without sliding (its close button, a login that went through). */
-  removeSheet(sheet: 'login' | 'addInfo' | 'comment' | 'attendance'): void {
+  removeSheet(sheet: Sheet): void {
     if (sheet === 'login') this.loginPanelVisible = false;
     else if (sheet === 'addInfo') this.addInfoPanelVisible = false;
     else if (sheet === 'comment') this.commentPanelVisible = false;
@@ -289,6 +316,8 @@ export class MainUIState {
     this.redraw();
     // Started under the splash while it holds: the sheets and the notice open once it has gone.
     await SplashPage.whenUncovered();
+    // The sheets open before the notice, in their order: code still on its way comes first.
+    if ((offerAddInfo || this.argument === true || attendanceCount >= 0) && !mainSheetsLoaded()) await loadMainSheets().catch(() => undefined);
     if (this.disposed) return;
 
     if (offerAddInfo) void this.showAddInfoPopUp(true);

@@ -4,6 +4,7 @@
 // stays on its tab) and the next tap fetches again.
 import type { MainTabFactories } from './main_tab';
 import { HomeWidget } from './home_widget';
+import { prefetchMainSheets } from './main_sheets';
 
 let loading: Promise<typeof import('./tab_widgets')> | null = null;
 const widgets = () =>
@@ -19,7 +20,8 @@ export const MAIN_TABS: MainTabFactories = {
   myPage: async (host) => new (await widgets()).MyPageWidget(host),
 };
 
-/** Starts fetching the tabs past home without running them. */
+/** Starts fetching the tabs past home, and the main screen's sheets, without running them. */
 export function prefetchMainTabs(): void {
   __prefetchImport('./tab_widgets');
+  prefetchMainSheets();
 }

@@ -10,11 +10,8 @@ import { AppColors, blackAt } from '../../res/app_colors';
 import type { ArgumentProps } from '../../route/route_args';
 import { Animated } from '../widget/motion';
 import { ScreenFrame } from '../widget/screen_frame';
-import { AddInfoSheet } from './add_info_sheet';
-import { AttendanceSheet } from './attendance_sheet';
-import { CommentSheet } from './comment_sheet';
-import { LoginSheet } from './login_sheet';
 import { MainBottomBar } from './main_bottom_bar';
+import { AddInfoSheet, AttendanceSheet, CommentSheet, LoginSheet } from './main_sheets';
 import { MainUIState } from './main_state';
 import { MAIN_TABS } from './main_tabs';
 
