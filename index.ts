@@ -1,5 +1,5 @@
 // First: on the web it asks for the screens' chunks as the entry begins to run.
-import './src/navigator/screens_chunks';
+import { runAreasChunk } from './src/platform/page_chunks';
 import { registerRootComponent } from 'expo';
 import { MyApp } from './src/app';
 import { installNativeAppEvents } from './src/platform/app_events_native';
@@ -17,12 +17,12 @@ import { installForcedReLogin } from './src/app_services/forced_re_login';
 /**
  * The entry point: the platform layer, crash reporting for uncaught errors, then the root. It holds
  * what the splash needs; the navigator and the screens are loaded beside it (src/navigator/app_start.tsx,
- * asked for from the start: src/navigator/screens_chunks.web.ts).
+ * asked for from the start: src/platform/page_chunks.web.ts).
  */
 function main(): void {
   installNativePlatform();
   // Only the poll-writing screens pick images: the picker is loaded when first used.
-  ImagePicking.install(onFirstUse(() => import('./src/adapters/image_picking_native').then((m) => m.nativeImagePicking)));
+  ImagePicking.install(onFirstUse(() => runAreasChunk().then(() => import('./src/adapters/image_picking_native')).then((m) => m.nativeImagePicking)));
   installNativeAppEvents();
   installNativeShareSheet();
   installPush();

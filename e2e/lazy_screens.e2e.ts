@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { chunkModules } from '../scripts/build_web';
 import { AppSession, startAppSession } from './harness';
 import { attendedToday, bottomButton, issueToken, screenshot, sheetOpen, storeBeforeLoad, waitUntil } from './steps';
 
@@ -139,4 +140,17 @@ test("after a failed fetch of the sheets' chunk a tap opens no sheet and says no
   await bottomButton(page, '마이페이지').click();
   await sheetOpen(page, 'login-sheet');
   assert.ok(fetched(SHEETS) >= 3);
+});
+
+test("the export defines each module in one chunk only, and the page names the areas' shared chunk", () => {
+  const dir = resolve(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
+  const where = new Map<number, string[]>();
+  for (const f of readdirSync(dir).filter((name) => name.endsWith('.js'))) {
+    for (const m of chunkModules(readFileSync(resolve(dir, f), 'utf8')).modules) where.set(m.id, [...(where.get(m.id) ?? []), f.replace(/-[0-9a-f]+\.js$/, '')]);
+  }
+  const twice = [...where].filter(([, files]) => files.length > 1).map(([id, files]) => `${id}: ${files.join(', ')}`);
+  assert.deepEqual(twice.slice(0, 5), [], `${twice.length} modules defined in more than one chunk`);
+  const page = readFileSync(resolve(__dirname, '..', 'dist', 'index.html'), 'utf8');
+  const named = /<meta name="areas-chunk" content="\/_expo\/static\/js\/web\/([^"]+)"/.exec(page)?.[1];
+  assert.ok(named && readdirSync(dir).includes(named), `the page names the areas' shared chunk (${named})`);
 });

@@ -2,6 +2,7 @@
 // the API on the page's own origin), and the browser tests' fixture pages into dist-fixture/.
 import { parse, type Node } from 'acorn';
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join, relative, resolve } from 'node:path';
@@ -64,8 +65,9 @@ function filesUnder(dir: string): string[] {
  * The page's own scripts are the bundler's runtime and the entry, which draws the splash. The
  * chunks that the main screen needs past the splash (the modules the screens' chunks share, which
  * the bundler has the page load before the entry, and the screens' chunk) are named in the page for
- * the entry to ask for as it begins (src/navigator/screens_chunks.web.ts): on a slow link the entry
- * then has the link to itself, and they arrive while it runs.
+ * the entry to ask for as it begins (src/platform/page_chunks.web.ts): on a slow link the entry
+ * then has the link to itself, and they arrive while it runs. The chunk that the areas past the main
+ * screen share is named too, for the areas to run first.
  */
 export function orderPageScripts(outputDir: string): void {
   const page = resolve(repo, outputDir, 'index.html');
@@ -78,7 +80,9 @@ export function orderPageScripts(outputDir: string): void {
   const common = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
   if (common) html = html.replace(common[0], '');
   const named = [common?.[1], chunk].filter(Boolean).join(' ');
-  html = html.replace('</head>', `  <meta name="screens-chunks" content="${named}" />\n  </head>`);
+  const areas = urls.find((u) => /^\/_expo\/static\/js\/web\/__areas-[0-9a-f]+\.js$/.test(u));
+  const areasMeta = areas ? `  <meta name="areas-chunk" content="${areas}" />\n` : '';
+  html = html.replace('</head>', `  <meta name="screens-chunks" content="${named}" />\n${areasMeta}  </head>`);
   writeFileSync(page, html);
 }
 
@@ -93,7 +97,7 @@ type Literal = Node & { value?: unknown };
 type Call = Node & { callee: Node & { name?: string }; arguments: (Node & { elements?: Literal[]; properties?: (Node & { key: Literal & { name?: string }; value: Literal & { properties?: (Node & { key: Literal })[] } })[] })[] };
 
 /** The modules a chunk defines, and the modules it runs (`__r(id)`). */
-function chunkModules(code: string): { modules: ChunkModule[]; runs: number[] } {
+export function chunkModules(code: string): { modules: ChunkModule[]; runs: number[] } {
   const modules: ChunkModule[] = [];
   const runs: number[] = [];
   for (const statement of parse(code, { ecmaVersion: 'latest' }).body) {
@@ -118,13 +122,16 @@ function chunkModules(code: string): { modules: ChunkModule[]; runs: number[] } 
 /**
  * The bundler puts every module that two lazily loaded chunks share into the shared chunk, which
  * the page loads at the start, so also those that only the areas past the main screen share (their
- * form widgets, their pictures). Those are moved into each area chunk that needs them: the page
- * then fetches before the first card only what the entry and the main screen's chunk run. A module
- * defined twice is defined once (the bundler's runtime keeps the first definition).
+ * form widgets, their pictures, the windowed lists). Those are moved out of it: a module that one
+ * area chunk needs alone into that chunk, the others into a chunk of their own that the areas share
+ * (`__areas-*.js`), which the page fetches once the first card is there and runs before any area
+ * (src/platform/page_chunks.web.ts). The page then fetches before the first card only what the
+ * entry and the main screen's chunk run, and no module twice. A module defined twice is defined once
+ * (the bundler's runtime keeps the first definition).
  */
 export function moveAreaModulesOutOfSharedChunk(outputDir: string): void {
   const dir = resolve(repo, outputDir, '_expo/static/js/web');
-  const files = readdirSync(dir).filter((f) => f.endsWith('.js') && !f.startsWith('__expo-metro-runtime-'));
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js') && !f.startsWith('__expo-metro-runtime-') && !f.startsWith('__areas-'));
   const common = files.find((f) => f.startsWith('__common-'));
   if (!common) return;
   const chunks = new Map(files.map((f) => [f, chunkModules(readFileSync(join(dir, f), 'utf8'))]));
@@ -143,24 +150,37 @@ export function moveAreaModulesOutOfSharedChunk(outputDir: string): void {
   const start = (f: string) => /^(index|app_screens)-[0-9a-f]+\.js$/.test(f);
   const firstCard = reach([...chunks].filter(([f]) => start(f) || f === common).flatMap(([f, c]) => (f === common ? c.runs : [...c.runs, ...c.modules.map((m) => m.id)])));
   const shared = chunks.get(common)!.modules;
-  const areaOnly = new Set(shared.filter((m) => !firstCard.has(m.id)).map((m) => m.id));
-  const placed = new Set<number>();
+  const areaOnly = shared.filter((m) => !firstCard.has(m.id));
+  // Which of the later chunks need each of them.
+  const neededBy = new Map(areaOnly.map((m) => [m.id, [] as string[]]));
   for (const [f, chunk] of chunks) {
     if (f === common || start(f)) continue;
-    const needs = reach(chunk.modules.map((m) => m.id));
-    const wanted = shared.filter((m) => areaOnly.has(m.id) && needs.has(m.id));
-    if (wanted.length === 0) continue;
-    wanted.forEach((m) => placed.add(m.id));
+    for (const id of reach(chunk.modules.map((m) => m.id))) neededBy.get(id)?.push(f);
+  }
+  const moved = new Map<string, ChunkModule[]>();
+  const areasShared: ChunkModule[] = [];
+  for (const m of areaOnly) {
+    const by = neededBy.get(m.id)!;
+    if (by.length === 1) moved.set(by[0], [...(moved.get(by[0]) ?? []), m]);
+    else if (by.length > 1) areasShared.push(m);
+  }
+  for (const [f, wanted] of moved) {
+    const chunk = chunks.get(f)!;
     const code = readFileSync(join(dir, f), 'utf8');
     const last = chunk.modules[chunk.modules.length - 1];
     const at = code.indexOf(last.text) + last.text.length;
     writeFileSync(join(dir, f), code.slice(0, at) + '\n' + wanted.map((m) => m.text).join('\n') + code.slice(at));
   }
+  if (areasShared.length > 0) {
+    const text = areasShared.map((m) => m.text).join('\n') + '\n';
+    writeFileSync(join(dir, `__areas-${createHash('md5').update(text).digest('hex')}.js`), text);
+  }
   const code = readFileSync(join(dir, common), 'utf8');
   let kept = code;
-  for (const m of shared) if (placed.has(m.id)) kept = kept.replace(m.text, '');
+  for (const m of areaOnly) if (neededBy.get(m.id)!.length > 0) kept = kept.replace(m.text, '');
   writeFileSync(join(dir, common), kept);
-  console.log(`Moved ${placed.size} modules (${((code.length - kept.length) / 1024).toFixed(0)} KB) from ${basename(common)} into the area chunks`);
+  const movedCount = areasShared.length + [...moved.values()].reduce((n, list) => n + list.length, 0);
+  console.log(`Moved ${movedCount} modules (${((code.length - kept.length) / 1024).toFixed(0)} KB) from ${basename(common)}: ${areasShared.length} into the areas' shared chunk, the others into the one area chunk each needs`);
 }
 
 /** The app's export into `outputDir` (dist/ unless given), with `env` added to its build settings. */

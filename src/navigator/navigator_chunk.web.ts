@@ -1,8 +1,8 @@
 // How the navigator and the screens (app_screens.ts and everything it imports) are loaded. On the
-// web they are a chunk of their own, asked for as the entry begins (screens_chunks.web.ts). Fetching it
+// web they are a chunk of their own, asked for as the entry begins (page_chunks.web.ts). Fetching it
 // runs none of its modules; they are run when the splash says the main screen is near, once its own
 // steps are done, so that they never hold up the splash's first frame or its requests.
-import { runScreensChunks } from './screens_chunks';
+import { runScreensChunks } from '../platform/page_chunks';
 
 export type NavigatorModule = typeof import('./app_screens');
 

@@ -3,6 +3,7 @@
 // that card is shown, or when a sheet is first opened. The screen's state puts a sheet on screen only
 // once its code is there; a failed fetch opens none, and the next try fetches again.
 import { createElement } from 'react';
+import { preloadAreasChunk, runAreasChunk } from '../../platform/page_chunks';
 import type { MainUIState } from './main_state';
 
 type Sheets = typeof import('./sheet_widgets');
@@ -15,7 +16,9 @@ export const mainSheetsLoaded = (): boolean => sheets != null;
 
 /** Resolves once the sheets' code is there, fetching it where it is not. */
 export const loadMainSheets = (): Promise<void> =>
-  (loading ??= import('./sheet_widgets').then(
+  (loading ??= runAreasChunk()
+    .then(() => import('./sheet_widgets'))
+    .then(
     (loaded) => void (sheets = loaded),
     (e: unknown) => {
       loading = null;
@@ -25,6 +28,7 @@ export const loadMainSheets = (): Promise<void> =>
 
 /** Starts fetching the sheets' code without running it. */
 export function prefetchMainSheets(): void {
+  preloadAreasChunk();
   __prefetchImport('./sheet_widgets');
 }
 

@@ -5,13 +5,16 @@
 import type { MainTabFactories } from './main_tab';
 import { HomeWidget } from './home_widget';
 import { prefetchMainSheets } from './main_sheets';
+import { preloadAreasChunk, runAreasChunk } from '../../platform/page_chunks';
 
 let loading: Promise<typeof import('./tab_widgets')> | null = null;
 const widgets = () =>
-  (loading ??= import('./tab_widgets').catch((e: unknown) => {
-    loading = null;
-    throw e;
-  }));
+  (loading ??= runAreasChunk()
+    .then(() => import('./tab_widgets'))
+    .catch((e: unknown) => {
+      loading = null;
+      throw e;
+    }));
 
 export const MAIN_TABS: MainTabFactories = {
   home: (host) => new HomeWidget(host),
@@ -22,6 +25,7 @@ export const MAIN_TABS: MainTabFactories = {
 
 /** Starts fetching the tabs past home, and the main screen's sheets, without running them. */
 export function prefetchMainTabs(): void {
+  preloadAreasChunk();
   __prefetchImport('./tab_widgets');
   prefetchMainSheets();
 }
