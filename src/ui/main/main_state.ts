@@ -2,7 +2,6 @@
 // its one-time start-up, the callbacks it hands to its tabs, the bottom bar's taps, the back key, and
 // what reaches it from outside (pushes, links, lock-screen votes). Plain TypeScript: main_ui.tsx
 // draws it and is told to draw again through `onChange`.
-import type { Animated } from 'react-native';
 import type { AdBloc } from '../../bloc/ad_bloc';
 import { memberRecordLate, type AuthBloc } from '../../bloc/auth_bloc';
 import { BlocProvider } from '../../bloc/bloc_provider';
@@ -26,6 +25,7 @@ import { failureToast, Util } from '../../app_util/util';
 import { showExitDialog } from '../dialog/exit_dialog';
 import { showMainNoticeDialog } from '../dialog/main_notice_dialog';
 import { SplashPage } from '../../route/splash_page';
+import type { MotionValue } from '../widget/motion';
 import { closeWhenFullyOpen, openWhenAttached, PanelController } from '../widget/sliding_panel_controller';
 import { SheetComments } from './comment_sheet_actions';
 import { receiveLinks, takeInitialLink } from './main_links';
@@ -48,7 +48,7 @@ type Sheet = 'login' | 'addInfo' | 'comment' | 'attendance';
 export interface MainStateDeps {
   tabs: MainTabFactories;
   /** The value that drives the home tab's event-survey button. */
-  createEventSurveyAnimation(): Animated.Value;
+  createEventSurveyAnimation(): MotionValue;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -98,7 +98,7 @@ export class MainUIState {
   searchTab: MainTab | null = null;
   alarmTab: MainTab | null = null;
   myPageTab: MainTab | null = null;
-  eventSurveyAnimation: Animated.Value | null = null;
+  eventSurveyAnimation: MotionValue | null = null;
 
   private fcmSubscription: (() => void) | null = null;
   private releaseLinks: (() => void) | null = null;
