@@ -4,27 +4,22 @@
 // once its code is there; a failed fetch opens none, and the next try fetches again.
 import { createElement } from 'react';
 import { preloadAreasChunk, runAreasChunk } from '../../platform/page_chunks';
+import { loadOnce } from '../../util/load_once';
 import type { MainUIState } from './main_state';
 
 type Sheets = typeof import('./sheet_widgets');
 
 let sheets: Sheets | null = null;
-let loading: Promise<void> | null = null;
 
 /** Whether the sheets' code is there. */
 export const mainSheetsLoaded = (): boolean => sheets != null;
 
 /** Resolves once the sheets' code is there, fetching it where it is not. */
-export const loadMainSheets = (): Promise<void> =>
-  (loading ??= runAreasChunk()
+export const loadMainSheets: () => Promise<void> = loadOnce(() =>
+  runAreasChunk()
     .then(() => import('./sheet_widgets'))
-    .then(
-    (loaded) => void (sheets = loaded),
-    (e: unknown) => {
-      loading = null;
-      throw e;
-    },
-  ));
+    .then((loaded) => void (sheets = loaded)),
+);
 
 /** Starts fetching the sheets' code without running it. */
 export function prefetchMainSheets(): void {

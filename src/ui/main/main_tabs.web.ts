@@ -6,15 +6,9 @@ import type { MainTabFactories } from './main_tab';
 import { HomeWidget } from './home_widget';
 import { prefetchMainSheets } from './main_sheets';
 import { preloadAreasChunk, runAreasChunk } from '../../platform/page_chunks';
+import { loadOnce } from '../../util/load_once';
 
-let loading: Promise<typeof import('./tab_widgets')> | null = null;
-const widgets = () =>
-  (loading ??= runAreasChunk()
-    .then(() => import('./tab_widgets'))
-    .catch((e: unknown) => {
-      loading = null;
-      throw e;
-    }));
+const widgets = loadOnce(() => runAreasChunk().then(() => import('./tab_widgets')));
 
 export const MAIN_TABS: MainTabFactories = {
   home: (host) => new HomeWidget(host),
