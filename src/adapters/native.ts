@@ -163,6 +163,7 @@ interface ErrorUtilsLike {
 
 export function installNativePlatform(): void {
   const isWeb = RNPlatform.OS === 'web';
+  const remoteConfig = new DocumentRemoteConfig(loadServiceDocument);
   Platform.install({
     prefs: asyncStoragePrefs,
     secure: isWeb ? new PreferenceSecureStore(asyncStoragePrefs) : deviceSecureStore,
@@ -171,7 +172,7 @@ export function installNativePlatform(): void {
     keyboard: createKeyboardControl(),
     logger: { log: (text) => console.log(text) },
     fetch: (input, init) => fetch(input, init),
-    remoteConfig: new DocumentRemoteConfig(loadServiceDocument),
+    remoteConfig,
     crash: crashRecorder,
     screen: windowScreen,
     systemBars: statusBar,
@@ -185,4 +186,8 @@ export function installNativePlatform(): void {
     isDevelopment: typeof __DEV__ !== 'undefined' && __DEV__,
     webOrigin: isWeb && typeof window !== 'undefined' ? window.location.origin : null,
   });
+  // Phones read Firebase's (src/adapters/phone_adapters_native.ts). On the web the document is asked
+  // for now, while the splash is still being drawn, when the start-up will ask for it: after its
+  // network check.
+  if (isWeb) void connectivity.connectionType().then((type) => type !== 'none' && remoteConfig.prefetch());
 }

@@ -251,6 +251,25 @@ describe('the start-up sequence', () => {
     expect(dev.server.db.table('devices').find((d) => d.deviceId === 'android-id-1')?.pushEnabled).toBe(true);
   });
 
+  it.each([
+    ['a guest, during the read', false, ['routeMain']],
+    ['a member, only once the record has come', true, []],
+  ])('has the main screen made ready for %s', async (_, member, readyAtRead) => {
+    if (member) await signIn();
+    const auth = BlocProvider.of().authBloc;
+    const read = auth.readUserData.bind(auth);
+    let readyWhenRead: string[] | null = null;
+    jest.spyOn(auth, 'readUserData').mockImplementation(() => {
+      readyWhenRead = [...prepared];
+      return read();
+    });
+    const { splash, done } = start();
+    await done;
+    expect(readyWhenRead).toEqual(readyAtRead);
+    expect(splash).toHaveBeenCalledTimes(1);
+    expect(UserDataManager.getUserData().recomId != null).toBe(member);
+  });
+
   it('has the main screen made ready, opens it in place of everything one second after the steps, then ends the splash', async () => {
     jest.useFakeTimers();
     const bloc = splashing();

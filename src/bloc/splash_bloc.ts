@@ -69,6 +69,9 @@ export class SplashBloc {
     }
 
     await attempt('token restore', () => this.initToken(), undefined);
+    // Without a token the record's read can only make a guest: the main screen makes itself ready
+    // under the splash meanwhile, rather than after the read's round trips.
+    if (APITokenManager.getToken().accessToken == null) MyNavigatorObserver.prepare('routeMain');
     if ((await this.readMember()) === 'member') {
       await attempt('device registration', () => Util.registerDeviceWithAccountPush(), false);
     }

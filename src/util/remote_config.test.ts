@@ -106,6 +106,44 @@ describe('loading from the service', () => {
     expect(p.logger.lines.some((l) => l.startsWith('initRemoteConfig: '))).toBe(true);
   });
 
+  it('takes over a document asked for ahead: one request, its values', async () => {
+    setRemoteConfig(dev.server.db, { daily_point_max: '30' });
+    const rc = new DocumentRemoteConfig(loadServiceDocument);
+    installFakePlatform({ remoteConfig: rc });
+    const hold = dev.server.holdRoute(`GET ${REMOTE_CONFIG_PATH}`);
+    rc.prefetch();
+    rc.prefetch();
+    await hold.arrived();
+    const init = Util.initRemoteConfig();
+    hold.release();
+    await init;
+    expect(read()).toEqual({ ...DEFAULTS, dailyPointMax: 30 });
+    expect(dev.server.requests).toEqual([`GET ${REMOTE_CONFIG_PATH}`]);
+  });
+
+  it('takes over the failure of a document asked for ahead: the defaults, without a second request', async () => {
+    dev.server.failRoute(`GET ${REMOTE_CONFIG_PATH}`, 500);
+    const failing = new DocumentRemoteConfig(loadServiceDocument);
+    installFakePlatform({ remoteConfig: failing });
+    failing.prefetch();
+    await Util.initRemoteConfig();
+    expect(read()).toEqual(DEFAULTS);
+    expect(dev.server.requests).toEqual([`GET ${REMOTE_CONFIG_PATH}`]);
+  });
+
+  it('cancels a document asked for ahead when the fetch time-out passes', async () => {
+    const rc = new DocumentRemoteConfig(loadServiceDocument);
+    const p = installFakePlatform({ remoteConfig: rc });
+    const hold = dev.server.holdRoute(`GET ${REMOTE_CONFIG_PATH}`);
+    rc.prefetch();
+    await hold.arrived();
+    await rc.setConfigSettings({ fetchTimeoutMs: 50, minimumFetchIntervalMs: 0 });
+    await expect(rc.fetchAndActivate()).rejects.toThrow('timed out');
+    for (let i = 0; i < 100 && hold.abandoned === 0; i++) await new Promise((r) => setTimeout(r, 10));
+    expect(hold.abandoned).toBe(1);
+    expect(p.logger.lines).toEqual([]);
+  });
+
   it('lets the document be replaced and merged over HTTP', async () => {
     const send = (method: string, body: unknown) =>
       fetch(dev.server.url + REMOTE_CONFIG_PATH, { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });

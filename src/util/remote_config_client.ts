@@ -44,6 +44,7 @@ export class DocumentRemoteConfig implements RemoteConfig {
   private minimumFetchIntervalMs = 12 * 3600_000;
   private lastFetchAt: number | null = null;
   private lastFetched: Record<string, unknown> | null = null;
+  private early: { loading: Promise<unknown>; controller: AbortController } | null = null;
 
   constructor(private readonly load: DocumentLoader) {}
 
@@ -56,10 +57,22 @@ export class DocumentRemoteConfig implements RemoteConfig {
     this.minimumFetchIntervalMs = settings.minimumFetchIntervalMs;
   }
 
+  /**
+   * Starts loading the document before the first `fetchAndActivate`, which takes the load over (under
+   * its own time-out) instead of starting another; so the start-up need not wait for it on its own.
+   */
+  prefetch(): void {
+    if (this.early || this.lastFetched) return;
+    const controller = new AbortController();
+    const loading = this.load(controller.signal);
+    loading.catch(() => undefined); // its failure is the taker's
+    this.early = { loading, controller };
+  }
+
   async fetchAndActivate(): Promise<void> {
     const fresh = this.lastFetchAt != null && Date.now() - this.lastFetchAt < this.minimumFetchIntervalMs;
     if (!fresh || !this.lastFetched) {
-      const doc = await this.withTimeout((signal) => this.load(signal));
+      const doc = await this.withTimeout((signal) => this.takeEarly(signal) ?? this.load(signal));
       if (!isJsonMap(doc)) throw new Error('remote configuration: the document is not an object');
       this.lastFetched = doc;
       this.lastFetchAt = Date.now();
@@ -77,6 +90,15 @@ export class DocumentRemoteConfig implements RemoteConfig {
 
   getBool(key: string): boolean {
     return asBool(this.active[key]) ?? asBool(this.defaults[key]) ?? false;
+  }
+
+  /** The prefetched load, once, cancelled with `signal`; null when there is none. */
+  private takeEarly(signal: AbortSignal): Promise<unknown> | null {
+    const early = this.early;
+    if (!early) return null;
+    this.early = null;
+    signal.addEventListener('abort', () => early.controller.abort());
+    return early.loading;
   }
 
   /** The load under the fetch time-out; when it passes, the load is cancelled, not left running. */
