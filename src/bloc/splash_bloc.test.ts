@@ -12,6 +12,7 @@ import { Util } from '../app_util/util';
 import { BlocProvider } from './bloc_provider';
 import { memberRecordLate } from './auth_bloc';
 import { SplashBloc } from './splash_bloc';
+import { PollService } from '../network/service/poll_service';
 
 const dev = withDevService();
 let p: FakePlatform;
@@ -251,23 +252,43 @@ describe('the start-up sequence', () => {
     expect(dev.server.db.table('devices').find((d) => d.deviceId === 'android-id-1')?.pushEnabled).toBe(true);
   });
 
-  it.each([
-    ['a guest, during the read', false, ['routeMain']],
-    ['a member, only once the record has come', true, []],
-  ])('has the main screen made ready for %s', async (_, member, readyAtRead) => {
-    if (member) await signIn();
-    const auth = BlocProvider.of().authBloc;
-    const read = auth.readUserData.bind(auth);
-    let readyWhenRead: string[] | null = null;
-    jest.spyOn(auth, 'readUserData').mockImplementation(() => {
-      readyWhenRead = [...prepared];
-      return read();
-    });
+  const FEED = 'GET /api/polls/list/public?page=0&size=20';
+  const seen = (line: string) => dev.server.requests.filter((r) => r === line).length;
+  async function until(check: () => boolean): Promise<void> {
+    for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+    expect(check()).toBe(true);
+  }
+
+  it('hands a guest over without waiting for the record, which is still read, and asks for the feed at once', async () => {
+    const hold = dev.server.holdRoute(ME);
     const { splash, done } = start();
     await done;
-    expect(readyWhenRead).toEqual(readyAtRead);
+    expect(prepared).toEqual(['routeMain']);
     expect(splash).toHaveBeenCalledTimes(1);
-    expect(UserDataManager.getUserData().recomId != null).toBe(member);
+    await hold.arrived();
+    await until(() => seen(FEED) === 1);
+    hold.release();
+    // The refused read and its repeat, as ever; it makes nobody a member.
+    await until(() => seen(ME) === 2);
+    expect(UserDataManager.getUserData().recomId == null).toBe(true);
+    // The main screen's start-up takes the feed's answer over.
+    expect((await PollService.getPublicPoll(0))?.content).toHaveLength(20);
+    expect(seen(FEED)).toBe(1);
+  });
+
+  it('keeps a member on the splash until the record has come, and asks for no feed ahead', async () => {
+    await signIn();
+    const hold = dev.server.holdRoute(ME);
+    const { splash, done } = start();
+    await hold.arrived();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(splash).not.toHaveBeenCalled();
+    expect(prepared).toEqual([]);
+    hold.release();
+    await done;
+    expect(splash).toHaveBeenCalledTimes(1);
+    expect(UserDataManager.getUserData().recomId != null).toBe(true);
+    expect(dev.server.requests.filter((r) => r.startsWith('GET /api/polls/list'))).toEqual([]);
   });
 
   it('has the main screen made ready, opens it in place of everything one second after the steps, then ends the splash', async () => {

@@ -1,5 +1,6 @@
 import { APITokenManager } from '../manager/api_token_manager';
 import { APIToken } from '../model/api_token';
+import { PollService } from '../network/service/poll_service';
 import { Platform } from '../platform/platform';
 import { TokenPreference } from '../preferences/token_preference';
 import { MyNavigatorObserver } from '../route/my_navigator_observer';
@@ -69,9 +70,16 @@ export class SplashBloc {
     }
 
     await attempt('token restore', () => this.initToken(), undefined);
-    // Without a token the record's read can only make a guest: the main screen makes itself ready
-    // under the splash meanwhile, rather than after the read's round trips.
-    if (APITokenManager.getToken().accessToken == null) MyNavigatorObserver.prepare('routeMain');
+    if (APITokenManager.getToken().accessToken == null) {
+      // Without a token the record's read can only make a guest, whatever it answers: it is sent as
+      // ever, but the hand-over does not wait for its round trips. A guest's feed is asked for at
+      // once; the main screen's start-up takes the answer over.
+      MyNavigatorObserver.prepare('routeMain');
+      PollService.askPublicFirstPage();
+      void this.readMember();
+      void this.splash();
+      return;
+    }
     if ((await this.readMember()) === 'member') {
       await attempt('device registration', () => Util.registerDeviceWithAccountPush(), false);
     }

@@ -15,7 +15,7 @@ import { VoteResultResponse } from '../../model/response/vote_result_response';
 import { FakePlatform, installFakePlatform } from '../../platform/fakes';
 import { Platform } from '../../platform/platform';
 import { signIn, withDevService } from '../../test/dev_service';
-import { PollService } from './poll_service';
+import { ASKED_AHEAD_FOR_MS, PollService } from './poll_service';
 
 const dev = withDevService();
 const db = (): DevDb => dev.server.db;
@@ -132,6 +132,37 @@ describe('what each operation parses', () => {
     expect(res!.content).toHaveLength(20);
     expect(res!.content!.every((p) => p.status === null && p.selectedChoiceId === 0)).toBe(true);
     expect(res!.totalElements).toBe(db().polls.filter((p) => p.status === 0).length);
+  });
+
+  it('hands the public first page asked for ahead to the next request for it: once, and only within a minute', async () => {
+    await APITokenManager.setToken();
+    const publicLines = () => lines('GET /api/polls/list/public');
+    const hold = dev.server.holdRoute('GET /api/polls/list/public');
+    PollService.askPublicFirstPage();
+    PollService.askPublicFirstPage();
+    await hold.arrived();
+    const taken = PollService.getPublicPoll(0);
+    hold.release();
+    expect((await taken)!.content).toHaveLength(20);
+    expect(publicLines()).toEqual(['GET /api/polls/list/public?page=0&size=20']);
+    await PollService.getPublicPoll(0);
+    expect(publicLines()).toHaveLength(2);
+
+    PollService.askPublicFirstPage();
+    await PollService.getPublicPoll(1);
+    expect(publicLines().slice(2).sort()).toEqual(['GET /api/polls/list/public?page=0&size=20', 'GET /api/polls/list/public?page=1&size=20']);
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + ASKED_AHEAD_FOR_MS);
+    await PollService.getPublicPoll(0);
+    expect(publicLines()).toHaveLength(5);
+    jest.restoreAllMocks();
+  });
+
+  it('hands a failed first page asked for ahead over as the failure of the request it stands in for', async () => {
+    dev.server.failRoute('GET /api/polls/list/public', 500);
+    PollService.askPublicFirstPage();
+    expect(await PollService.getPublicPoll(0)).toBeNull();
+    expect(lines('GET /api/polls/list/public')).toHaveLength(1);
   });
 
   it('finds polls by keyword, answered and ended ones with the user\'s choice', async () => {

@@ -1,7 +1,8 @@
 // The client of the server's poll area: the feeds, a single poll, the vote, writing,
-// deleting and reporting a poll, its comments, and the panel surveys. Fifteen static operations, no
-// state. Every bearer operation goes through `BaseService.authorized` (the one refresh and repeat
-// after HTTP 401); `getPublicPoll` sends no token and no header at all.
+// deleting and reporting a poll, its comments, and the panel surveys. Fifteen static operations; the
+// only state is the public feed's first page when the start-up asks for it ahead. Every bearer
+// operation goes through `BaseService.authorized` (the one refresh and repeat after HTTP 401);
+// `getPublicPoll` sends no token and no header at all.
 import type { JsonMap } from '../../model/json';
 import type { CreatePoll } from '../../model/create_poll';
 import { PollComment } from '../../model/poll_comment';
@@ -17,6 +18,16 @@ import { Http, path } from '../http';
 /** Poll lists are paged by 20, comments by 40. */
 const POLL_PAGE_SIZE = '20';
 const COMMENT_PAGE_SIZE = '40';
+
+/** How long a first page asked for ahead stands in for a request of its own. */
+export const ASKED_AHEAD_FOR_MS = 60_000;
+
+let publicFirstPage: { answer: Promise<PollListResponse | null>; at: number } | null = null;
+
+async function publicPage(page: number): Promise<PollListResponse | null> {
+  const res = await Http.send({ method: 'GET', path: '/api/polls/list/public', query: { page: String(page), size: POLL_PAGE_SIZE } });
+  return res.ok ? PollListResponse.fromJson(res.object()) : null;
+}
 
 export class PollService {
   // ---- feeds ----
@@ -41,9 +52,21 @@ export class PollService {
   }
 
   /** The feed of signed-out readers: no token, no header, no repeat; a 401 is an ordinary failure. */
-  static async getPublicPoll(page: number): Promise<PollListResponse | null> {
-    const res = await Http.send({ method: 'GET', path: '/api/polls/list/public', query: { page: String(page), size: POLL_PAGE_SIZE } });
-    return res.ok ? PollListResponse.fromJson(res.object()) : null;
+  static getPublicPoll(page: number): Promise<PollListResponse | null> {
+    const ahead = page === 0 ? publicFirstPage : null;
+    if (ahead) publicFirstPage = null;
+    return ahead && Date.now() - ahead.at < ASKED_AHEAD_FOR_MS ? ahead.answer : publicPage(page);
+  }
+
+  /**
+   * Asks for the public feed's first page now; the next `getPublicPoll(0)` (within a minute) takes
+   * its answer or its failure over: the start-up asks while the main screen is still being made ready.
+   */
+  static askPublicFirstPage(): void {
+    if (publicFirstPage) return;
+    const answer = publicPage(0);
+    answer.catch(() => undefined); // its failure is the taker's
+    publicFirstPage = { answer, at: Date.now() };
   }
 
   /** Keyword search; the response body is printed in development builds. */
