@@ -187,7 +187,7 @@ export function installNativePlatform(): void {
     webOrigin: isWeb && typeof window !== 'undefined' ? window.location.origin : null,
   });
   // Phones read Firebase's (src/adapters/phone_adapters_native.ts). On the web the document is asked
-  // for now, while the splash is still being drawn, when the start-up will ask for it: after its
-  // network check.
+  // for now, while the splash is still being drawn, unless the start-up's first step, its network
+  // check, is going to stop it.
   if (isWeb) void connectivity.connectionType().then((type) => type !== 'none' && remoteConfig.prefetch());
 }

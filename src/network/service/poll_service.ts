@@ -1,8 +1,8 @@
-// The client of the server's poll area: the feeds, a single poll, the vote, writing,
-// deleting and reporting a poll, its comments, and the panel surveys. Fifteen static operations; the
-// only state is the public feed's first page when the start-up asks for it ahead. Every bearer
-// operation goes through `BaseService.authorized` (the one refresh and repeat after HTTP 401);
-// `getPublicPoll` sends no token and no header at all.
+// The client of the server's poll area: the feeds, a single poll, the vote, writing, deleting and
+// reporting a poll, its comments, and the panel surveys. Fifteen static operations; the only state is
+// the public feed's first page when the start-up asks for it ahead (`askPublicFirstPage`). Every
+// bearer operation goes through `BaseService.authorized` (the one refresh and repeat after HTTP
+// 401); `getPublicPoll` sends no token and no header at all.
 import type { JsonMap } from '../../model/json';
 import type { CreatePoll } from '../../model/create_poll';
 import { PollComment } from '../../model/poll_comment';
