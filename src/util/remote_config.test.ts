@@ -140,7 +140,9 @@ describe('loading from the service', () => {
     await rc.setConfigSettings({ fetchTimeoutMs: 50, minimumFetchIntervalMs: 0 });
     await expect(rc.fetchAndActivate()).rejects.toThrow('timed out');
     for (let i = 0; i < 100 && hold.abandoned === 0; i++) await new Promise((r) => setTimeout(r, 10));
+    // The one request, the one asked for ahead, was given up.
     expect(hold.abandoned).toBe(1);
+    expect(dev.server.requests).toEqual([`GET ${REMOTE_CONFIG_PATH}`]);
     expect(p.logger.lines).toEqual([]);
   });
 
