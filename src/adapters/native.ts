@@ -7,6 +7,7 @@ import * as SecureStoreModule from 'expo-secure-store';
 import { BackHandler, Dimensions, Platform as RNPlatform, StatusBar } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { DocumentRemoteConfig } from '../util/remote_config_client';
+import { Util } from '../util/util_base';
 import { loadServiceDocument } from './remote_config_service';
 import {
   Ads,
@@ -189,5 +190,5 @@ export function installNativePlatform(): void {
   // Phones read Firebase's (src/adapters/phone_adapters_native.ts). On the web the document is asked
   // for now, while the splash is still being drawn, unless the start-up's first step, its network
   // check, is going to stop it.
-  if (isWeb) void connectivity.connectionType().then((type) => type !== 'none' && remoteConfig.prefetch());
+  if (isWeb) void Util.checkNetworkConnection().then((online) => online && remoteConfig.prefetch());
 }

@@ -1,5 +1,6 @@
 import { UserDevice } from '../model/user_device';
 import { signIn, withDevService } from '../test/dev_service';
+import { until } from '../test/until';
 import { Util } from '../app_util/util';
 import type { PushMessage } from '../platform/push';
 import { PUSH_MESSAGES_PATH, StandInPushMessaging } from './push_stand_in';
@@ -25,10 +26,6 @@ const send = (body: unknown) =>
   fetch(`${dev.server.url}/dev/push`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 const asked = () => dev.server.requests.filter((r) => r.startsWith(`GET ${PUSH_MESSAGES_PATH}?token=${token}&`)).length;
 // A loaded test machine can take seconds for a round; the budget is generous, the check is exact.
-const until = async (what: () => boolean) => {
-  for (const end = Date.now() + 10_000; Date.now() < end && !what(); ) await new Promise((r) => setTimeout(r, 10));
-  expect(what()).toBe(true);
-};
 
 /** The member's device registered with this messaging's token, with pushes on or off. */
 async function registered(pushOn: boolean): Promise<void> {

@@ -7,6 +7,7 @@ import { FakePlatform, installFakePlatform } from '../platform/fakes';
 import { TokenPreference } from '../preferences/token_preference';
 import { GlobalNavigator, MyNavigatorObserver } from '../route/my_navigator_observer';
 import { signIn, withDevService } from '../test/dev_service';
+import { until } from '../test/until';
 import { DialogRequests, OpenDialog } from '../route/dialog_requests';
 import { Util } from '../app_util/util';
 import { BlocProvider } from './bloc_provider';
@@ -254,15 +255,12 @@ describe('the start-up sequence', () => {
 
   const FEED = 'GET /api/polls/list/public?page=0&size=20';
   const seen = (line: string) => dev.server.requests.filter((r) => r === line).length;
-  async function until(check: () => boolean): Promise<void> {
-    for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-    expect(check()).toBe(true);
-  }
 
   it('hands a guest over without waiting for the record, which is still read, and asks for the feed at once', async () => {
     const hold = dev.server.holdRoute(ME);
-    const { splash, done } = start();
-    await done;
+    const bloc = splashing();
+    const splash = jest.spyOn(bloc, 'splash');
+    await bloc.initialize();
     expect(prepared).toEqual(['routeMain']);
     expect(splash).toHaveBeenCalledTimes(1);
     await hold.arrived();
@@ -274,6 +272,9 @@ describe('the start-up sequence', () => {
     // The main screen's start-up takes the feed's answer over.
     expect((await PollService.getPublicPoll(0))?.content).toHaveLength(20);
     expect(seen(FEED)).toBe(1);
+    // The hand-over at the hold's end.
+    await until(() => navigations.length === 1);
+    expect(navigations).toEqual([{ name: 'routeMain', args: undefined }]);
   });
 
   it('keeps a member on the splash until the record has come, and asks for no feed ahead', async () => {

@@ -72,12 +72,11 @@ export class SplashBloc {
     await attempt('token restore', () => this.initToken(), undefined);
     if (APITokenManager.getToken().accessToken == null) {
       // Without a token the record's read can only make a guest, whatever it answers: it is sent as
-      // ever, but the hand-over does not wait for its round trips. A guest's feed is asked for at
-      // once; the main screen's start-up takes the answer over.
-      MyNavigatorObserver.prepare('routeMain');
+      // ever, but the hand-over (which makes the main screen ready first) does not wait for its round
+      // trips. A guest's feed is asked for at once; the main screen's start-up takes the answer over.
+      void this.splash();
       PollService.askPublicFirstPage();
       void this.readMember();
-      void this.splash();
       return;
     }
     if ((await this.readMember()) === 'member') {

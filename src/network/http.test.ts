@@ -1,4 +1,5 @@
 import { signIn, withDevService } from '../test/dev_service';
+import { until } from '../test/until';
 import { DocumentRemoteConfig } from '../util/remote_config_client';
 import { loadServiceDocument, REMOTE_CONFIG_PATH } from '../adapters/remote_config_service';
 import { AnswerLost, buildUrl, Http, mayHaveActed, path, RequestLimits, RequestNotSent } from './http';
@@ -98,10 +99,6 @@ describe('time limits', () => {
 });
 
 /** Waits (up to ten seconds: a loaded machine is slow) until the service has seen what the test expects. */
-async function until(seen: () => boolean): Promise<void> {
-  for (const end = Date.now() + 10_000; Date.now() < end && !seen(); ) await new Promise((r) => setTimeout(r, 10));
-  expect(seen()).toBe(true);
-}
 
 describe('decoding', () => {
   const body = JSON.stringify({ message: '안녕하세요 투표' });
