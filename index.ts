@@ -1,6 +1,6 @@
 // First: on the web it asks for the screens' chunks as the entry begins to run.
 import { runAreasChunk } from './src/platform/page_chunks';
-import { registerRootComponent } from 'expo';
+import { registerRootComponent } from './src/platform/register_root';
 import { MyApp } from './src/app';
 import { installNativeAppEvents } from './src/platform/app_events_native';
 import { ImagePicking, onFirstUse } from './src/platform/image_picking';

@@ -79,14 +79,22 @@ test('a member switches through the tabs; the banner shows on the home tab only'
   await page.getByText('질문올리기').waitFor();
 });
 
-test('an address with "question_id" opens that poll for a member, and nothing for a guest', async () => {
+test('an address with "question_id" opens that poll for a member once, and nothing for a guest', async () => {
   const member = await openAsMember(app, '/?question_id=301', undefined, attendedToday());
   await member.getByTestId('single-poll-screen').getByTestId('poll-header-301').waitFor();
   assert.ok(app.server.requests.includes('GET /api/v2/polls/301'));
   await checkAccessibility(member, 'single-poll-from-address');
+  // Closed, it stays closed: the page's messages (another frame's, an extension's) are not links.
+  await member.keyboard.press('Escape');
+  await member.getByTestId('single-poll-screen').waitFor({ state: 'detached' });
+  await member.evaluate(() => window.postMessage('hello', '*'));
+  await member.waitForTimeout(1000);
+  assert.equal(await member.getByTestId('single-poll-screen').count(), 0);
+  assert.equal(app.server.requests.filter((r) => r === 'GET /api/v2/polls/301').length, 1);
 
   const guest = await app.open('/?question_id=301');
   await atMain(guest);
   await guest.waitForTimeout(1000);
   assert.equal(await guest.getByTestId('single-poll-screen').count(), 0);
 });
+

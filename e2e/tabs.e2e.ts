@@ -105,6 +105,20 @@ test('a member reads my page, copies the referral code, shares an invitation, op
   await page.getByText('공유할 내용이 복사되었습니다.').waitFor();
   assert.match(await clipboard(page), /\n\nhttp:\/\/127\.0\.0\.1:\d+\/\?r_code=ZD00001$/);
 
+  // A browser that refuses the clipboard: neither copy says it copied.
+  await page.getByText('공유할 내용이 복사되었습니다.').waitFor({ state: 'detached' });
+  await page.getByText('추천인코드가 클립보드에 복사되었습니다.').waitFor({ state: 'detached' });
+  await page.evaluate(() => {
+    navigator.clipboard.writeText = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
+    document.execCommand = () => false;
+  });
+  await page.getByText('복사', { exact: true }).click();
+  await page.getByText('친구초대').click();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByText('추천인코드가 클립보드에 복사되었습니다.').count(), 0);
+  assert.equal(await page.getByText('공유할 내용이 복사되었습니다.').count(), 0);
+
   for (const [row, screen] of [
     ['공지사항', 'notice-list'],
     ['팔로잉', 'following-list'],

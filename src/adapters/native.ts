@@ -1,9 +1,7 @@
-// The platform layer's implementations for phones and the web (React Native and Expo).
-import { ZendriConfig } from '../commons/zendri_config';
+// The platform layer's implementations for phones and the web (React Native and Expo). What only
+// phones have (the keychain, the network's kind, other apps' addresses, the store) their build puts
+// in place over these (phone_adapters_native.ts), so that the web's entry carries none of it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Linking from 'expo-linking';
-import * as Network from 'expo-network';
-import * as SecureStoreModule from 'expo-secure-store';
 import { BackHandler, Dimensions, Platform as RNPlatform, StatusBar } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { DocumentRemoteConfig } from '../util/remote_config_client';
@@ -21,7 +19,6 @@ import {
   PreferenceStore,
   RecordingCrashReporter,
   ScreenInfo,
-  SecureStore,
   SystemBars,
   UrlOpener,
 } from '../platform/platform';
@@ -49,13 +46,6 @@ const asyncStoragePrefs: PreferenceStore = {
   setInt: (key, value) => AsyncStorage.setItem(key, JSON.stringify(value)),
   remove: (key) => AsyncStorage.removeItem(key),
   clear: () => AsyncStorage.clear(),
-};
-
-/** Keychain / Keystore on phones. */
-const deviceSecureStore: SecureStore = {
-  get: (key) => SecureStoreModule.getItemAsync(key),
-  set: (key, value) => SecureStoreModule.setItemAsync(key, value),
-  remove: (key) => SecureStoreModule.deleteItemAsync(key),
 };
 
 /** The web has no native side: calls are answered with null (phones: channels_native.ts). */
@@ -94,41 +84,23 @@ const statusBar: SystemBars = {
 /** The browser can only say whether it is online; a connection there counts as Wi-Fi. */
 const connectivity: Connectivity = {
   async connectionType() {
-    if (RNPlatform.OS === 'web') {
-      return typeof navigator !== 'undefined' && navigator.onLine === false ? 'none' : 'wifi';
-    }
-    const state = await Network.getNetworkStateAsync();
-    if (!state.isConnected) return 'none';
-    if (state.type === Network.NetworkStateType.WIFI) return 'wifi';
-    if (state.type === Network.NetworkStateType.CELLULAR) return 'mobile';
-    return 'other';
+    return typeof navigator !== 'undefined' && navigator.onLine === false ? 'none' : 'wifi';
   },
 };
-
-const IOS_APP_STORE_ID_SETTING = ZendriConfig.IOS_APP_STORE_ID;
-const ANDROID_APPLICATION_ID = 'com.kqt.zendri';
 
 /** No ad SDK runs on the web (phones: ads_native.tsx). */
 const instantAds: Ads = { createInterstitial: () => new InstantInterstitial() };
 
-/** On the web the browser's own new tab, so that the app's page stays where it was. */
+/** The browser's own new tab, so that the app's page stays where it was; it opens any address. */
 const urls: UrlOpener = {
-  canOpenUrl: (url) => Linking.canOpenURL(url),
+  canOpenUrl: async () => true,
   openUrl: async (url) => {
-    if (RNPlatform.OS === 'web') window.open(url, '_blank', 'noopener');
-    else await Linking.openURL(url);
+    window.open(url, '_blank', 'noopener');
   },
 };
 
-/** The app's listing; the web has no store, so nothing opens there. */
-const appStore: AppStore = {
-  async openStorePage() {
-    if (RNPlatform.OS === 'android') await urls.openUrl(`market://details?id=${ANDROID_APPLICATION_ID}`);
-    else if (RNPlatform.OS === 'ios' && IOS_APP_STORE_ID_SETTING) {
-      await urls.openUrl(`https://apps.apple.com/app/id${encodeURIComponent(IOS_APP_STORE_ID_SETTING)}`);
-    }
-  },
-};
+/** The web has no store, so nothing opens there. */
+const appStore: AppStore = { async openStorePage() {} };
 
 /** Only Android lets an app close itself. */
 const appControl: AppControl = {
@@ -167,7 +139,7 @@ export function installNativePlatform(): void {
   const remoteConfig = new DocumentRemoteConfig(loadServiceDocument);
   Platform.install({
     prefs: asyncStoragePrefs,
-    secure: isWeb ? new PreferenceSecureStore(asyncStoragePrefs) : deviceSecureStore,
+    secure: new PreferenceSecureStore(asyncStoragePrefs),
     android: noNativeSide,
     toast: toastHost,
     keyboard: createKeyboardControl(),

@@ -1,7 +1,7 @@
 // What reaches the running app from outside besides pushes: calls of the app's native Android side
 // on its named channels (lock-screen votes), the links that open the app or reach it while it runs,
 // and the iOS ad-tracking consent. Interfaces and one holder only, no platform import: index.ts
-// installs the implementations (app_events_native.ts), tests the fakes (app_events_fakes.ts).
+// installs the implementations (app_events_native.ts, .web.ts), tests the fakes (app_events_fakes.ts).
 // Until something is installed, nothing arrives.
 
 /** One call of the native side: the method's name and its arguments as the channel decoded them. */

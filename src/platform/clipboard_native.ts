@@ -1,10 +1,10 @@
-// The system clipboard on phones and the web (the browser's clipboard, which needs a secure page).
+// The system clipboard on phones (the web's: clipboard_native.web.ts).
 import * as ExpoClipboard from 'expo-clipboard';
 import { Clipboards, type Clipboard } from './clipboard';
 
 export const nativeClipboard: Clipboard = {
   async setText(text) {
-    await ExpoClipboard.setStringAsync(text);
+    if (!(await ExpoClipboard.setStringAsync(text))) throw new Error('The clipboard did not take the text');
   },
 };
 

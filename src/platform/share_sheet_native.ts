@@ -1,7 +1,7 @@
 // The share sheet of the platform: React Native's Share (on the web the browser's own share where
 // it has one); a browser without one gets the text on its clipboard, with a toast that says so.
-import * as Clipboard from 'expo-clipboard';
 import { Platform as RNPlatform, Share } from 'react-native';
+import { Clipboards } from './clipboard';
 import { Platform } from './platform';
 import { ShareSheets, type ShareSheet } from './share_sheet';
 
@@ -12,7 +12,7 @@ const webHasShare = () => typeof navigator !== 'undefined' && typeof navigator.s
 export const nativeShareSheet: ShareSheet = {
   async share(text, subject) {
     if (RNPlatform.OS === 'web' && !webHasShare()) {
-      await Clipboard.setStringAsync(text);
+      await Clipboards.get().setText(text);
       Platform.toast.show(SHARE_COPIED_TEXT);
       return;
     }
