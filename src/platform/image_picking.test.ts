@@ -1,5 +1,5 @@
 import { FakeImagePicking } from './fakes';
-import { onFirstUse, type ImagePickingService } from './image_picking';
+import { onFirstUse, unpackCropRequest, type ImagePickingService } from './image_picking';
 
 describe('image picking loaded on first use', () => {
   it('loads nothing until used, then once for every later call', async () => {
@@ -25,5 +25,20 @@ describe('image picking loaded on first use', () => {
     await expect(service.pickFromGallery()).rejects.toThrow('the chunk did not load');
     await expect(service.pickFromGallery()).resolves.toBe('file:///gallery/picked.jpg');
     expect(attempt).toBe(2);
+  });
+});
+
+describe('the route argument', () => {
+  const request = { file: 'blob:picture', width: 1200, height: 800, presets: ['original', 'square'] };
+  it('takes a crop request', () => {
+    expect(unpackCropRequest(request, 'routeCropImage')).toEqual({ request });
+  });
+  it.each([
+    ['none', null],
+    ['no size', { ...request, width: 0 }],
+    ['no presets', { ...request, presets: [] }],
+    ['an unknown preset', { ...request, presets: ['5x4'] }],
+  ])('refuses %s', (_c, argument) => {
+    expect(() => unpackCropRequest(argument, 'routeCropImage')).toThrow(TypeError);
   });
 });

@@ -6,6 +6,8 @@
 /** The ratios the user may crop to; "original" keeps the image's own. */
 export type AspectPreset = 'original' | 'square' | '3x2' | '4x3' | '16x9';
 
+const ASPECT_PRESETS: readonly string[] = ['original', 'square', '3x2', '4x3', '16x9'] satisfies AspectPreset[];
+
 export interface CropOptions {
   maxWidth: number;
   maxHeight: number;
@@ -36,6 +38,25 @@ export interface CropRequest {
   height: number;
   /** In the order offered; the first is chosen at the start. */
   presets: AspectPreset[];
+}
+
+const isSide = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v > 0;
+
+/** The crop route's argument: the picture, its size in pixels and the presets offered. */
+export function unpackCropRequest(argument: unknown, name: string): { request: CropRequest } {
+  const a = argument as Partial<CropRequest> | null;
+  const presets = a?.presets;
+  if (
+    typeof a?.file !== 'string' ||
+    !isSide(a.width) ||
+    !isSide(a.height) ||
+    !Array.isArray(presets) ||
+    presets.length === 0 ||
+    !presets.every((p) => ASPECT_PRESETS.includes(p))
+  ) {
+    throw new TypeError(`${name}: the argument should be a crop request`);
+  }
+  return { request: { file: a.file, width: a.width, height: a.height, presets } };
 }
 
 export interface ImagePickingService {

@@ -1,4 +1,4 @@
-import { type Corner, fitPicture, framePixels, largestFrame, moveFrame, presetRatio, type Rect, resizeFrame, unpackCropRequest } from './crop_frame';
+import { type Corner, fitPicture, framePixels, largestFrame, moveFrame, presetRatio, type Rect, resizeFrame } from './crop_frame';
 
 /** A 1200 x 800 picture drawn at 300 x 200 from (10, 50): a quarter of its pixels. */
 const IMAGE = { width: 1200, height: 800 };
@@ -75,20 +75,5 @@ describe('the frame in pixels', () => {
     ['a frame a rounding past the edge stays inside', { x: 209.9, y: 149.9, width: 100.2, height: 100.2 }, { originX: 800, originY: 400, width: 400, height: 400 }],
   ])('%s', (_c, frame, pixels) => {
     expect(framePixels(frame, PICTURE, IMAGE)).toEqual(pixels);
-  });
-});
-
-describe('the route argument', () => {
-  const request = { file: 'blob:picture', width: 1200, height: 800, presets: ['original', 'square'] };
-  it('takes a crop request', () => {
-    expect(unpackCropRequest(request, 'routeCropImage')).toEqual({ request });
-  });
-  it.each([
-    ['none', null],
-    ['no size', { ...request, width: 0 }],
-    ['no presets', { ...request, presets: [] }],
-    ['an unknown preset', { ...request, presets: ['5x4'] }],
-  ])('refuses %s', (_c, argument) => {
-    expect(() => unpackCropRequest(argument, 'routeCropImage')).toThrow(TypeError);
   });
 });

@@ -1,6 +1,6 @@
 // The crop screen's frame: where the picture is drawn, the frame the user moves and resizes over
 // it (always inside the picture, always at the chosen ratio), and the frame in the picture's pixels.
-import type { AspectPreset, CropFrame, CropRequest } from '../../platform/image_picking';
+import type { AspectPreset, CropFrame } from '../../platform/image_picking';
 
 export interface Size {
   width: number;
@@ -97,21 +97,3 @@ export function framePixels(frame: Rect, picture: Rect, image: Size): CropFrame 
   };
 }
 
-const isSide = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v > 0;
-
-/** The crop route's argument: the picture, its size in pixels and the presets offered. */
-export function unpackCropRequest(argument: unknown, name: string): { request: CropRequest } {
-  const a = argument as Partial<CropRequest> | null;
-  const presets = a?.presets;
-  if (
-    typeof a?.file !== 'string' ||
-    !isSide(a.width) ||
-    !isSide(a.height) ||
-    !Array.isArray(presets) ||
-    presets.length === 0 ||
-    !presets.every((p) => Object.prototype.hasOwnProperty.call(PRESET_LABELS, p))
-  ) {
-    throw new TypeError(`${name}: the argument should be a crop request`);
-  }
-  return { request: { file: a.file, width: a.width, height: a.height, presets } };
-}
