@@ -6,7 +6,7 @@
 /** The ratios the user may crop to; "original" keeps the image's own. */
 export type AspectPreset = 'original' | 'square' | '3x2' | '4x3' | '16x9';
 
-const ASPECT_PRESETS: readonly string[] = ['original', 'square', '3x2', '4x3', '16x9'] satisfies AspectPreset[];
+const ASPECT_PRESETS: Record<AspectPreset, true> = { original: true, square: true, '3x2': true, '4x3': true, '16x9': true };
 
 export interface CropOptions {
   maxWidth: number;
@@ -52,7 +52,7 @@ export function unpackCropRequest(argument: unknown, name: string): { request: C
     !isSide(a.height) ||
     !Array.isArray(presets) ||
     presets.length === 0 ||
-    !presets.every((p) => ASPECT_PRESETS.includes(p))
+    !presets.every((p) => Object.prototype.hasOwnProperty.call(ASPECT_PRESETS, p))
   ) {
     throw new TypeError(`${name}: the argument should be a crop request`);
   }
