@@ -25,7 +25,6 @@ afterEach(() => messaging.stop());
 const send = (body: unknown) =>
   fetch(`${dev.server.url}/dev/push`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 const asked = () => dev.server.requests.filter((r) => r.startsWith(`GET ${PUSH_MESSAGES_PATH}?token=${token}&`)).length;
-// A loaded test machine can take seconds for a round; the budget is generous, the check is exact.
 
 /** The member's device registered with this messaging's token, with pushes on or off. */
 async function registered(pushOn: boolean): Promise<void> {

@@ -98,8 +98,6 @@ describe('time limits', () => {
   });
 });
 
-/** Waits (up to ten seconds: a loaded machine is slow) until the service has seen what the test expects. */
-
 describe('decoding', () => {
   const body = JSON.stringify({ message: '안녕하세요 투표' });
   it.each([

@@ -3,6 +3,7 @@ import { EventSurveyList } from '../manager/event_survey';
 import { UserDevice } from '../manager/user_device';
 import { FakeRemoteConfig, installFakePlatform } from '../platform/fakes';
 import { withDevService } from '../test/dev_service';
+import { until } from '../test/until';
 import { BUILT_IN_BANKS, remoteConfigDefaults } from './remote_config';
 import { DocumentRemoteConfig } from './remote_config_client';
 import { loadServiceDocument, REMOTE_CONFIG_PATH } from '../adapters/remote_config_service';
@@ -139,7 +140,7 @@ describe('loading from the service', () => {
     await hold.arrived();
     await rc.setConfigSettings({ fetchTimeoutMs: 50, minimumFetchIntervalMs: 0 });
     await expect(rc.fetchAndActivate()).rejects.toThrow('timed out');
-    for (let i = 0; i < 100 && hold.abandoned === 0; i++) await new Promise((r) => setTimeout(r, 10));
+    await until(() => hold.abandoned > 0);
     // The one request, the one asked for ahead, was given up.
     expect(hold.abandoned).toBe(1);
     expect(dev.server.requests).toEqual([`GET ${REMOTE_CONFIG_PATH}`]);
