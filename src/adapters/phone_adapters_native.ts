@@ -24,49 +24,14 @@ import { Util } from '../app_util/util';
 import { AppEvents } from '../platform/app_events';
 import { ConsentGate, createMobileAds, NativeTrackingConsent } from '../platform/ads_native';
 import { FirebaseAnalytics, FirebaseCrashReporter, FirebasePushMessaging, FirebaseRemoteConfig } from './firebase_native';
+import { deviceConnectivity, deviceSecureStore, deviceStore, deviceUrls } from './device_native';
 import { crashRecorder } from './native';
 import { NATIVE_CHANNELS_MODULE, nativeChannels, type NativeChannelsModule } from '../platform/channels_native';
 import { noticeBarHost } from '../platform/notice_bar';
-import { Platform, type AppStore, type Connectivity, type SecureStore, type UrlOpener } from '../platform/platform';
+import { Platform } from '../platform/platform';
 import { Push } from '../platform/push';
 import { SocialLogin } from '../platform/social_login';
 import { NativeAppleSignIn, NativeFacebookLogin, NativeKakaoLogin } from '../platform/social_login_native';
-
-/** Keychain / Keystore. */
-const deviceSecureStore: SecureStore = {
-  get: (key) => SecureStoreModule.getItemAsync(key),
-  set: (key, value) => SecureStoreModule.setItemAsync(key, value),
-  remove: (key) => SecureStoreModule.deleteItemAsync(key),
-};
-
-const connectivity: Connectivity = {
-  async connectionType() {
-    const state = await Network.getNetworkStateAsync();
-    if (!state.isConnected) return 'none';
-    if (state.type === Network.NetworkStateType.WIFI) return 'wifi';
-    if (state.type === Network.NetworkStateType.CELLULAR) return 'mobile';
-    return 'other';
-  },
-};
-
-const urls: UrlOpener = {
-  canOpenUrl: (url) => Linking.canOpenURL(url),
-  openUrl: async (url) => {
-    await Linking.openURL(url);
-  },
-};
-
-const ANDROID_APPLICATION_ID = 'com.kqt.zendri';
-
-/** The app's listing in the platform's store (on iOS only when its id is set). */
-const appStore: AppStore = {
-  async openStorePage() {
-    if (RNPlatform.OS === 'android') await urls.openUrl(`market://details?id=${ANDROID_APPLICATION_ID}`);
-    else if (ZendriConfig.IOS_APP_STORE_ID) {
-      await urls.openUrl(`https://apps.apple.com/app/id${encodeURIComponent(ZendriConfig.IOS_APP_STORE_ID)}`);
-    }
-  },
-};
 
 /** Android 13 (API 33) brought the notification permission that an app asks for. */
 const ANDROID_NOTIFICATION_PERMISSION_API = 33;
@@ -93,12 +58,13 @@ export function installPhoneAdapters(): void {
   void MobileAds.default().initialize().catch((e: unknown) => crash.recordError(e, false));
 
   const channels = nativeChannels(requireOptionalNativeModule<NativeChannelsModule>(NATIVE_CHANNELS_MODULE));
+  const urls = deviceUrls(Linking);
   Platform.install({
     ...Platform.get(),
-    secure: deviceSecureStore,
-    connectivity,
+    secure: deviceSecureStore(SecureStoreModule),
+    connectivity: deviceConnectivity(Network),
     urls,
-    store: appStore,
+    store: deviceStore(os, ZendriConfig.IOS_APP_STORE_ID, urls),
     android: channels.outgoing,
     remoteConfig: new FirebaseRemoteConfig(RemoteConfigLib),
     crash,
